@@ -1,0 +1,67 @@
+// Builds the platform library, the shell entry, the mount step, one bundle per script
+// profile, the start pages and the stand-in server. Server bases come from the settings:
+// by default the stand-in at 127.0.0.1 on PORT (8080).
+
+import { build } from 'esbuild';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+
+const port = Number(process.env.PORT ?? 8080);
+const origin = process.env.TQL_ORIGIN ?? `http://127.0.0.1:${port}`;
+const settings = {
+  apiBase: origin,
+  apiBasePlain: origin,
+  connectBase: `${origin}/v1/`,
+  contentBase: origin,
+  contentBasePlain: origin,
+  videoBase: `${origin}/video`,
+  makerSite: `${origin}/site`,
+  ...JSON.parse(process.env.TQL_SETTINGS ?? '{}'),
+};
+
+/** Script profiles by bundle name, and the module that exports each. */
+export const SCRIPTS = {
+  androidv5: 'src/variants/current.ts',
+  iphonev5: 'src/variants/current.ts',
+  onlinev5: 'src/variants/current.ts',
+};
+
+const common = {
+  bundle: true,
+  minify: true,
+  target: 'es2019',
+  format: 'iife',
+  loader: { '.html': 'text' },
+  define: { __TQL_SETTINGS__: JSON.stringify(settings) },
+  logLevel: 'warning',
+  legalComments: 'none',
+};
+
+const fill = (template, values) => template.replace(/\{\{(\w+)\}\}/g, (_, name) => values[name] ?? '');
+
+async function main() {
+  await Promise.all([
+    build({ ...common, entryPoints: ['src/platform/global.ts'], outfile: 'www/assets/lib/platform.js' }),
+    build({ ...common, entryPoints: ['src/shell/entry.ts'], outfile: 'www/js/index.js' }),
+    build({ ...common, entryPoints: ['src/shell/mount.ts'], outfile: 'www/assets/js/mount.js' }),
+    build({ ...common, entryPoints: ['tests/support/native-shell-double.ts'], outfile: 'build/test/native-shell-double.js', minify: false }),
+    ...Object.entries(SCRIPTS).map(([name, module]) =>
+      build({
+        ...common,
+        stdin: { contents: `import { startApp } from './src/shell/start';\nimport { ${name} } from './${module}';\nstartApp(${name});\n`, resolveDir: '.', loader: 'ts' },
+        outfile: `www/assets/js/${name}.js`,
+      }),
+    ),
+    build({ entryPoints: ['server/main.ts'], bundle: true, platform: 'node', format: 'esm', outfile: 'build/server.mjs', logLevel: 'warning', packages: 'external' }),
+  ]);
+  const startPage = readFileSync('src/shell/start-page.html', 'utf8');
+  mkdirSync('build/pages', { recursive: true });
+  writeFileSync('www/index.html', fill(startPage, { ...settings, script: 'androidv5' }));
+  writeFileSync('build/pages/iphone.html', fill(startPage, { ...settings, script: 'iphonev5' }));
+  writeFileSync('build/pages/online.html', fill(readFileSync('src/variants/web-page.html', 'utf8'), settings));
+  writeFileSync('build/settings.json', JSON.stringify(settings, null, 2));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,55 @@
+// Request and reply types of the stand-in, and the wire formats it speaks.
+
+import type { IncomingMessage } from 'node:http';
+
+export interface StandInRequest {
+  method: string;
+  path: string;
+  /** The raw query text, without "?", as the app sent it. */
+  rawQuery: string;
+  query: URLSearchParams;
+  /** Form fields of a POST. */
+  form: URLSearchParams;
+  raw: IncomingMessage;
+}
+
+export interface Reply {
+  status: number;
+  type: string;
+  body: string | Buffer;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (request: StandInRequest) => Reply | Promise<Reply>;
+
+export interface Route {
+  method: 'GET' | 'POST';
+  /** An exact path, or a pattern whose groups the handler may read from the path. */
+  path: string | RegExp;
+  handle: Handler;
+}
+
+const CALLBACK_NAME = /^[A-Za-z_$][\w$]*$/;
+
+/** A padded-JSON reply: the JSON value wrapped in a call of the request's callback. */
+export function paddedJson(request: StandInRequest, data: unknown): Reply {
+  const callback = request.query.get('callback') ?? '';
+  if (!CALLBACK_NAME.test(callback)) return text(400, 'callback missing or not a plain name');
+  return { status: 200, type: 'application/javascript; charset=utf-8', body: `${callback}(${JSON.stringify(data)});` };
+}
+
+export function json(data: unknown, status = 200): Reply {
+  return { status, type: 'application/json; charset=utf-8', body: JSON.stringify(data) };
+}
+
+export function text(status: number, body: string, type = 'text/plain; charset=utf-8'): Reply {
+  return { status, type, body };
+}
+
+export function html(body: string, status = 200): Reply {
+  return { status, type: 'text/html; charset=utf-8', body };
+}
+
+export function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

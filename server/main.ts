@@ -1,0 +1,18 @@
+// `npm start`: the app with its stand-in servers on 127.0.0.1.
+
+import { resolve } from 'node:path';
+import { startStandIn } from './standin';
+
+const root = resolve(process.env.TQL_ROOT ?? process.cwd());
+const port = Number(process.env.PORT ?? 8080);
+
+startStandIn({
+  port,
+  wwwDir: resolve(root, 'www'),
+  contentDir: resolve(root, 'server/content'),
+  pagesDir: resolve(root, 'build/pages'),
+}).then((standIn) => {
+  console.log(`Android start page  ${standIn.origin}/`);
+  console.log(`iPhone start page   ${standIn.origin}/iphone/`);
+  console.log(`Web app             ${standIn.origin}/online/`);
+});

@@ -1,0 +1,165 @@
+// The local stand-in for the API, connect, content and video servers, and the app package.
+//
+//   /                 the Android start page and the package (www/)
+//   /iphone/          the same package, its start page mounting the iPhone script
+//   /online/          the page that runs the web script
+//   /api/v1/…, /v1/…  API and connect servers (server/routes)
+//   /__standin/…      control: recorded requests, faults, reset (for tests)
+
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { json, text, type Reply, type Route, type StandInRequest } from './http';
+import { routes as defaultRoutes } from './routes';
+import { resetServerState, serverState, type Fault } from './state';
+
+export interface StandInOptions {
+  port: number;
+  host?: string;
+  /** The app package. */
+  wwwDir: string;
+  /** Content-server files that are not in the package. */
+  contentDir: string;
+  /** Built start pages: iphone.html and online.html. */
+  pagesDir: string;
+  routes?: Route[];
+}
+
+export interface StandIn {
+  origin: string;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+};
+
+const PAGE_PREFIXES: Record<string, string> = { '/iphone': 'iphone.html', '/online': 'online.html' };
+
+export function startStandIn(options: StandInOptions): Promise<StandIn> {
+  const routes = options.routes ?? defaultRoutes;
+  const server: Server = createServer((req, res) => {
+    handle(options, routes, req, res).catch((error) => {
+      console.error(error);
+      if (!res.headersSent) send(res, text(500, 'stand-in error'));
+    });
+  });
+  return new Promise((resolveStart, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host ?? '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : options.port;
+      resolveStart({
+        origin: `http://${options.host ?? '127.0.0.1'}:${port}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+async function handle(options: StandInOptions, routes: Route[], req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://stand-in');
+  if (url.pathname.startsWith('/__standin/')) return control(req, res, url.pathname);
+  const form = req.method === 'POST' ? new URLSearchParams(await body(req)) : new URLSearchParams();
+  const rawQuery = url.search.replace(/^\?/, '');
+  serverState.requests.push({ method: req.method ?? 'GET', path: url.pathname, query: rawQuery, form: form.toString() });
+
+  const fault = faultFor(url.pathname);
+  if (fault?.kind === 'fail') return send(res, text(503, 'unavailable'));
+  if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
+  const request: StandInRequest = { method: req.method ?? 'GET', path: url.pathname, rawQuery, query: url.searchParams, form, raw: req };
+  const route = routes.find((candidate) => candidate.method === request.method && matches(candidate.path, request.path));
+  const reply = route ? await route.handle(request) : staticFile(options, url.pathname, req, res);
+  if (!reply) return;
+  if (fault?.kind === 'malformed') return send(res, { ...reply, body: `${String(reply.body).slice(0, 12)}<<malformed` });
+  send(res, reply);
+}
+
+function matches(path: string | RegExp, actual: string): boolean {
+  return typeof path === 'string' ? path === actual : path.test(actual);
+}
+
+function faultFor(path: string): Fault | undefined {
+  for (const [prefix, fault] of serverState.faults) if (path === prefix || path.startsWith(prefix)) return fault;
+  return undefined;
+}
+
+async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  if (path === '/__standin/requests') return send(res, json(serverState.requests));
+  if (path === '/__standin/reset' && req.method === 'POST') {
+    resetServerState();
+    return send(res, json({ ok: true }));
+  }
+  if (path === '/__standin/faults' && req.method === 'POST') {
+    const { path: faultPath, ...fault } = JSON.parse(await body(req)) as { path: string } & Fault;
+    serverState.faults.set(faultPath, fault as Fault);
+    return send(res, json({ ok: true }));
+  }
+  send(res, text(404, 'unknown control'));
+}
+
+/** Serves the package, the built start pages and the content server's own files. */
+function staticFile(options: StandInOptions, pathname: string, req: IncomingMessage, res: ServerResponse): Reply | undefined {
+  let path = decodeURIComponent(pathname);
+  let page = path === '/' ? 'index.html' : undefined;
+  let pagesRoot = options.wwwDir;
+  for (const [prefix, file] of Object.entries(PAGE_PREFIXES)) {
+    if (path === prefix || path === `${prefix}/` || path === `${prefix}/index.html`) {
+      page = file;
+      pagesRoot = options.pagesDir;
+    } else if (path.startsWith(`${prefix}/`)) path = path.slice(prefix.length);
+  }
+  const candidates = page ? [join(pagesRoot, page)] : [inside(options.contentDir, path), inside(options.wwwDir, path)];
+  const file = candidates.find((candidate) => candidate && existsSync(candidate) && statSync(candidate).isFile());
+  if (!file) return text(404, 'not found');
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  if (type === 'video/mp4') {
+    streamVideo(file, req, res);
+    return undefined;
+  }
+  return { status: 200, type, body: readFileSync(file), headers: { 'Cache-Control': 'no-store' } };
+}
+
+/** A path below root, or undefined when the request tries to leave it. */
+function inside(root: string, path: string): string | undefined {
+  const base = resolve(root);
+  const full = normalize(join(base, path));
+  return full === base || full.startsWith(base + sep) ? full : undefined;
+}
+
+/** Serves a clip with byte ranges, as a video element asks for them. */
+export function streamVideo(file: string, req: IncomingMessage, res: ServerResponse): void {
+  const size = statSync(file).size;
+  const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range ?? '');
+  if (!range) {
+    res.writeHead(200, { 'Content-Type': 'video/mp4', 'Content-Length': size, 'Accept-Ranges': 'bytes' });
+    createReadStream(file).pipe(res);
+    return;
+  }
+  const start = range[1] ? Number(range[1]) : 0;
+  const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+  res.writeHead(206, { 'Content-Type': 'video/mp4', 'Content-Length': end - start + 1, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Accept-Ranges': 'bytes' });
+  createReadStream(file, { start, end }).pipe(res);
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  res.writeHead(reply.status, { 'Content-Type': reply.type, ...reply.headers });
+  res.end(reply.body);
+}
+
+function body(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}

@@ -1,0 +1,70 @@
+// Small element helpers shared by the layers and the app.
+
+export type Attrs = Record<string, string | undefined>;
+export type Child = Node | string | null | undefined | false;
+
+/** Builds an element; strings become text nodes, so server text never turns into markup. */
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Attrs = {},
+  ...children: Child[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attrs)) {
+    if (value !== undefined) node.setAttribute(name, value);
+  }
+  append(node, ...children);
+  return node;
+}
+
+export function append(parent: Node, ...children: Child[]): void {
+  for (const child of children) {
+    if (child === null || child === undefined || child === false) continue;
+    parent.appendChild(typeof child === 'string' ? document.createTextNode(child) : child);
+  }
+}
+
+/** Parses markup that ships with the app (fragments, our own templates). Never pass server text here. */
+export function parsePackagedMarkup(markup: string, doc: Document = document): DocumentFragment {
+  const template = doc.createElement('template');
+  // eslint-disable-next-line no-restricted-syntax -- packaged markup only
+  template.innerHTML = markup;
+  return template.content;
+}
+
+export function all<E extends Element = HTMLElement>(selector: string, root: ParentNode = document): E[] {
+  return Array.from(root.querySelectorAll<E>(selector));
+}
+
+export function removeAll(selector: string, root: ParentNode = document): void {
+  for (const node of all(selector, root)) node.remove();
+}
+
+export function byId(id: string, doc: Document = document): HTMLElement | null {
+  return doc.getElementById(id);
+}
+
+export const FADE_MS = 300;
+
+/** Fades an element out, then hides it. */
+export function fadeOut(node: HTMLElement, ms = FADE_MS): void {
+  node.style.transition = `opacity ${ms}ms`;
+  node.style.opacity = '0';
+  window.setTimeout(() => {
+    node.style.display = 'none';
+  }, ms);
+}
+
+export function show(node: Element | null): void {
+  if (node instanceof HTMLElement) node.style.display = '';
+  node?.classList.remove('hide');
+}
+
+export function hide(node: Element | null): void {
+  if (node instanceof HTMLElement) node.style.display = 'none';
+}
+
+/** Quotes a value for an attribute selector, so server text cannot change the query. */
+export function attrEquals(name: string, value: string): string {
+  return `[${name}="${CSS.escape(value)}"]`;
+}

@@ -1,0 +1,36 @@
+// The platform the application scripts run on: one instance per page.
+
+import { createBrowserBridge, type Bridge } from './bridge';
+import { detectDevice, type DeviceInfo } from './device';
+import { createHttp, type Http } from './http';
+import { createScreen, fetchFragment, type Screen } from './screen';
+import { browserLocalStorage, createJsonStore, type TextStore } from './storage';
+import { browserWebView, type WebView } from './webview';
+
+export interface Platform {
+  screen: Screen;
+  http: Http;
+  bridge: Bridge;
+  device: DeviceInfo;
+  view: WebView;
+  /** Plain text storage of the web view, where it offers one. */
+  localText: TextStore | undefined;
+}
+
+declare global {
+  interface Window {
+    tqlPlatform?: Platform;
+  }
+}
+
+export function createBrowserPlatform(win: Window = window): Platform {
+  const localText = browserLocalStorage();
+  return {
+    screen: createScreen(win.document, createJsonStore(localText), fetchFragment),
+    http: createHttp((url, init) => win.fetch(url, init)),
+    bridge: createBrowserBridge(win),
+    device: detectDevice(win.navigator.userAgent),
+    view: browserWebView(win),
+    localText,
+  };
+}

@@ -1,0 +1,50 @@
+// What the app uses of the web view itself: location, reload, windows, screen metrics.
+
+export interface WebView {
+  userAgent(): string;
+  standalone(): boolean | undefined;
+  pixelRatio(): number;
+  visibleHeight(): number;
+  /** The location fragment without its "#". */
+  fragment(): string;
+  reload(): void;
+  openWindow(url: string, target: string): void;
+  /** Sends the whole web view to another page. */
+  navigate(url: string): void;
+}
+
+export function browserWebView(win: Window = window): WebView {
+  return {
+    userAgent: () => win.navigator.userAgent,
+    standalone: () => (win.navigator as Navigator & { standalone?: boolean }).standalone,
+    pixelRatio: () => win.devicePixelRatio || 1,
+    visibleHeight: () => win.innerHeight,
+    fragment: () => win.location.hash.replace(/^#/, ''),
+    reload: () => win.location.reload(),
+    openWindow: (url, target) => void win.open(url, target),
+    navigate: (url) => win.location.assign(url),
+  };
+}
+
+export interface WebViewDouble extends WebView {
+  reloads: number;
+  opened: Array<{ url: string; target: string }>;
+  navigations: string[];
+}
+
+export function createWebViewDouble(options: Partial<{ userAgent: string; pixelRatio: number; height: number; fragment: string; standalone: boolean }> = {}): WebViewDouble {
+  const view: WebViewDouble = {
+    reloads: 0,
+    opened: [],
+    navigations: [],
+    userAgent: () => options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64) Chrome/150.0 Safari/537.36',
+    standalone: () => options.standalone,
+    pixelRatio: () => options.pixelRatio ?? 1,
+    visibleHeight: () => options.height ?? 800,
+    fragment: () => options.fragment ?? '',
+    reload: () => void view.reloads++,
+    openWindow: (url, target) => void view.opened.push({ url, target }),
+    navigate: (url) => void view.navigations.push(url),
+  };
+  return view;
+}

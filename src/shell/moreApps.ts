@@ -1,0 +1,43 @@
+// The "More Apps" entry of the content lists.
+
+import { loadURL } from '../account/links';
+import { all, el } from '../platform/dom';
+import type { App } from './app';
+
+const MORE_APPS_FRAGMENT = 'assets/includes/more/apps.html';
+
+/** Screens whose More Apps entries are bound already: one binding per page load. */
+const boundScreens = new WeakSet<object>();
+
+/** Fills every empty `dark` item of the content lists with the entry, then appends one empty item to each list. */
+export function addExtraMenu(app: App): void {
+  const lists = all('.att-content-article');
+  for (const list of lists) {
+    const items = all(':scope > li.dark', list);
+    for (const item of items.length > 0 ? items.slice(0, 1) : []) item.replaceChildren(moreAppsEntry(app));
+    for (const item of items.slice(1)) item.remove();
+    list.appendChild(el('li', { class: 'dark' }));
+  }
+  if (!boundScreens.has(app.screen)) {
+    boundScreens.add(app.screen);
+    app.screen.onTap('.att-other-apps', (entry) => {
+      loadURL(app, entry.getAttribute('title') ?? '');
+      return false;
+    });
+  }
+}
+
+function moreAppsEntry(app: App): HTMLAnchorElement {
+  const fragment = app.profile.moreAppsFromContentServer ? `${app.settings.contentBase}/${MORE_APPS_FRAGMENT}` : MORE_APPS_FRAGMENT;
+  return el(
+    'a',
+    { class: 'main-link-nav', 'data-router': 'section', href: '#apps-section', 'data-async': fragment },
+    el(
+      'div',
+      { class: 'row' },
+      el('div', { class: 'col icon' }, el('i', { class: 'fa fa-graduation-cap' })),
+      el('div', { class: 'col text' }, el('strong', {}, 'More Apps'), el('p', { class: 'text-copy' }, 'See Other ', el('span', { class: 'whitelist-name' }, 'Ferrowin'), ' Apps')),
+      el('span', { class: 'arrow-link' }),
+    ),
+  );
+}

@@ -1,0 +1,59 @@
+// The login splash that covers the app while nobody is signed in.
+
+import { el } from '../platform/dom';
+import type { App } from './app';
+
+export const SPLASH_ID = 'social-login-section';
+
+export function buildLoginSplash(app: App): HTMLElement {
+  const form = loginForm();
+  form.addEventListener('submit', (event) => event.preventDefault());
+  const contentBase = app.profile.splashLogoOverTls ? app.settings.contentBase : app.settings.contentBasePlain;
+  const hidden = { style: 'display:none' };
+  return el(
+    'section',
+    { id: SPLASH_ID, class: 'main-sections', 'data-transition': '' },
+    el(
+      'div',
+      { class: 'login-bg' },
+      el('div', { class: 'row centered' }, el('img', { class: 'login-logo', src: `${contentBase}/assets/img/icon_ipad.png`, alt: '' }), el('br'), el('br')),
+      el(
+        'div',
+        { class: 'row', ...hidden },
+        el('p', {}, 'Please login below, using the email address and password you registered with on your Driving instuctors website.'),
+      ),
+      el(
+        'div',
+        { class: 'row' },
+        form,
+        el(
+          'div',
+          { class: 'login-buttons' },
+          el('a', { href: '#', class: 'loginBtn submit-social-btn login-btn' }, 'Login'),
+          el('a', { href: '#', class: 'login-btn register-social-btn', title: `${app.settings.connectBase}user/register/7` }, 'Register'),
+        ),
+      ),
+      el(
+        'div',
+        { class: 'row centered' },
+        el('p', hidden, 'If you have downloaded this app via your app store rather than you Driving Instructors website, please register as a student'),
+      ),
+      el(
+        'div',
+        { class: 'row centered' },
+        el('a', { href: '#', class: 'read-terms-conditions', title: `${app.settings.makerSite}/tarnquill/terms-and-conditions/` }, 'By registering you are agreeing to our Terms and Conditions'),
+      ),
+    ),
+  );
+}
+
+function loginForm(): HTMLFormElement {
+  return el(
+    'form',
+    { class: 'login-form' },
+    el('label', { for: 'email' }, 'Email address ', el('a', { href: '#', class: 'forgot-password' }, '(I forgot)')),
+    el('input', { type: 'email', name: 'email', id: 'email', placeholder: 'Email' }),
+    el('label', { for: 'password' }, 'Password ', el('a', { href: '#', class: 'forgot-password' }, '(I forgot)')),
+    el('input', { type: 'password', name: 'password', id: 'password', placeholder: 'Password' }),
+  );
+}

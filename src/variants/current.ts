@@ -1,0 +1,36 @@
+// The current scripts of the three platforms.
+
+import type { Profile } from './profile';
+
+const android: Profile = {
+  name: 'androidv5',
+  platform: 'android',
+  keyPrefix: 'TQL',
+  splashLogoOverTls: false,
+  navigatesOnHomeIcon: false,
+  unboundRows: [],
+  moreAppsFromContentServer: false,
+};
+
+export const androidv5: Profile = android;
+
+export const iphonev5: Profile = {
+  ...android,
+  name: 'iphonev5',
+  platform: 'iphone',
+  splashLogoOverTls: true,
+  navigatesOnHomeIcon: true,
+};
+
+/** The web script binds no share links, no trial link and no menu close button. */
+export const onlinev5: Profile = {
+  ...android,
+  name: 'onlinev5',
+  platform: 'web',
+  splashLogoOverTls: true,
+  navigatesOnHomeIcon: true,
+  unboundRows: [28, 29, 30, 31, 32, 33, 34, 35, 39],
+  moreAppsFromContentServer: true,
+};
+
+export const currentProfiles: readonly Profile[] = [androidv5, iphonev5, onlinev5];

@@ -1,0 +1,119 @@
+// Browser tests: Debian's chromium driven by Playwright, against the built app and the stand-in.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { ConnectionType } from '../../src/platform/bridge';
+
+export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8199';
+
+export type Script = 'androidv5' | 'iphonev5' | 'onlinev5';
+
+export const START_PAGES: Record<Script, string> = {
+  androidv5: `${ORIGIN}/`,
+  iphonev5: `${ORIGIN}/iphone/`,
+  onlinev5: `${ORIGIN}/online/`,
+};
+
+export const USER_AGENTS = {
+  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0 Mobile Safari/537.36',
+  iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0 Safari/537.36',
+};
+
+const DEFAULT_AGENT: Record<Script, string> = { androidv5: USER_AGENTS.android, iphonev5: USER_AGENTS.iphone, onlinev5: USER_AGENTS.desktop };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface OpenOptions {
+  connection?: ConnectionType;
+  deviceReady?: 'early' | 'late' | 'manual';
+  userAgent?: string;
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+  /** Records stored before the app starts, as local-storage texts. */
+  storage?: Record<string, string>;
+  /** The location fragment to open with, without "#". */
+  fragment?: string;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+}
+
+const DOUBLE = resolve(import.meta.dirname, '../../build/test/native-shell-double.js');
+
+/** Opens a script's start page in a fresh context with the hybrid-shell double in place. */
+export async function openApp(browser: Browser, script: Script, options: OpenOptions = {}): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    userAgent: options.userAgent ?? DEFAULT_AGENT[script],
+    viewport: options.viewport ?? { width: 390, height: 800 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+  });
+  const config = { connection: options.connection ?? 'wifi', deviceReady: options.deviceReady ?? 'late' };
+  await context.addInitScript(
+    ({ config, storage }) => {
+      (window as unknown as { nativeShellConfig: unknown }).nativeShellConfig = config;
+      if (storage && !sessionStorage.getItem('tql-test-seeded')) {
+        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+        sessionStorage.setItem('tql-test-seeded', '1');
+      }
+    },
+    { config, storage: options.storage },
+  );
+  if (script !== 'onlinev5') await context.addInitScript({ path: DOUBLE });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(START_PAGES[script] + (options.fragment !== undefined ? `#${options.fragment}` : ''));
+  return { context, page };
+}
+
+/** Waits until the start-up routine has run. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.waitForSelector('#main-section .att-content-article li.dark', { state: 'attached' });
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  form: string;
+}
+
+export async function recordedRequests(): Promise<RecordedRequest[]> {
+  return (await fetch(`${ORIGIN}/__standin/requests`)).json() as Promise<RecordedRequest[]>;
+}
+
+export async function resetStandIn(): Promise<void> {
+  await fetch(`${ORIGIN}/__standin/reset`, { method: 'POST' });
+}
+
+export async function setFault(path: string, fault: { kind: 'fail' } | { kind: 'malformed' } | { kind: 'delay'; ms: number }): Promise<void> {
+  await fetch(`${ORIGIN}/__standin/faults`, { method: 'POST', body: JSON.stringify({ path, ...fault }) });
+}
+
+export function localStorageOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}

@@ -1,0 +1,18 @@
+// Builds the app for the test port and serves it with the stand-in for the browser tests.
+
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { startStandIn } from '../../server/standin';
+import { E2E_PORT } from './port';
+
+export default async function setup(): Promise<() => Promise<void>> {
+  const root = resolve(import.meta.dirname, '../..');
+  execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, env: { ...process.env, PORT: String(E2E_PORT) }, stdio: 'inherit' });
+  const standIn = await startStandIn({
+    port: E2E_PORT,
+    wwwDir: resolve(root, 'www'),
+    contentDir: resolve(root, 'server/content'),
+    pagesDir: resolve(root, 'build/pages'),
+  });
+  return () => standIn.close();
+}

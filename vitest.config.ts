@@ -1,0 +1,28 @@
+import { defineConfig } from 'vitest/config';
+import { standInSettings } from './src/shell/settings';
+import { E2E_PORT } from './tests/support/port';
+
+export default defineConfig({
+  define: { __TQL_SETTINGS__: JSON.stringify(standInSettings('https://stand-in.test')) },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', include: ['tests/unit/**/*.test.ts'], environment: 'happy-dom' },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          include: ['tests/e2e/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: ['tests/support/global-setup.ts'],
+          fileParallelism: false,
+          testTimeout: 30000,
+          hookTimeout: 60000,
+          env: { E2E_ORIGIN: `http://127.0.0.1:${E2E_PORT}` },
+        },
+      },
+    ],
+  },
+});
