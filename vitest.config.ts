@@ -1,6 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { standInSettings } from './src/shell/settings';
-import { E2E_PORT } from './tests/support/port';
+import { standInSettings } from './src/shell/standInSettings';
 
 export default defineConfig({
   define: { __TQL_SETTINGS__: JSON.stringify(standInSettings('https://stand-in.test')) },
@@ -20,7 +19,6 @@ export default defineConfig({
           fileParallelism: false,
           testTimeout: 30000,
           hookTimeout: 60000,
-          env: { E2E_ORIGIN: `http://127.0.0.1:${E2E_PORT}` },
         },
       },
     ],

@@ -6,6 +6,10 @@ import { build } from 'esbuild';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 const port = Number(process.env.PORT ?? 8080);
+// Generated files go into the package by default; the browser tests build elsewhere, one
+// folder per port, so that several runs can serve side by side.
+const out = process.env.TQL_OUT_DIR ?? 'www';
+const pagesDir = process.env.TQL_OUT_DIR ? `${out}/pages` : 'build/pages';
 const origin = process.env.TQL_ORIGIN ?? `http://127.0.0.1:${port}`;
 const settings = {
   apiBase: origin,
@@ -40,25 +44,24 @@ const fill = (template, values) => template.replace(/\{\{(\w+)\}\}/g, (_, name) 
 
 async function main() {
   await Promise.all([
-    build({ ...common, entryPoints: ['src/platform/global.ts'], outfile: 'www/assets/lib/platform.js' }),
-    build({ ...common, entryPoints: ['src/shell/entry.ts'], outfile: 'www/js/index.js' }),
-    build({ ...common, entryPoints: ['src/shell/mount.ts'], outfile: 'www/assets/js/mount.js' }),
-    build({ ...common, entryPoints: ['tests/support/native-shell-double.ts'], outfile: 'build/test/native-shell-double.js', minify: false }),
+    build({ ...common, entryPoints: ['src/platform/global.ts'], outfile: `${out}/assets/lib/platform.js` }),
+    build({ ...common, entryPoints: ['src/shell/entry.ts'], outfile: `${out}/js/index.js` }),
+    build({ ...common, entryPoints: ['src/shell/mount.ts'], outfile: `${out}/assets/js/mount.js` }),
+    build({ ...common, entryPoints: ['tests/support/native-shell-double.ts'], outfile: `${pagesDir}/../test/native-shell-double.js`, minify: false }),
     ...Object.entries(SCRIPTS).map(([name, module]) =>
       build({
         ...common,
         stdin: { contents: `import { startApp } from './src/shell/start';\nimport { ${name} } from './${module}';\nstartApp(${name});\n`, resolveDir: '.', loader: 'ts' },
-        outfile: `www/assets/js/${name}.js`,
+        outfile: `${out}/assets/js/${name}.js`,
       }),
     ),
     build({ entryPoints: ['server/main.ts'], bundle: true, platform: 'node', format: 'esm', outfile: 'build/server.mjs', logLevel: 'warning', packages: 'external' }),
   ]);
   const startPage = readFileSync('src/shell/start-page.html', 'utf8');
-  mkdirSync('build/pages', { recursive: true });
-  writeFileSync('www/index.html', fill(startPage, { ...settings, script: 'androidv5' }));
-  writeFileSync('build/pages/iphone.html', fill(startPage, { ...settings, script: 'iphonev5' }));
-  writeFileSync('build/pages/online.html', fill(readFileSync('src/variants/web-page.html', 'utf8'), settings));
-  writeFileSync('build/settings.json', JSON.stringify(settings, null, 2));
+  mkdirSync(pagesDir, { recursive: true });
+  writeFileSync(`${out}/index.html`, fill(startPage, { ...settings, script: 'androidv5' }));
+  writeFileSync(`${pagesDir}/iphone.html`, fill(startPage, { ...settings, script: 'iphonev5' }));
+  writeFileSync(`${pagesDir}/online.html`, fill(readFileSync('src/variants/web-page.html', 'utf8'), settings));
 }
 
 main().catch((error) => {

@@ -18,6 +18,8 @@ export interface StandInOptions {
   host?: string;
   /** The app package. */
   wwwDir: string;
+  /** Built files served in place of the package's own, searched first. */
+  builtDir?: string;
   /** Content-server files that are not in the package. */
   contentDir: string;
   /** Built start pages: iphone.html and online.html. */
@@ -109,15 +111,14 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string):
 /** Serves the package, the built start pages and the content server's own files. */
 function staticFile(options: StandInOptions, pathname: string, req: IncomingMessage, res: ServerResponse): Reply | undefined {
   let path = decodeURIComponent(pathname);
-  let page = path === '/' ? 'index.html' : undefined;
-  let pagesRoot = options.wwwDir;
+  let page: string | undefined;
   for (const [prefix, file] of Object.entries(PAGE_PREFIXES)) {
-    if (path === prefix || path === `${prefix}/` || path === `${prefix}/index.html`) {
-      page = file;
-      pagesRoot = options.pagesDir;
-    } else if (path.startsWith(`${prefix}/`)) path = path.slice(prefix.length);
+    if (path === prefix || path === `${prefix}/` || path === `${prefix}/index.html`) page = join(options.pagesDir, file);
+    else if (path.startsWith(`${prefix}/`)) path = path.slice(prefix.length);
   }
-  const candidates = page ? [join(pagesRoot, page)] : [inside(options.contentDir, path), inside(options.wwwDir, path)];
+  if (path === '/') path = '/index.html';
+  const roots = [options.builtDir, options.contentDir, options.wwwDir].filter((dir): dir is string => Boolean(dir));
+  const candidates = page ? [page] : roots.map((dir) => inside(dir, path));
   const file = candidates.find((candidate) => candidate && existsSync(candidate) && statSync(candidate).isFile());
   if (!file) return text(404, 'not found');
   const type = TYPES[extname(file)] ?? 'application/octet-stream';

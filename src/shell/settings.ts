@@ -20,16 +20,3 @@ export interface Settings {
 declare const __TQL_SETTINGS__: Settings;
 
 export const settings: Settings = __TQL_SETTINGS__;
-
-/** Settings for a stand-in server at one origin. */
-export function standInSettings(origin: string): Settings {
-  return {
-    apiBase: origin,
-    apiBasePlain: origin,
-    connectBase: `${origin}/v1/`,
-    contentBase: origin,
-    contentBasePlain: origin,
-    videoBase: `${origin}/video`,
-    makerSite: `${origin}/site`,
-  };
-}

@@ -6,7 +6,9 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { ConnectionType } from '../../src/platform/bridge';
 
-export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8199';
+import { E2E_PORT } from './port';
+
+export const ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 
 export type Script = 'androidv5' | 'iphonev5' | 'onlinev5';
 
@@ -63,7 +65,7 @@ export interface OpenedApp {
   page: Page;
 }
 
-const DOUBLE = resolve(import.meta.dirname, '../../build/test/native-shell-double.js');
+const DOUBLE = resolve(import.meta.dirname, `../../build/e2e-${E2E_PORT}/test/native-shell-double.js`);
 
 /** Opens a script's start page in a fresh context with the hybrid-shell double in place. */
 export async function openApp(browser: Browser, script: Script, options: OpenOptions = {}): Promise<OpenedApp> {

@@ -7,12 +7,14 @@ import { E2E_PORT } from './port';
 
 export default async function setup(): Promise<() => Promise<void>> {
   const root = resolve(import.meta.dirname, '../..');
-  execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, env: { ...process.env, PORT: String(E2E_PORT) }, stdio: 'inherit' });
+  const built = resolve(root, `build/e2e-${E2E_PORT}`);
+  execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, env: { ...process.env, PORT: String(E2E_PORT), TQL_OUT_DIR: built }, stdio: 'inherit' });
   const standIn = await startStandIn({
     port: E2E_PORT,
+    builtDir: built,
     wwwDir: resolve(root, 'www'),
     contentDir: resolve(root, 'server/content'),
-    pagesDir: resolve(root, 'build/pages'),
+    pagesDir: resolve(built, 'pages'),
   });
   return () => standIn.close();
 }

@@ -1,0 +1,16 @@
+// Settings of a build served by the stand-in at one origin (scripts/build.mjs does the same).
+
+import type { Settings } from './settings';
+
+/** Settings for a stand-in server at one origin. */
+export function standInSettings(origin: string): Settings {
+  return {
+    apiBase: origin,
+    apiBasePlain: origin,
+    connectBase: `${origin}/v1/`,
+    contentBase: origin,
+    contentBasePlain: origin,
+    videoBase: `${origin}/video`,
+    makerSite: `${origin}/site`,
+  };
+}

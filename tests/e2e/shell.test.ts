@@ -1,0 +1,89 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, localStorageOf, openApp, recordedRequests, resetStandIn, setFault, waitForHome, type Script } from '../support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(resetStandIn);
+
+const SCRIPTS: Script[] = ['androidv5', 'iphonev5', 'onlinev5'];
+
+describe.each(SCRIPTS)('cold start of a guest (%s)', (script) => {
+  it('shows the login splash over Home, with the texts as they stand', async () => {
+    const { page, context } = await openApp(browser, script);
+    await waitForHome(page);
+    const home = await page.evaluate(() => {
+      const main = document.getElementById('main-section')!;
+      return {
+        firstChild: main.firstElementChild?.id,
+        entries: Array.from(main.querySelectorAll('.main-link-nav strong')).map((node) => node.textContent),
+        tabs: Array.from(main.querySelectorAll('.footer-nav .label')).map((node) => node.textContent),
+        menu: Array.from(document.querySelectorAll('#right-aside .more-menu a')).map((node) => node.textContent),
+        listHeight: (main.querySelector('.att-content-article') as HTMLElement).style.height,
+        splashText: (document.querySelector('.login-bg') as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+      };
+    });
+    expect(home.firstChild).toBe('social-login-section');
+    expect(home.entries).toEqual(['Introduction and Resources', 'FAQs Videos', 'Standards Check Lesson Videos', 'SC1 Form Videos']);
+    expect(home.tabs).toEqual(['Intro', 'FAQs', 'SC Vids', 'SC1 Vids']);
+    expect(home.menu).toEqual(['Profile', 'Progress', 'App Support', 'About Us']);
+    expect(home.listHeight).toBe('790px');
+    expect(home.splashText).toBe('Email address (I forgot) Password (I forgot) Login Register By registering you are agreeing to our Terms and Conditions');
+    await expect(page.isVisible('text=Please login below')).resolves.toBe(false);
+    await expect(page.isVisible('text=If you have downloaded this app')).resolves.toBe(false);
+    const logo = (await recordedRequests()).find((request) => request.path === '/assets/img/icon_ipad.png');
+    expect(logo).toBeDefined();
+    await context.close();
+  });
+});
+
+describe('connection check', () => {
+  it.each([
+    ['wifi', 'hd', false],
+    ['3g', 'sd', false],
+    ['cellular', 'sd', false],
+    ['4g', 'hd', false],
+    ['none', 'hd', true],
+  ] as const)('%s stores %s (no-network block: %s)', async (connection, quality, blocked) => {
+    const { page, context } = await openApp(browser, 'androidv5', { connection });
+    await page.waitForFunction(() => localStorage.getItem('network') !== null);
+    expect((await localStorageOf(page)).network).toBe(quality);
+    expect(await page.locator('.app img[src="assets/img/no_network.png"]').count()).toBe(blocked ? 1 : 0);
+    await context.close();
+  });
+
+  it.each(['early', 'late'] as const)('device-ready %s gives the same value and screens', async (deviceReady) => {
+    const { page, context } = await openApp(browser, 'androidv5', { connection: '3g', deviceReady });
+    await waitForHome(page);
+    await page.waitForFunction(() => localStorage.getItem('network') === 'sd');
+    expect(await page.locator('#social-login-section').count()).toBe(1);
+    await context.close();
+  });
+
+  it('a browser that never signals device-ready never writes network', async () => {
+    const { page, context } = await openApp(browser, 'androidv5', { deviceReady: 'manual' });
+    await waitForHome(page);
+    await page.waitForTimeout(400);
+    expect((await localStorageOf(page)).network).toBeUndefined();
+    await context.close();
+  });
+});
+
+describe('mount step', () => {
+  it('a failed script fetch leaves an empty page and no message', async () => {
+    await setFault('/assets/js/androidv5.js', { kind: 'fail' });
+    const { page, context } = await openApp(browser, 'androidv5');
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => void dialogs.push(dialog.message()));
+    await page.waitForTimeout(800);
+    expect(await page.locator('body > section').count()).toBe(0);
+    expect(await page.evaluate(() => document.querySelector('.app')!.childElementCount)).toBe(0);
+    expect(dialogs).toEqual([]);
+    await context.close();
+  });
+});
