@@ -1,7 +1,18 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { standInSettings } from './src/shell/standInSettings';
 
+/** Fragments are bundled as text, as the build does. */
+const htmlAsText = {
+  name: 'html-as-text',
+  enforce: 'pre' as const,
+  load(id: string) {
+    return id.endsWith('.html') ? `export default ${JSON.stringify(readFileSync(id, 'utf8'))};` : undefined;
+  },
+};
+
 export default defineConfig({
+  plugins: [htmlAsText],
   define: { __TQL_SETTINGS__: JSON.stringify(standInSettings('https://stand-in.test')) },
   test: {
     projects: [

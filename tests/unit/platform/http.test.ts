@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createHttp, query, unwrapPaddedJson, withCallback, type Fetcher } from '../../../src/platform/http';
+
+function fetcherAnswering(status: number, body: string): Fetcher & { urls: string[] } {
+  const urls: string[] = [];
+  const fetcher = Object.assign(
+    async (url: string) => {
+      urls.push(url);
+      return { ok: status < 400, text: async () => body.replace('NAME', new URL(url, 'http://x').searchParams.get('callback') ?? '') };
+    },
+    { urls },
+  );
+  return fetcher;
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+describe('padded JSON', () => {
+  it('names the callback in place of "?" and parses the wrapped reply', async () => {
+    const fetcher = fetcherAnswering(200, 'NAME({"watched":[1,2]});');
+    const onSuccess = vi.fn();
+    createHttp(fetcher).jsonp('https://api.test/api/v1/x?callback=?&id=7', onSuccess);
+    await flush();
+    expect(fetcher.urls[0]).toMatch(/^https:\/\/api\.test\/api\/v1\/x\?callback=tqlcb\d+&id=7$/);
+    expect(onSuccess).toHaveBeenCalledWith({ watched: [1, 2] });
+  });
+
+  it.each([
+    ['script instead of a call', 'alert(1)'],
+    ['a call with code after it', 'NAME({});alert(1)'],
+    ['another callback', 'other({})'],
+    ['not JSON inside', 'NAME({a: b})'],
+    ['an expression inside', 'NAME((function(){return 1})())'],
+  ])('drops a reply that is %s', async (_label, body) => {
+    const onSuccess = vi.fn();
+    createHttp(fetcherAnswering(200, body)).jsonp('https://api.test/x?callback=?', onSuccess);
+    await flush();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('drops error answers and network failures without throwing', async () => {
+    const onSuccess = vi.fn();
+    createHttp(fetcherAnswering(500, 'NAME({})')).jsonp('https://api.test/x?callback=?', onSuccess);
+    createHttp(() => Promise.reject(new Error('offline'))).getJson('https://api.test/y', onSuccess);
+    await flush();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('accepts the comment guard some servers put in front', () => {
+    expect(unwrapPaddedJson('/**/ cb1({"a":1})', 'cb1')).toEqual({ a: 1 });
+  });
+
+  it('appends a callback to an address that has none', () => {
+    expect(withCallback('https://a.test/p', 'cb')).toBe('https://a.test/p?callback=cb');
+    expect(withCallback('https://a.test/p?x=1', 'cb')).toBe('https://a.test/p?x=1&callback=cb');
+  });
+});
+
+describe('query', () => {
+  it('keeps the order, encodes values and keeps the callback placeholder', () => {
+    expect(query([['callback', '?'], ['id', 'u 1&x'], ['category', 'a/b'], ['none', undefined]])).toBe('callback=?&id=u%201%26x&category=a%2Fb&none=');
+  });
+});
+
+describe('form posts', () => {
+  it('sends url-encoded fields and hands over the parsed reply', async () => {
+    const init: RequestInit[] = [];
+    const fetcher: Fetcher = async (_url, requestInit) => {
+      init.push(requestInit!);
+      return { ok: true, text: async () => '{"error":false}' };
+    };
+    const onSuccess = vi.fn();
+    createHttp(fetcher).postForm('https://c.test/v1/user/login', { email: 'a@b.com', password: 'p&q', brand: '7' }, onSuccess);
+    await flush();
+    expect(init[0].method).toBe('POST');
+    expect(init[0].body).toBe('email=a%40b.com&password=p%26q&brand=7');
+    expect(onSuccess).toHaveBeenCalledWith({ error: false });
+  });
+});

@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createScreen, type Screen } from '../../../src/platform/screen';
+import { createJsonStore, createMemoryTextStore } from '../../../src/platform/storage';
+
+const fragments: Record<string, string> = {
+  'assets/includes/a.html': '<section id="a-section"><a id="to-b" href="#b-section" data-router="section" data-async="assets/includes/b.html">b</a></section>',
+  'assets/includes/b.html': '<section id="b-section"><a id="b-back" href="#back" data-router="section">back</a></section>',
+};
+
+let screen: Screen;
+let loads: string[];
+let doc: Document;
+
+function tap(selector: string): void {
+  (doc.querySelector(selector) as HTMLElement).click();
+}
+
+async function settle(): Promise<void> {
+  await new Promise<void>((done) => screen.whenSettled(done));
+  await new Promise((done) => setTimeout(done, 0));
+}
+
+beforeEach(() => {
+  doc = document.implementation.createHTMLDocument('screen');
+  loads = [];
+  const loadFragment = vi.fn(async (path: string) => {
+    loads.push(path);
+    const markup = fragments[path];
+    return markup ?? Promise.reject(new Error('missing'));
+  });
+  screen = createScreen(doc, createJsonStore(createMemoryTextStore()), loadFragment);
+  screen.start({
+    name: 'test',
+    data: '',
+    version: '1',
+    resources: [
+      { path: 'home', markup: '<section id="home"><a id="to-a" href="#a-section" data-router="section" data-async="assets/includes/a.html">a</a><a id="open-menu" href="#menu" data-router="aside">menu</a></section>' },
+      { path: 'menu', markup: '<aside id="menu" class="right small hide"><a id="menu-close" href="#back" data-router="aside">x</a></aside>' },
+    ],
+  });
+});
+
+describe('start', () => {
+  it('places both resources in the body before it returns and shows the first section', () => {
+    expect(doc.querySelector('body > section#home.show')).not.toBeNull();
+    expect(doc.querySelector('body > aside#menu')).not.toBeNull();
+  });
+
+  it('runs a ready routine registered before and one registered after the start has fired', async () => {
+    const order: string[] = [];
+    screen.ready(() => order.push('first'));
+    await new Promise((done) => setTimeout(done, 5));
+    screen.ready(() => order.push('late'));
+    await new Promise((done) => setTimeout(done, 5));
+    expect(order).toEqual(['first', 'late']);
+  });
+});
+
+describe('the order of one tap', () => {
+  it('takes the fragment named before the handlers ran, then runs hooks set during the tap', async () => {
+    const seen: string[] = [];
+    screen.onTap('#to-a', (link) => {
+      link.setAttribute('data-async', 'assets/includes/b.html');
+      screen.onSectionLoad('a-section', 'probe', () => seen.push('a loaded'));
+    });
+    screen.onSectionUnload('home', 'probe', () => seen.push('home left'));
+    tap('#to-a');
+    await settle();
+    expect(loads).toEqual(['assets/includes/a.html']);
+    expect(doc.querySelector('#a-section.show')).not.toBeNull();
+    expect(seen).toEqual(['home left', 'a loaded']);
+  });
+
+  it('runs every matching handler once, in binding order, even after one returns false', () => {
+    const calls: string[] = [];
+    screen.onTap('section', () => void calls.push('section'));
+    screen.onTap('#to-a', () => {
+      calls.push('link');
+      return false;
+    });
+    screen.onTap('a', () => void calls.push('a'));
+    tap('#to-a');
+    expect(calls).toEqual(['section', 'link', 'a']);
+  });
+
+  it('reaches elements added after the binding was made', () => {
+    const handler = vi.fn();
+    screen.onTap('.late', handler);
+    doc.body.append(Object.assign(doc.createElement('button'), { className: 'late' }));
+    tap('.late');
+    expect(handler).toHaveBeenCalledOnce();
+  });
+
+  it('delivers settled callbacks only after the pending section load', async () => {
+    const order: string[] = [];
+    tap('#to-a');
+    screen.whenSettled(() => order.push(doc.getElementById('a-section') ? 'reply with section' : 'reply too early'));
+    await settle();
+    expect(order).toEqual(['reply with section']);
+  });
+});
+
+describe('section hooks', () => {
+  it('keep one hook per name and section id, across removal and reload of the section', async () => {
+    const hook = vi.fn();
+    for (let n = 0; n < 5; n++) screen.onSectionLoad('a-section', 'count', hook);
+    tap('#to-a');
+    await settle();
+    tap('#to-b');
+    await settle();
+    doc.getElementById('a-section')!.remove();
+    tap('#b-back');
+    await settle();
+    screen.goToSection('a-section', 'assets/includes/a.html');
+    await settle();
+    expect(loads.filter((path) => path.endsWith('a.html'))).toHaveLength(2);
+    expect(hook).toHaveBeenCalledTimes(2);
+  });
+
+  it('run a one-shot unload hook once', async () => {
+    const once = vi.fn();
+    screen.onNextSectionUnload('home', once);
+    tap('#to-a');
+    await settle();
+    screen.goToSection('home');
+    await settle();
+    screen.goToSection('a-section');
+    await settle();
+    expect(once).toHaveBeenCalledOnce();
+  });
+});
+
+describe('back and the aside', () => {
+  it('returns to the previous section in the document, skipping removed ones', async () => {
+    tap('#to-a');
+    await settle();
+    tap('#to-b');
+    await settle();
+    doc.getElementById('a-section')!.remove();
+    tap('#b-back');
+    await settle();
+    expect(screen.currentSection()?.id).toBe('home');
+  });
+
+  it('opens the aside beside shifted sections and closes it by its back link', () => {
+    tap('#open-menu');
+    expect(doc.getElementById('menu')!.className).toBe('right small show');
+    expect(doc.getElementById('home')!.classList.contains('aside')).toBe(true);
+    tap('#menu-close');
+    expect(doc.getElementById('menu')!.classList.contains('show')).toBe(false);
+    expect(doc.getElementById('home')!.className).toBe('show');
+  });
+});
+
+describe('notices', () => {
+  it('show a titled overlay and fade out every notice', async () => {
+    screen.notice.show('Your Progress', Object.assign(document.createElement('div'), { id: 'notification_content', textContent: 'Questions: 3' }));
+    expect(doc.querySelector('.notification h2')!.textContent).toBe('Your Progress');
+    screen.notice.fadeOutAll();
+    await new Promise((done) => setTimeout(done, 350));
+    expect(doc.querySelector('.notification')).toBeNull();
+  });
+
+  it('confirm runs the chosen callback', () => {
+    const accept = vi.fn();
+    const cancel = vi.fn();
+    screen.notice.confirm({ title: 'Sure?', description: 'Leave the test', accept: { label: 'Yes', callback: accept }, cancel: { label: 'No', callback: cancel } });
+    tap('.notification .cancel');
+    expect(cancel).toHaveBeenCalledOnce();
+    expect(accept).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import type { ConnectionType } from '../../../src/platform/bridge';
+import { createMemoryTextStore } from '../../../src/platform/storage';
+import { checkConnection } from '../../../src/shell/connection';
+import { applicationScriptAddress } from '../../../src/shell/scriptMount';
+
+describe('connection check', () => {
+  it.each<[ConnectionType, string, boolean]>([
+    ['3g', 'sd', false],
+    ['cellular', 'sd', false],
+    ['wifi', 'hd', false],
+    ['ethernet', 'hd', false],
+    ['2g', 'hd', false],
+    ['4g', 'hd', false],
+    ['unknown', 'hd', false],
+    ['none', 'hd', true],
+  ])('%s stores %s; no-network block: %s', (type, quality, blocked) => {
+    const doc = document.implementation.createHTMLDocument('start');
+    doc.body.append(Object.assign(doc.createElement('div'), { className: 'app' }));
+    const storage = createMemoryTextStore({ network: 'previous' });
+    checkConnection(doc, type, storage);
+    expect(storage.getItem('network')).toBe(quality);
+    expect(doc.querySelector('.app img')?.getAttribute('src') ?? null).toBe(blocked ? 'assets/img/no_network.png' : null);
+  });
+
+  it('writes nothing where the web view offers no storage', () => {
+    const doc = document.implementation.createHTMLDocument('start');
+    expect(() => checkConnection(doc, 'wifi', undefined)).not.toThrow();
+  });
+});
+
+describe('application script address', () => {
+  it.each([
+    ['https://content.example.com', 'androidv5', 'https://content.example.com/assets/js/androidv5.js'],
+    ['http://127.0.0.1:8080', 'iphonev5', 'http://127.0.0.1:8080/assets/js/iphonev5.js'],
+    ['http://localhost:9000/', 'androidv5', 'http://localhost:9000/assets/js/androidv5.js'],
+    ['http://content.example.com', 'androidv5', null],
+    ['ftp://content.example.com', 'androidv5', null],
+    ['not an address', 'androidv5', null],
+    ['https://content.example.com', '../evil', null],
+  ])('from %s, %s is %s', (base, script, expected) => {
+    expect(applicationScriptAddress(base, script)).toBe(expected);
+  });
+});
