@@ -72,6 +72,10 @@ export interface SharedState {
   autoplay: boolean;
   autoplay_count: number;
   my_watched_videos: unknown;
+  /** Lesson taps so far: the answer and timers of an earlier tap see a later count. */
+  lessonTaps: number;
+  /** The lesson page's window-resize repositioning is in place. */
+  lessonResizeInstalled: boolean;
   // FAQ entries
   acc: HTMLCollectionOf<Element> | undefined;
   i: number | undefined;
@@ -125,6 +129,8 @@ export function initialState(): SharedState {
     autoplay: true,
     autoplay_count: 1,
     my_watched_videos: '',
+    lessonTaps: 0,
+    lessonResizeInstalled: false,
     acc: undefined,
     i: undefined,
     currentSectionType: '',

@@ -1,5 +1,6 @@
 // The current scripts of the three platforms.
 
+import { iphoneLessons, phoneLessons, webLessons } from '../lessons/profile';
 import type { Profile } from './profile';
 
 const android: Profile = {
@@ -10,6 +11,7 @@ const android: Profile = {
   navigatesOnHomeIcon: false,
   unboundRows: [],
   moreAppsFromContentServer: false,
+  lessons: phoneLessons,
 };
 
 export const androidv5: Profile = android;
@@ -20,6 +22,7 @@ export const iphonev5: Profile = {
   platform: 'iphone',
   splashLogoOverTls: true,
   navigatesOnHomeIcon: true,
+  lessons: iphoneLessons,
 };
 
 /** The web script binds no share links, no trial link and no menu close button. */
@@ -31,6 +34,7 @@ export const onlinev5: Profile = {
   navigatesOnHomeIcon: true,
   unboundRows: [28, 29, 30, 31, 32, 33, 34, 35, 39],
   moreAppsFromContentServer: true,
+  lessons: webLessons,
 };
 
 export const currentProfiles: readonly Profile[] = [androidv5, iphonev5, onlinev5];

@@ -1,0 +1,32 @@
+// The lesson menu shows only the lesson categories the server lists; the course PDFs open
+// through the link opener and count as read with the server.
+
+import { loadURL } from '../account/links';
+import { all, attrEquals, hide } from '../platform/dom';
+import type { App } from '../shell/app';
+import { save_videos_watched } from './watched';
+
+interface LessonList {
+  video_lessons?: Array<{ category?: string } | null> | null;
+}
+
+/** Keeps the menu entries of the categories the server lists and hides the rest. */
+export function getDrivingLessons(app: App): void {
+  app.http.jsonp<LessonList>(`${app.settings.apiBase}/api/v1/get-tql-lessons/?callback=?`, (answer) => {
+    if (!Array.isArray(answer?.video_lessons)) return;
+    for (const record of answer.video_lessons) {
+      const category = record?.category;
+      if (!category || typeof category !== 'string') continue;
+      console.log(category);
+      for (const node of all(`ul.att-content-article li.feature ${attrEquals('data-lesson-category', category)}`)) node.parentElement?.classList.add('keep');
+    }
+    for (const entry of all('ul.att-content-article li.feature:not(.keep)')) hide(entry);
+  });
+}
+
+/** Opens the tapped PDF and reports it as read. */
+export function onPdfTap(app: App, link: HTMLElement): false {
+  loadURL(app, link.getAttribute('data-pdf') ?? '');
+  save_videos_watched(app, link.getAttribute('data-lesson') ?? '', link.getAttribute('data-episode') ?? '');
+  return false;
+}

@@ -1,0 +1,81 @@
+// The lesson content list the API server sends for one lesson, and what one lesson tap
+// hands on to the page it opens.
+
+/** One item of a lesson: a video with its texts and notes. Fields come as the server sends them. */
+export interface LessonItem {
+  attr?: string;
+  /** 1 for the first item; a number or a text of digits. */
+  step?: number | string;
+  /** The lesson the up-next link opens. */
+  category?: string;
+  video_title?: string | number | null;
+  video_subtitle?: string;
+  video_poster?: string;
+  video_link?: string;
+  /** Markup. */
+  revision_notes?: string;
+  /** Markup, shown to instructors. */
+  hidden_notes?: string;
+}
+
+export interface LessonContentList {
+  video_content?: LessonItem[] | null;
+}
+
+/** What one lesson tap hands to its content answer, the page rendering and the autoplay chain. */
+export interface LessonTap {
+  /** This tap's number among the lesson taps of the page load. */
+  serial: number;
+  lesson: string | undefined;
+  episode: string | undefined;
+  instructor: boolean;
+  /** The watched-videos list as stored when the link was tapped. */
+  watchedSnapshot: string | undefined;
+  /** The kept items of the content answer, in order. */
+  items: LessonItem[];
+  /** For the help-video section of a help link: its raw and mapped content and its video. */
+  help: {
+    videoName: string | undefined;
+    sectionPath: string | undefined;
+    number: string | undefined;
+    videoId: string | undefined;
+    videoKey: string | undefined;
+    poster: string | undefined;
+    extra: string | undefined;
+  };
+}
+
+/** The items that stay in the series: all but those titled with the empty text, null or "0". */
+export function keptItems(content: unknown): LessonItem[] | undefined {
+  if (!Array.isArray(content)) return undefined;
+  return content.filter((item: LessonItem) => item?.video_title !== '' && item?.video_title !== null && item?.video_title !== '0');
+}
+
+/** A step as its number: a JSON number or a text of digits; anything else is no step. */
+export function stepNumber(step: unknown): number | undefined {
+  if (typeof step === 'number') return Number.isInteger(step) ? step : undefined;
+  if (typeof step === 'string' && /^\d+$/.test(step.trim())) return Number(step.trim());
+  return undefined;
+}
+
+export function sameStep(a: unknown, b: unknown): boolean {
+  const first = stepNumber(a);
+  return first !== undefined && first === stepNumber(b);
+}
+
+/** The item's id: its lesson slug and step, the id of its player and series entry and its watched token. */
+export function itemId(item: LessonItem): string {
+  return `${textOf(item.attr)}-${textOf(item.step)}`;
+}
+
+/** A server field shown as text: missing fields show nothing. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Where a help video's content lives, from the link's content kind. */
+export function sectionPathOf(content: string | undefined): string | undefined {
+  if (content === 'yourTest' || content === 'afterYouPass') return `lessons/${content}`;
+  if (content === 'study' || content === 'watch') return `theory/${content}`;
+  return content;
+}

@@ -1,0 +1,53 @@
+// The controls of the lesson-video page: the autoplay switch, its hint and the notes panel.
+
+import { all } from '../platform/dom';
+import type { App } from '../shell/app';
+
+const HINT_HIDDEN_CLASSES = 'autoplay-info hide';
+
+/**
+ * Autoplay follows the switch. A tap on the switch's label reaches the handler before the
+ * checkbox toggles; the click that the label then passes on to the checkbox comes after it,
+ * so both read the same state from before the tap.
+ */
+export function onAutoplaySwitchTap(app: App, _switch: HTMLElement, event: MouseEvent): void {
+  const checkbox = document.querySelector<HTMLInputElement>('input#autoplay');
+  if (!checkbox) return;
+  const checkedBeforeTap = event.target === checkbox ? !checkbox.checked : checkbox.checked;
+  app.state.autoplay = !checkedBeforeTap;
+  for (const video of all<HTMLVideoElement>(app.profile.lessons.switchedVideos)) {
+    if (app.state.autoplay) video.setAttribute('autoplay', 'autoplay');
+    else video.removeAttribute('autoplay');
+  }
+}
+
+/** A freshly loaded page shows the switch as autoplay stands. */
+export function showAutoplaySwitch(app: App): void {
+  const checkbox = document.querySelector<HTMLInputElement>('input#autoplay');
+  if (checkbox) checkbox.checked = app.state.autoplay;
+}
+
+export function toggleAutoplayHint(): void {
+  const hints = all('.autoplay-info');
+  const hidden = hints[0]?.getAttribute('class') === HINT_HIDDEN_CLASSES;
+  for (const hint of hints) hint.classList.toggle('hide', !hidden);
+}
+
+export function hideAutoplayHint(): void {
+  for (const hint of all('.autoplay-info')) hint.classList.add('hide');
+}
+
+export function toggleNotesPanel(chevron: HTMLElement): void {
+  chevron.classList.toggle('active');
+  chevron.classList.toggle('rotate-cheveron-toggle');
+  chevron.nextElementSibling?.classList.toggle('show');
+}
+
+/** Closes the notes panel and turns its chevron back. */
+export function closeNotesPanel(): void {
+  for (const chevron of all('.rotate-cheveron-toggle')) {
+    const panel = chevron.nextElementSibling;
+    if (panel?.classList.contains('panel')) panel.classList.remove('show');
+    chevron.classList.remove('active', 'rotate-cheveron-toggle');
+  }
+}

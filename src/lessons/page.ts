@@ -1,0 +1,121 @@
+// The lesson-video page: the series list, the player with its texts and notes, and what
+// happens when a video has been watched to its end.
+
+import { all, el, removeAll } from '../platform/dom';
+import type { App } from '../shell/app';
+import { itemId, textOf, type LessonItem, type LessonTap } from './content';
+import { showNotes } from './notes';
+import { appendWatched, holdsToken, readWatched, save_videos_watched, storeWatched } from './watched';
+
+export const LESSON_PAGE_ID = 'vqt-videos';
+export const LESSON_PAGE = 'assets/includes/vqtvideo';
+export const NO_NOTES_TEXT = 'No notes available for this video.';
+export const FINISHED_TEXT = 'Finished';
+
+/** The download cover sits this far left of the player's right edge. */
+const COVER_INSET_PX = 28;
+
+/** Whether a tap's page work may go on: its page is still in the document and no later tap came. */
+export function isLive(app: App, tap: LessonTap, page: HTMLElement): boolean {
+  return page.isConnected && tap.serial === app.state.lessonTaps;
+}
+
+/** A link that opens one item of a lesson on the lesson-video page. */
+export function lessonLink(lesson: string, episode: string, id: string | undefined, ...content: Node[]): HTMLAnchorElement {
+  return el(
+    'a',
+    {
+      'data-resync': LESSON_PAGE,
+      'data-lesson': lesson,
+      'data-episode': episode,
+      id,
+      'data-content': 'vqtpages',
+      class: 'video-select',
+      'data-router': 'section',
+      href: `#${LESSON_PAGE_ID}`,
+      'data-async': LESSON_PAGE,
+    },
+    ...content,
+  );
+}
+
+export function watchedLabel(watched: boolean): HTMLHeadingElement {
+  return el('h2', { class: watched ? 'watched red' : 'watched red hide' }, 'Watched');
+}
+
+/** One entry of the series list, its label shown when the item is watched. */
+export function seriesEntry(item: LessonItem, watched: boolean): HTMLLIElement {
+  const id = itemId(item);
+  const picture = el('img', { src: textOf(item.video_poster), class: 'img-responsive', id });
+  return el(
+    'li',
+    { class: 'video-next-lesson series' },
+    el(
+      'div',
+      { class: 'row' },
+      el('div', { class: 'col-xs-12 col-sm-6 col-md-6 col-lg-6 video' }, lessonLink(textOf(item.attr), textOf(item.step), id, picture, watchedLabel(watched))),
+      el('div', { class: 'col-xs-12 col-sm-6 col-md-6 col-lg-6 detail' }, el('h1', {}, textOf(item.video_subtitle)), el('h2', { class: 'side-title' }, textOf(item.video_title))),
+    ),
+  );
+}
+
+/** Puts a new player for the item into the holder, in place of the one it held. */
+export function putPlayer(app: App, holder: Element, item: LessonItem, autoplay: boolean): HTMLVideoElement {
+  const { player } = app.profile.lessons;
+  const video = el(
+    'video',
+    {
+      preload: player.preloads ? 'auto' : undefined,
+      poster: textOf(item.video_poster),
+      style: 'width: 100%; height: 100%; display: block;',
+      id: itemId(item),
+      class: player.className,
+      controls: '',
+      autoplay: autoplay ? 'autoplay' : undefined,
+    },
+    el('source', { src: textOf(item.video_link), type: 'video/mp4' }),
+  );
+  holder.replaceChildren(video, ...(player.coversDownload ? [el('div', { class: 'hide-me' })] : []));
+  return video;
+}
+
+/** The item's title, heading and notes; the instructor's notes only when asked for. */
+export function showItemTexts(page: HTMLElement, item: LessonItem, withInstructorNotes: boolean): void {
+  const title = textOf(item.video_title);
+  for (const node of all('.video_title')) node.textContent = title;
+  for (const node of all('.revision-notes', page)) showNotes(node, textOf(item.revision_notes));
+  if (withInstructorNotes) {
+    for (const node of all('.hidden-notes', page)) {
+      if (item.hidden_notes) showNotes(node, item.hidden_notes);
+      else node.textContent = NO_NOTES_TEXT;
+    }
+  }
+  for (const node of all('.heading-title', page)) node.textContent = `${textOf(item.video_subtitle)}, ${title}`;
+}
+
+/** The header's menu link shows only its glyph once a video is on display. */
+export function clearMenuBadges(): void {
+  for (const glyph of all('i.vqt-dots')) if (glyph.parentElement) removeAll('span', glyph.parentElement);
+}
+
+/** Moves every download cover to the first player's width less the inset. */
+export function positionDownloadCovers(): void {
+  const video = document.querySelector('video');
+  if (!video) return;
+  const left = `${video.getBoundingClientRect().width - COVER_INSET_PX}px`;
+  for (const cover of all('.hide-me')) cover.style.left = left;
+}
+
+/** An item watched to its end: marked on the page, reported, and added to the stored list. */
+export function markWatched(app: App, item: LessonItem, playerId: string): void {
+  for (const picture of all('img')) {
+    const label = picture.id === playerId ? picture.nextElementSibling : null;
+    if (label?.tagName === 'H2') label.classList.remove('hide');
+  }
+  save_videos_watched(app, textOf(item.attr), textOf(item.step));
+  storeWatched(app, appendWatched(readWatched(app), playerId));
+}
+
+export function isWatched(list: string | undefined, item: LessonItem): boolean {
+  return holdsToken(list, itemId(item));
+}

@@ -1,0 +1,52 @@
+// The step navigation of the lesson-video page: the previous and next step links of the
+// notes panel and the up-next link at the head of the series.
+
+import { all, attrEquals, el } from '../platform/dom';
+import type { App } from '../shell/app';
+import { textOf, type LessonItem } from './content';
+import { FINISHED_TEXT, isWatched, lessonLink, watchedLabel } from './page';
+import { readWatched } from './watched';
+
+/** Rebuilds the step links and the up-next link for the item at `index` of the kept items. */
+export function build_content_notes(app: App, page: HTMLElement, items: LessonItem[], index: number): void {
+  const previousColumn = page.querySelector<HTMLElement>('.previous-step');
+  const nextColumn = page.querySelector<HTMLElement>('.next-step');
+  const heading = page.querySelector('.current h1');
+  const shown = items[index];
+  const category = textOf(shown?.category);
+  const upNextId = `${category}-${index + 2}`;
+  setReachable(previousColumn, true);
+  setReachable(nextColumn, true);
+
+  const seriesPicture = page.querySelector(`.video a${attrEquals('id', upNextId)} img`)?.getAttribute('src');
+  const isLast = index >= items.length - 1;
+  const picture = el('img', { src: textOf(shown?.video_poster), class: 'img-responsive', id: upNextId });
+  const upNext = lessonLink(category, String(isLast ? 1 : index + 2), upNextId, picture, watchedLabel(isWatched(readWatched(app), { attr: category, step: index + 2 })));
+  page.querySelector('.up-next .video a')?.replaceWith(upNext);
+  if (typeof seriesPicture === 'string') picture.setAttribute('src', seriesPicture);
+  // The first item's up-next picture is the second item's: the third picture of the page.
+  const secondItemPicture = index === 0 ? all('.video img', page)[2]?.getAttribute('src') : undefined;
+  if (typeof secondItemPicture === 'string') picture.setAttribute('src', secondItemPicture);
+
+  const texts = app.profile.lessons.stepTexts;
+  if (index === 0) setReachable(previousColumn, false);
+  else previousColumn?.replaceChildren(stepLink(items[index - 1], 'left', texts.previous));
+  if (isLast) {
+    setReachable(nextColumn, false);
+    if (heading) heading.textContent = FINISHED_TEXT;
+  } else {
+    nextColumn?.replaceChildren(stepLink(items[index + 1], 'right', texts.next));
+    if (heading) heading.textContent = textOf(items[index + 1].video_subtitle);
+  }
+}
+
+function stepLink(item: LessonItem, direction: 'left' | 'right', text: string): HTMLAnchorElement {
+  return lessonLink(textOf(item.attr), textOf(item.step), undefined, el('i', { class: `fa fa-chevron-${direction}` }), el('span', {}, text));
+}
+
+/** A column out of use is transparent and takes no taps, so a stale link in it cannot open. */
+function setReachable(column: HTMLElement | null, reachable: boolean): void {
+  if (!column) return;
+  column.style.opacity = reachable ? '1' : '0';
+  column.style.visibility = reachable ? '' : 'hidden';
+}

@@ -1,0 +1,82 @@
+// A tap on a lesson link: the entry to the lesson-video page. It asks for the lesson's
+// content list and the user's watched items; the answer builds the series and, once its
+// page has settled, the tapped item's player.
+
+import { all, byId, hide, removeAll } from '../platform/dom';
+import type { App } from '../shell/app';
+import { keptItems, sameStep, sectionPathOf, textOf, type LessonContentList, type LessonTap } from './content';
+import { closeNotesPanel, showAutoplaySwitch } from './controls';
+import { isWatched, LESSON_PAGE_ID, positionDownloadCovers, seriesEntry } from './page';
+import { RENDER_DELAY_MS, renderChosen } from './player';
+import { get_watched_videos, readWatched } from './watched';
+
+export const INSTRUCTOR_RECORD = { 'Driving School': 'TQL' };
+
+export function onLessonVideoTap(app: App, link: HTMLElement): void {
+  closeNotesPanel();
+  if (app.profile.lessons.scrollsToTopOnTap) window.scrollTo(0, 0);
+  app.store.set(app.keys.instructor, INSTRUCTOR_RECORD);
+  const tap = newTap(app, link);
+  get_watched_videos(app, tap.lesson);
+  removeAll('.video-lesson-steps, .series');
+  if (tap.lesson) {
+    app.http.jsonp<LessonContentList>(`${app.settings.apiBase}/api/v1/get-tql-content/${encodeURIComponent(tap.lesson)}?callback=?`, (list) => onLessonContent(app, tap, list));
+  }
+  for (const node of all('.vqt-share, .vqt-thumbs-up3')) hide(node);
+  const resync = link.getAttribute('data-resync');
+  if (resync !== null) link.setAttribute('data-async', resync);
+  app.screen.onSectionLoad(LESSON_PAGE_ID, 'lesson-page', () => onLessonPageLoad(app));
+}
+
+function newTap(app: App, link: HTMLElement): LessonTap {
+  const data = (name: string) => link.getAttribute(`data-${name}`) ?? undefined;
+  const videoName = data('content');
+  return {
+    serial: ++app.state.lessonTaps,
+    lesson: data('lesson'),
+    episode: data('episode'),
+    instructor: app.store.get(app.keys.instructor) != null,
+    watchedSnapshot: readWatched(app),
+    items: [],
+    help: {
+      videoName,
+      sectionPath: sectionPathOf(videoName),
+      number: data('number'),
+      videoId: data('video-id'),
+      videoKey: data('video-key'),
+      poster: data('poster'),
+      extra: data('this'),
+    },
+  };
+}
+
+/** The content answer: the series list at once, the tapped item's player after the delay. */
+export function onLessonContent(app: App, tap: LessonTap, list: LessonContentList): void {
+  // A later lesson tap has taken over the page.
+  if (tap.serial !== app.state.lessonTaps) return;
+  const items = keptItems(list?.video_content);
+  const page = byId(LESSON_PAGE_ID);
+  if (!items || !page) return;
+  tap.items = items;
+  const series = page.querySelector('.all-video-lessons');
+  items.forEach((item, index) => {
+    if (textOf(item.attr) === tap.lesson && sameStep(item.step, tap.episode)) {
+      setTimeout(() => renderChosen(app, tap, page, index), RENDER_DELAY_MS);
+    }
+    series?.append(seriesEntry(item, isWatched(tap.watchedSnapshot, item)));
+  });
+  all(`section#${LESSON_PAGE_ID}`)[1]?.remove();
+  repositionOnResize(app);
+}
+
+function onLessonPageLoad(app: App): void {
+  showAutoplaySwitch(app);
+  positionDownloadCovers();
+  repositionOnResize(app);
+}
+
+function repositionOnResize(app: App): void {
+  if (app.state.lessonResizeInstalled) return;
+  app.state.lessonResizeInstalled = true;
+  window.addEventListener('resize', positionDownloadCovers);
+}
