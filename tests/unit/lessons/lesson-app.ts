@@ -41,6 +41,8 @@ export async function startLessonApp(profile: Profile, options: TestAppOptions &
     bodyMarkup: options.bodyMarkup ?? tileMarkup(options.lesson, options.episode),
     fragments: { 'assets/includes/vqtvideo': LESSON_PAGE_MARKUP, ...options.fragments },
   });
+  // The render delay and the autoplay chain run on fake timers once the script has started.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const { app, doc, http } = started;
   const settled = () => new Promise<void>((done) => app.screen.whenSettled(done));
   /** Taps the element and waits until the page it opens has loaded. */

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { keptItems, sameStep, sectionPathOf } from '../../../src/lessons/content';
+import { showNotes } from '../../../src/lessons/notes';
+
+describe('kept items', () => {
+  it('drops items titled with the empty text, null or "0", in order', () => {
+    const items = [{ video_title: 'Intro' }, { video_title: '' }, { video_title: null }, { video_title: '0' }, { video_title: 0 }, {}];
+    expect(keptItems(items)).toEqual([{ video_title: 'Intro' }, { video_title: 0 }, {}]);
+  });
+
+  it.each([undefined, null, {}, 'list'])('builds nothing from %j', (content) => {
+    expect(keptItems(content)).toBeUndefined();
+  });
+});
+
+describe('steps compared by value', () => {
+  it.each([
+    [2, '2', true],
+    ['2', '2', true],
+    [2, 2, true],
+    [3, '2', false],
+    [undefined, undefined, false],
+    ['two', 'two', false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameStep(a, b)).toBe(same);
+  });
+});
+
+describe('help-video section paths', () => {
+  it.each([
+    ['yourTest', 'lessons/yourTest'],
+    ['afterYouPass', 'lessons/afterYouPass'],
+    ['study', 'theory/study'],
+    ['watch', 'theory/watch'],
+    ['gettingStarted', 'gettingStarted'],
+  ])('%s lives in %s', (content, path) => {
+    expect(sectionPathOf(content)).toBe(path);
+  });
+});
+
+// The allow-list keeping formatting is shown in the browser tests: this DOM fails
+// DOMPurify's own checks, so here the notes take the plain-text way, which must hold too.
+describe('notes from the server', () => {
+  const shown = (markup: string) => {
+    const target = document.createElement('div');
+    showNotes(target, markup);
+    return target;
+  };
+
+  it.each([
+    ['a script', '<p>Text</p><script>window.ran = 1</script>', 'script'],
+    ['an event attribute', '<img src="x" onerror="window.ran = 1"><p onclick="window.ran = 1">Text</p>', '[onerror], [onclick], img'],
+    ['a script address', '<a href="javascript:window.ran=1">Text</a>', '[href]'],
+    ['app behaviour by class or data', '<a class="video-select" data-lesson="faq" id="vqt-videos">Text</a>', '[class], [data-lesson], [id]'],
+    ['styles and forms', '<p style="position:fixed">Text</p><form action="https://example.org"><input name="pin"></form>', '[style], form, input'],
+  ])('drops %s and keeps the text', (_name, markup, dropped) => {
+    const notes = shown(markup);
+    expect(notes.querySelector(dropped)).toBeNull();
+    expect(notes.textContent).toBe('Text');
+  });
+});
