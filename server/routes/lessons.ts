@@ -1,0 +1,173 @@
+// Lesson routes of the API server: the content lists of the lessons, the lesson categories,
+// the watched fetch and report; the video host's clips and posters; the course PDFs of the
+// maker's web site.
+//
+// Video addresses carry an access signature that the host checks. The stand-in signs with
+// a key of its own (TQL_VIDEO_SECRET, else a fresh one at every start), so no signature is
+// written anywhere. The clips under server/clips are tiny MP4 files made once with
+//   ffmpeg -f lavfi -i color=c=<colour>:s=160x90:d=1.2:r=12 -f lavfi -i color=c=white:s=28x28:d=1.2:r=12
+//     -filter_complex "[0][1]overlay=x='t*110':y=31" -c:v libx264 -profile:v baseline -pix_fmt yuv420p
+//     -crf 30 -movflags +faststart -an <clip>.mp4
+
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { VIDEO_FILE_PATH, videoPath, type VideoQuality } from '../../src/platform/videoHost';
+import { LESSONS, STEPS_AS_TEXT, type FixtureItem } from '../fixtures/lessons';
+import { paddedJson, text, type Reply, type Route, type StandInRequest } from '../http';
+import { onReset } from '../state';
+
+const VIDEO_BASE_PATH = '/video';
+const CLIPS = ['lesson-a', 'lesson-b', 'lesson-c'];
+const CLIP_DIR = resolve(process.env.TQL_ROOT ?? process.cwd(), 'server/clips');
+const SIGNING_KEY = process.env.TQL_VIDEO_SECRET ?? randomBytes(32).toString('hex');
+
+/** Accounts whose sessions the server no longer accepts: their requests are refused. */
+export const REFUSED_USERS = new Set(['u9999']);
+
+export interface WatchedEntry {
+  vqtwatched_section: string;
+  vqtwatched_episode: string;
+}
+
+/** Finished items reported per user id since the last reset. */
+const watched = new Map<string, WatchedEntry[]>();
+onReset(() => watched.clear());
+
+export function watchedEntriesOf(userId: string): WatchedEntry[] {
+  return watched.get(userId) ?? [];
+}
+
+function signature(id: string, quality: VideoQuality): string {
+  return createHmac('sha256', SIGNING_KEY).update(`${id}.${quality}`).digest('hex').slice(0, 32);
+}
+
+const clipOf = (video: number | string) => CLIPS[Number(video) % CLIPS.length];
+
+function origin(request: StandInRequest): string {
+  return `http://${request.raw.headers.host ?? '127.0.0.1'}`;
+}
+
+function contentItem(request: StandInRequest, lesson: string, item: FixtureItem) {
+  const id = String(item.video);
+  return {
+    attr: lesson,
+    step: STEPS_AS_TEXT.has(lesson) ? String(item.step) : item.step,
+    category: lesson,
+    video_title: item.title,
+    video_subtitle: item.subtitle,
+    video_poster: `${origin(request)}${VIDEO_BASE_PATH}/posters/${clipOf(id)}.png`,
+    video_link: `${origin(request)}${VIDEO_BASE_PATH}${videoPath({ id, quality: 'hd', signature: signature(id, 'hd') })}`,
+    revision_notes: item.revision,
+    hidden_notes: item.instructor,
+  };
+}
+
+/** Answers padded JSON once the query carries exactly these parameters, in this order. */
+function withQuery(parameters: string[], answer: (request: StandInRequest) => unknown) {
+  return (request: StandInRequest): Reply => {
+    const names = request.rawQuery.split('&').map((pair) => decodeURIComponent(pair.split('=')[0]));
+    const expected = ['callback', ...parameters];
+    if (names.join('&') !== expected.join('&')) return text(400, `expected ${expected.join(', ')}`);
+    return paddedJson(request, answer(request));
+  };
+}
+
+/** A refusal for a guest or a refused account, else undefined. */
+function refusal(userId: string): { error: true; message: string } | undefined {
+  if (userId === '') return { error: true, message: 'Please sign in.' };
+  if (REFUSED_USERS.has(userId)) return { error: true, message: 'Your session has ended.' };
+  return undefined;
+}
+
+function lessonContent(request: StandInRequest): Reply {
+  const lesson = decodeURIComponent(request.path.slice('/api/v1/get-tql-content/'.length));
+  const items = Object.hasOwn(LESSONS, lesson) ? LESSONS[lesson] : [];
+  return withQuery([], () => ({ video_content: items.map((item) => contentItem(request, lesson, item)) }))(request);
+}
+
+function fetchWatched(request: StandInRequest) {
+  const userId = request.query.get('userid') ?? '';
+  const lesson = request.query.get('lesson') ?? '';
+  return refusal(userId) ?? { watched_videos: watchedEntriesOf(userId).filter((entry) => entry.vqtwatched_section === lesson) };
+}
+
+function reportWatched(request: StandInRequest) {
+  const userId = request.query.get('userid') ?? '';
+  const refused = refusal(userId);
+  if (refused) return refused;
+  const entry = { vqtwatched_section: request.query.get('lessonData') ?? '', vqtwatched_episode: request.query.get('step') ?? '' };
+  watched.set(userId, [...watchedEntriesOf(userId), entry]);
+  return { error: false, message: 'Saved' };
+}
+
+function lessonCategories() {
+  const listed = Object.entries(LESSONS).filter(([, items]) => items.length > 0);
+  // The server's table holds one row whose category was never filled in.
+  return { video_lessons: [...listed.map(([category]) => ({ category })), { category: '' }] };
+}
+
+function clip(request: StandInRequest): Reply {
+  const [, id, quality] = VIDEO_FILE_PATH.exec(request.path.slice(VIDEO_BASE_PATH.length)) ?? [];
+  const given = Buffer.from(request.query.get('s') ?? '');
+  const expected = Buffer.from(signature(id, quality as VideoQuality));
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return text(403, 'signature does not match');
+  return byteRange(readFileSync(resolve(CLIP_DIR, `${clipOf(id)}.mp4`)), request.raw.headers.range);
+}
+
+/** The whole file, or the byte range a video element asks for. */
+function byteRange(file: Buffer, range: string | undefined): Reply {
+  const headers = { 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' };
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return { status: 200, type: 'video/mp4', body: file, headers: { ...headers, 'Content-Length': String(file.length) } };
+  const start = match[1] === '' ? Math.max(0, file.length - Number(match[2])) : Number(match[1]);
+  const end = match[1] === '' || match[2] === '' ? file.length - 1 : Math.min(Number(match[2]), file.length - 1);
+  if (start > end) return { status: 416, type: 'text/plain', body: '', headers: { 'Content-Range': `bytes */${file.length}` } };
+  const body = file.subarray(start, end + 1);
+  return { status: 206, type: 'video/mp4', body, headers: { ...headers, 'Content-Length': String(body.length), 'Content-Range': `bytes ${start}-${end}/${file.length}` } };
+}
+
+/** The course PDFs by file name, with the title each one's page shows. */
+export const COURSE_PDFS: ReadonlyArray<[file: string, title: string]> = [
+  ['adi-standards-check-form-example', 'ADI standards check form: an example'],
+  ['Introduction', 'Introduction'],
+  ['Course-Introduction', 'Course introduction'],
+  ...Array.from({ length: 18 }, (_, n): [string, string] => [`Chapter${n + 1}_2017`, `Chapter ${n + 1}`]),
+];
+
+function coursePdf(request: StandInRequest): Reply {
+  const file = decodeURIComponent(request.path.replace(/^.*\//, '').replace(/\.pdf$/, ''));
+  const found = COURSE_PDFS.find(([name]) => name === file);
+  return found ? { status: 200, type: 'application/pdf', body: onePagePdf(found[1]) } : text(404, 'not found');
+}
+
+/** A valid one-page PDF that shows a title. */
+function onePagePdf(title: string): Buffer {
+  const page = `BT /F1 28 Tf 72 740 Td (${title.replace(/[()\\]/g, '\\$&')}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${page.length} >>\nstream\n${page}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, index) => {
+    const offset = body.length;
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+export const lessonRoutes: Route[] = [
+  { method: 'GET', path: /^\/api\/v1\/get-tql-content\/[^/]*$/, handle: lessonContent },
+  { method: 'GET', path: '/api/v1/tql-video-watched', handle: withQuery(['userid', 'lesson'], fetchWatched) },
+  { method: 'GET', path: '/api/v1/post-tql-video-watched', handle: withQuery(['userid', 'category', 'lessonData', 'step'], reportWatched) },
+  { method: 'GET', path: '/api/v1/get-tql-lessons/', handle: withQuery([], lessonCategories) },
+  { method: 'GET', path: /^\/video\/external\/\d+\.(?:hd|sd)\.mp4$/, handle: clip },
+  { method: 'GET', path: /^\/site\/DAD-Standards-Check-pdfs\/[^/]+\.pdf$/, handle: coursePdf },
+];
