@@ -10,6 +10,7 @@ const android: Profile = {
   navigatesOnHomeIcon: false,
   unboundRows: [],
   moreAppsFromContentServer: false,
+  navigation: { summaryMarksLessons: true, backShowsKeptEntries: false },
 };
 
 export const androidv5: Profile = android;
@@ -20,6 +21,7 @@ export const iphonev5: Profile = {
   platform: 'iphone',
   splashLogoOverTls: true,
   navigatesOnHomeIcon: true,
+  navigation: { summaryMarksLessons: true, backShowsKeptEntries: true },
 };
 
 /** The web script binds no share links, no trial link and no menu close button. */
@@ -31,6 +33,7 @@ export const onlinev5: Profile = {
   navigatesOnHomeIcon: true,
   unboundRows: [28, 29, 30, 31, 32, 33, 34, 35, 39],
   moreAppsFromContentServer: true,
+  navigation: { summaryMarksLessons: false, backShowsKeptEntries: true },
 };
 
 export const currentProfiles: readonly Profile[] = [androidv5, iphonev5, onlinev5];
