@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 import { standInSettings } from './src/shell/standInSettings';
 
 export default defineConfig({
+  // Fragments import as their text, as the build's loader gives them.
+  plugins: [{ name: 'html-as-text', enforce: 'pre', transform: (code, id) => (id.endsWith('.html') ? `export default ${JSON.stringify(code)};` : undefined) }],
   define: { __TQL_SETTINGS__: JSON.stringify(standInSettings('https://stand-in.test')) },
   test: {
     projects: [
