@@ -2,5 +2,6 @@
 
 import type { Route } from '../http';
 import { lessonRoutes } from './lessons';
+import { navigationRoutes } from './navigation';
 
-export const routes: Route[] = [...lessonRoutes];
+export const routes: Route[] = [...navigationRoutes, ...lessonRoutes];

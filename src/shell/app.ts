@@ -5,6 +5,7 @@ import type { Platform } from '../platform';
 import type { Bridge } from '../platform/bridge';
 import type { DeviceInfo } from '../platform/device';
 import type { Http } from '../platform/http';
+import type { RingChart } from '../platform/ringChart';
 import type { Screen } from '../platform/screen';
 import type { JsonStore, TextStore } from '../platform/storage';
 import type { TapHandler } from '../platform/taps';
@@ -25,6 +26,7 @@ export interface App {
   bridge: Bridge;
   device: DeviceInfo;
   view: WebView;
+  ringChart: RingChart;
   store: JsonStore;
   localText: TextStore | undefined;
 }
@@ -49,6 +51,7 @@ export function createApp(profile: Profile, settings: Settings, state: SharedSta
     bridge: platform.bridge,
     device: platform.device,
     view,
+    ringChart: platform.ringChart,
     store: screen.storage,
     localText: platform.localText,
   };

@@ -1,16 +1,22 @@
 // Where the subsystems hand their tap bindings to the shell.
 
-import { lessonRows } from '../lessons';
+import { getDrivingLessons, lessonRows } from '../lessons';
+import { navigationRows, navigationStartupRows, type NavigationNeighbours } from '../navigation';
 import type { App, BindingRow } from './app';
 import { shellRows } from './bindings';
 import { homeIconRow, type StartupRow } from './startup';
 
 /** Rows of the top level's binding table, from every subsystem. */
 export function subsystemRows(app: App): BindingRow[] {
-  return [...shellRows(app), ...lessonRows(app)];
+  return [...shellRows(app), ...navigationRows(app, navigationNeighbours(app)), ...lessonRows(app)];
 }
 
 /** Taps bound by the start-up routine: like 1, home 2, navigation 3 and later. */
 export function subsystemStartupRows(app: App): StartupRow[] {
-  return [homeIconRow(app)];
+  return [homeIconRow(app), ...navigationStartupRows(app, navigationNeighbours(app))];
+}
+
+/** The routines of the lesson and hazard subsystems that navigation's section hooks run. */
+function navigationNeighbours(app: App): NavigationNeighbours {
+  return { getDrivingLessons: () => getDrivingLessons(app) };
 }

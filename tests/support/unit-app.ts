@@ -6,6 +6,7 @@ import type { Bridge, InAppBrowser, PushOptions } from '../../src/platform/bridg
 import { detectDevice } from '../../src/platform/device';
 import { createHttpDouble } from '../../src/platform/http';
 import { parsePackagedMarkup } from '../../src/platform/dom';
+import { createRingChartDouble } from '../../src/platform/ringChart';
 import { createScreen } from '../../src/platform/screen';
 import { createJsonStore, createMemoryTextStore } from '../../src/platform/storage';
 import { createWebViewDouble } from '../../src/platform/webview';
@@ -64,6 +65,7 @@ export async function startTestApp(profile: Profile, options: TestAppOptions = {
     bridge,
     device: detectDevice(view.userAgent()),
     view,
+    ringChart: createRingChartDouble(),
     localText: text,
   };
   const state = initialState();

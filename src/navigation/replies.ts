@@ -1,0 +1,27 @@
+// Reply order: a reply that arrives after a newer one of its kind has been applied is
+// dropped, so a slow answer of an earlier tap or visit never draws over a later screen.
+
+import type { App } from '../shell/app';
+
+export type ReplyKind = 'category-summary' | 'mock-statistics' | 'study-completion' | 'topic-status' | 'getting-started';
+
+/** Numbers a new request (or batch of requests) of a kind. */
+export function issueTicket(app: App, kind: ReplyKind): number {
+  const tickets = (app.state.replyTickets[kind] ??= { issued: 0, applied: 0 });
+  return ++tickets.issued;
+}
+
+/** Whether a reply to the request with this ticket may still be applied; records it when so. */
+export function acceptReply(app: App, kind: ReplyKind, ticket: number): boolean {
+  const tickets = (app.state.replyTickets[kind] ??= { issued: 0, applied: 0 });
+  if (ticket < tickets.applied) return false;
+  tickets.applied = ticket;
+  return true;
+}
+
+/** Sends a padded-JSON request whose reply is applied only while no newer reply of its kind was. */
+export function requestInOrder<T>(app: App, kind: ReplyKind, ticket: number, url: string, onReply: (reply: T) => void): void {
+  app.http.jsonp<T>(url, (reply) => {
+    if (acceptReply(app, kind, ticket)) onReply(reply);
+  });
+}
