@@ -15,7 +15,8 @@ import { resolve } from 'node:path';
 import { VIDEO_FILE_PATH, videoPath, type VideoQuality } from '../../src/platform/videoHost';
 import { LESSONS, STEPS_AS_TEXT, type FixtureItem } from '../fixtures/lessons';
 import { paddedJson, text, type Reply, type Route, type StandInRequest } from '../http';
-import { onReset } from '../state';
+import { recordWatched, watchedEntries } from '../watched';
+import { LEARNERS } from './navigation';
 
 const VIDEO_BASE_PATH = '/video';
 const CLIPS = ['lesson-a', 'lesson-b', 'lesson-c'];
@@ -24,19 +25,6 @@ const SIGNING_KEY = process.env.TQL_VIDEO_SECRET ?? randomBytes(32).toString('he
 
 /** Accounts whose sessions the server no longer accepts: their requests are refused. */
 export const REFUSED_USERS = new Set(['u9999']);
-
-export interface WatchedEntry {
-  vqtwatched_section: string;
-  vqtwatched_episode: string;
-}
-
-/** Finished items reported per user id since the last reset. */
-const watched = new Map<string, WatchedEntry[]>();
-onReset(() => watched.clear());
-
-export function watchedEntriesOf(userId: string): WatchedEntry[] {
-  return watched.get(userId) ?? [];
-}
 
 function signature(id: string, quality: VideoQuality): string {
   return createHmac('sha256', SIGNING_KEY).update(`${id}.${quality}`).digest('hex').slice(0, 32);
@@ -89,15 +77,14 @@ function lessonContent(request: StandInRequest): Reply {
 function fetchWatched(request: StandInRequest) {
   const userId = request.query.get('userid') ?? '';
   const lesson = request.query.get('lesson') ?? '';
-  return refusal(userId) ?? { watched_videos: watchedEntriesOf(userId).filter((entry) => entry.vqtwatched_section === lesson) };
+  return refusal(userId) ?? { watched_videos: watchedEntries(userId, LEARNERS[userId]?.watched ?? []).filter((entry) => entry.vqtwatched_section === lesson) };
 }
 
 function reportWatched(request: StandInRequest) {
   const userId = request.query.get('userid') ?? '';
   const refused = refusal(userId);
   if (refused) return refused;
-  const entry = { vqtwatched_section: request.query.get('lessonData') ?? '', vqtwatched_episode: request.query.get('step') ?? '' };
-  watched.set(userId, [...watchedEntriesOf(userId), entry]);
+  recordWatched(userId, { vqtwatched_section: request.query.get('lessonData') ?? '', vqtwatched_episode: request.query.get('step') ?? '' });
   return { error: false, message: 'Saved' };
 }
 

@@ -3,6 +3,7 @@
 // Requests whose parameters come in another order than the app's are refused.
 
 import { paddedJson, text, type Reply, type Route, type StandInRequest } from '../http';
+import { watchedEntries } from '../watched';
 
 const TOPICS = [
   'alertness',
@@ -96,9 +97,9 @@ export const navigationRoutes: Route[] = [
   progressRoute('tql-video-categorys', ['id', 'category'], (request) => {
     const category = request.query.get('category') ?? '';
     const all = category === 'progress';
-    const watched = learner(request).watched.filter(([section]) => all || section === category);
+    const watched = watchedEntries(request.query.get('id') ?? '', learner(request).watched);
     return {
-      watched_video_ids: watched.map(([section, step]) => ({ vqtwatched_section: section, vqtwatched_episode: step })),
+      watched_video_ids: watched.filter((entry) => all || entry.vqtwatched_section === category),
       // Totals are read by position, in the order of the four categories: only the summary of all lists them.
       number_of_videos: all ? LESSON_TOTALS : [],
     };

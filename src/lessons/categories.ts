@@ -26,7 +26,12 @@ export function getDrivingLessons(app: App): void {
 
 /** Opens the tapped PDF and reports it as read. */
 export function onPdfTap(app: App, link: HTMLElement): false {
-  loadURL(app, link.getAttribute('data-pdf') ?? '');
+  loadURL(app, pdfAddress(app, link.getAttribute('data-pdf') ?? ''));
   save_videos_watched(app, link.getAttribute('data-lesson') ?? '', link.getAttribute('data-episode') ?? '');
   return false;
+}
+
+/** A PDF named by its path lives on the maker's web site. */
+function pdfAddress(app: App, pdf: string): string {
+  return pdf.startsWith('/') ? `${app.settings.makerSite}${pdf}` : pdf;
 }

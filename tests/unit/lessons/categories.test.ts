@@ -41,7 +41,7 @@ describe('lesson categories', () => {
 });
 
 const PDF_ITEM = `<section id="introduction-section"><ul class="att-content-article sections"><li class="feature keep u-mb2">
-  <a class="pdf-select" data-lesson="introduction" data-episode="5" data-pdf="https://maker.test/DAD-Standards-Check-pdfs/Chapter2_2017.pdf"><img src="assets/img/pdf/4-C2.png"><h2 class="red" id="videosWatched-introduction5"></h2></a>
+  <a class="pdf-select" data-lesson="introduction" data-episode="5" data-pdf="/DAD-Standards-Check-pdfs/Chapter2_2017.pdf"><img src="assets/img/pdf/4-C2.png"><h2 class="red" id="videosWatched-introduction5"></h2></a>
 </li></ul></section>`;
 
 describe('PDF tap', () => {
@@ -51,7 +51,7 @@ describe('PDF tap', () => {
   ])('%s opens the PDF through the link opener, then reports it read', async (_name, profile, target, options) => {
     const { doc, http, bridge } = await startTestApp(profile, { bodyMarkup: PDF_ITEM, storage: SIGNED_IN, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36' });
     tapOn(doc, '.pdf-select img');
-    expect(bridge.opened).toEqual([{ url: 'https://maker.test/DAD-Standards-Check-pdfs/Chapter2_2017.pdf', target, options }]);
+    expect(bridge.opened).toEqual([{ url: 'https://stand-in.test/site/DAD-Standards-Check-pdfs/Chapter2_2017.pdf', target, options }]);
     expect(http.last()!.url).toBe('https://stand-in.test/api/v1/post-tql-video-watched?callback=?&userid=u7&category=introduction&lessonData=introduction&step=5');
     expect(doc.getElementById('videosWatched-introduction5')!.textContent).toBe('');
   });
