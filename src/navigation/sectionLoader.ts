@@ -7,6 +7,7 @@ import { userId, type App } from '../shell/app';
 import { getSegment } from '../shell/util';
 import { apiAddress } from './api';
 import { onCategorySummary, type CategorySummary } from './categoryProgress';
+import { keepMenuPageHooks } from './menu';
 import type { NavigationNeighbours } from './neighbours';
 import { SIGN_IN_TEXT } from './pie';
 import { updateStudyTopics } from './practiceTopics';
@@ -64,6 +65,7 @@ function keepSectionHooks(app: App, neighbours: NavigationNeighbours): void {
     if (app.state.currentSectionTopic !== 'StartStudy') return;
     for (const id of ['user-login', 'main-section', 'user-progress']) byId(id)?.remove();
   });
+  keepMenuPageHooks(app, neighbours);
 }
 
 function showSignInMessage(): void {
