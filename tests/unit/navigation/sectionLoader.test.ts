@@ -73,6 +73,17 @@ describe('the section loader on the shipped links', () => {
     await t.settle();
     expect(Array.from(document.querySelectorAll('[id="vqtVideo_progress_faq"]')).map((pie) => pie.textContent)).toEqual(['50%', '50%']);
   });
+
+  it('answers for different categories do not stand in each other\'s way', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap(FAQ_ENTRY);
+    await t.tap('#right-aside a[data-page="login"]');
+    const [faq, profile] = t.http.find('tql-video-categorys');
+    profile.respond({ watched_video_ids: [], number_of_videos: [] });
+    faq.respond({ watched_video_ids: [{ vqtwatched_section: 'faq', vqtwatched_episode: 1 }], number_of_videos: [{ section: 'faq', total: 4 }] });
+    await t.settle();
+    expect(document.getElementById('vqtVideo_progress_faq')!.textContent).toBe('25%');
+  });
 });
 
 describe('the section loader on theory links', () => {
