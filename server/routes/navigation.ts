@@ -2,25 +2,12 @@
 // practice-topic status and getting-started videos, from the fixture learners below.
 // Requests whose parameters come in another order than the app's are refused.
 
+import { THEORY_TOPICS } from '../../src/shell/state';
+import { capitaliseFirstLetter } from '../../src/shell/util';
 import { paddedJson, text, type Reply, type Route, type StandInRequest } from '../http';
 import { watchedEntries } from '../watched';
 
-const TOPICS = [
-  'alertness',
-  'attitude',
-  'documents',
-  'hazardawareness',
-  'incidents',
-  'motorwayrules',
-  'othervehicles',
-  'roadandtrafficsigns',
-  'rulesoftheroad',
-  'safetyandyourvehicle',
-  'safetymargins',
-  'vehiclehandling',
-  'vehicleloading',
-  'vunerableroadusers',
-];
+const TOPICS: readonly string[] = THEORY_TOPICS;
 
 /** Items per lesson, in the order of the categories' slugs. */
 export const LESSON_TOTALS = [
@@ -91,8 +78,6 @@ function progressRoute(path: string, parameters: string[], answer: (request: Sta
   };
 }
 
-const capitalised = (topic: string) => topic.charAt(0).toUpperCase() + topic.slice(1);
-
 export const navigationRoutes: Route[] = [
   progressRoute('tql-video-categorys', ['id', 'category'], (request) => {
     const category = request.query.get('category') ?? '';
@@ -112,7 +97,7 @@ export const navigationRoutes: Route[] = [
   progressRoute('practice-topic-stats/', ['id'], (request) => learner(request).practice),
   progressRoute('practice-topic-section/', ['id', 'section', 'index'], (request) => {
     const index = request.query.get('index') ?? '';
-    const position = TOPICS.findIndex((topic) => capitalised(topic) === request.query.get('section'));
+    const position = TOPICS.findIndex((topic) => capitaliseFirstLetter(topic) === request.query.get('section'));
     const status = learner(request).topicStatus(TOPICS[position] ?? '', position);
     return { index, question_status: position < 0 ? 'Unknown topic' : status.question, case_status: position < 0 ? 'Unknown topic' : status.caseStudy };
   }),

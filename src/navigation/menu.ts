@@ -16,7 +16,8 @@ export function onNavTap(app: App, link: HTMLElement, neighbours: NavigationNeig
     history.push(address);
     app.screen.onNextSectionUnload(history[0].replace(/^#/, ''), () => leaveTopLevelSection(app));
   }
-  keepTopLevelHooks(app, neighbours);
+  app.screen.onSectionLoad('main-section', 'more-apps-entry', () => addExtraMenu(app));
+  keepMenuPageHooks(app, neighbours);
   restoreRightMenu(app);
   app.state.browserhasloaded = false;
 }
@@ -30,10 +31,12 @@ function leaveTopLevelSection(app: App): void {
   removeUnlessShown(app, byId('question-section'));
 }
 
-/** Standing load hooks of the top-level sections, kept once by name. */
-export function keepTopLevelHooks(app: App, neighbours: NavigationNeighbours): void {
+/**
+ * Standing load hooks of the getting-started, lesson-product and hazard-menu pages, kept once
+ * by name. The section loader keeps them too, since the theory pages open those pages as well.
+ */
+export function keepMenuPageHooks(app: App, neighbours: NavigationNeighbours): void {
   const { screen } = app;
-  screen.onSectionLoad('main-section', 'more-apps-entry', () => addExtraMenu(app));
   screen.onSectionLoad('prepare-section', 'getting-started-marks', () => {
     removeHelpVideoSections();
     updatePrepare(app);

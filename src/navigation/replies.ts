@@ -3,7 +3,8 @@
 
 import type { App } from '../shell/app';
 
-export type ReplyKind = 'category-summary' | 'mock-statistics' | 'study-completion' | 'topic-status' | 'getting-started';
+/** Summaries of different categories draw different things, so each category is a kind of its own. */
+export type ReplyKind = `category-summary:${string}` | 'mock-statistics' | 'study-completion' | 'topic-status' | 'getting-started';
 
 /** Numbers a new request (or batch of requests) of a kind. */
 export function issueTicket(app: App, kind: ReplyKind): number {

@@ -7,6 +7,7 @@ import { userId, type App } from '../shell/app';
 import { getSegment } from '../shell/util';
 import { apiAddress } from './api';
 import { onCategorySummary, type CategorySummary } from './categoryProgress';
+import { keepMenuPageHooks } from './menu';
 import type { NavigationNeighbours } from './neighbours';
 import { SIGN_IN_TEXT } from './pie';
 import { updateStudyTopics } from './practiceTopics';
@@ -15,7 +16,7 @@ import { afterThisTap } from './sections';
 import { requestMockStatistics, requestStudyCompletion } from './statistics';
 
 export const STUDY_MARKER_PREFIX = 'VQTStudyBeta1.3';
-export const FRAGMENT_FOLDER = 'assets/includes/';
+const FRAGMENT_FOLDER = 'assets/includes/';
 
 export function onPageSelectTap(app: App, link: HTMLElement, neighbours: NavigationNeighbours): void {
   const { state } = app;
@@ -49,9 +50,9 @@ function summaryCategory(app: App, page: string | null): string | undefined {
 }
 
 function requestCategorySummary(app: App, user: string, category: string | undefined): void {
-  const ticket = issueTicket(app, 'category-summary');
+  const kind = `category-summary:${category ?? ''}` as const;
   const url = apiAddress(app, 'tql-video-categorys', [['id', user], ['category', category]]);
-  requestInOrder<CategorySummary>(app, 'category-summary', ticket, url, (summary) => onCategorySummary(app, summary));
+  requestInOrder<CategorySummary>(app, kind, issueTicket(app, kind), url, (summary) => onCategorySummary(app, summary));
 }
 
 /** Section hooks kept by section id: each runs once per showing, however many taps set it. */
@@ -64,6 +65,7 @@ function keepSectionHooks(app: App, neighbours: NavigationNeighbours): void {
     if (app.state.currentSectionTopic !== 'StartStudy') return;
     for (const id of ['user-login', 'main-section', 'user-progress']) byId(id)?.remove();
   });
+  keepMenuPageHooks(app, neighbours);
 }
 
 function showSignInMessage(): void {

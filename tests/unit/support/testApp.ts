@@ -47,6 +47,7 @@ export interface TestApp {
   chart: ReturnType<typeof createRingChartDouble>;
   view: ReturnType<typeof createWebViewDouble>;
   stored(key: string): unknown;
+  storedKeys(): string[];
   /** Waits until timers and section loads have run. */
   settle(): Promise<void>;
   /** Taps the first element the selector finds and waits for the tap's screens. */
@@ -80,6 +81,7 @@ export async function startTestApp(options: { profile?: Profile; storage?: Recor
       const value = text.getItem(key);
       return value === null ? undefined : JSON.parse(value);
     },
+    storedKeys: () => Object.keys(text.dump()),
     settle,
     async tap(selector) {
       const target = document.querySelector<HTMLElement>(selector);
