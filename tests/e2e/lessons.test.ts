@@ -1,0 +1,289 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, localStorageOf, openApp, ORIGIN, recordedRequests, resetStandIn, setFault, waitForHome, type Script } from '../support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(resetStandIn);
+
+/** A learner with no earlier entries on the server; u1001 is part way through the course. */
+const NEWCOMER = 'u2001';
+
+function signedIn(user = NEWCOMER, records: Record<string, unknown> = {}): Record<string, string> {
+  const stored = { TQLLoggin: { id: 1042, user }, ...records };
+  return Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)]));
+}
+
+async function start(script: Script = 'androidv5', storage = signedIn()): Promise<Page> {
+  const { page } = await openApp(browser, script, { storage });
+  await waitForHome(page);
+  return page;
+}
+
+async function openCategory(page: Page, category: string): Promise<void> {
+  await page.click(`#main-section .main-link-nav[href="#${category}-section"]`);
+  await page.waitForSelector(`#${category}-section.show`);
+}
+
+async function openLesson(page: Page, category: string): Promise<void> {
+  await openCategory(page, category);
+  await page.click(`#${category}-section .video-select`);
+  await playerShows(page, `${category}-1`);
+}
+
+function playerShows(page: Page, id: string, timeout = 8000) {
+  return page.waitForSelector(`#vqt-videos.show .video-holder video[id="${id}"]`, { state: 'attached', timeout });
+}
+
+const playerId = (page: Page) => page.evaluate(() => document.querySelector('.video-holder video')?.id);
+
+/** The user switches autoplay off (or on again). */
+const tapSwitch = (page: Page) => page.click('#vqt-videos .switch');
+
+/** The user presses play on the player's controls. */
+const pressPlay = (page: Page) => page.evaluate(() => void document.querySelector<HTMLVideoElement>('.video-holder video')!.play());
+
+async function lessonRequests(path: string): Promise<URLSearchParams[]> {
+  return (await recordedRequests()).filter((request) => request.path === path).map((request) => new URLSearchParams(request.query));
+}
+
+async function reportedSteps(): Promise<Array<string | null>> {
+  return (await lessonRequests('/api/v1/post-tql-video-watched')).map((query) => query.get('step'));
+}
+
+async function waitForReports(count: number): Promise<void> {
+  const deadline = Date.now() + 8000;
+  while ((await reportedSteps()).length < count) {
+    if (Date.now() > deadline) throw new Error(`expected ${count} watched reports`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+const watchedLabelShown = (page: Page, id: string) => page.evaluate((id) => !document.querySelector(`.series img[id="${id}"] + h2`)!.classList.contains('hide'), id);
+
+describe('opening a lesson from its category tile', () => {
+  it.each([
+    ['androidv5', 'faq', 6, 'What is the standards check?', 'vimeo-video-player vqt-vid'],
+    ['androidv5', 'lesson', 10, 'Meeting the pupil', 'vimeo-video-player vqt-vid'],
+    ['androidv5', 'markingform', 4, 'Lesson planning', 'vimeo-video-player vqt-vid'],
+    ['iphonev5', 'faq', 6, 'What is the standards check?', 'vimeo-video-player vqt-vid'],
+    ['onlinev5', 'markingform', 4, 'Lesson planning', 'vimeo-video-player'],
+  ] as const)('%s: %s shows its first item and its series without the untitled one', async (script, category, count, title, playerClass) => {
+    const page = await start(script);
+    await openLesson(page, category);
+    const shown = await page.evaluate(() => ({
+      title: document.querySelector('#vqt-videos header .video_title')!.textContent,
+      series: document.querySelectorAll('.series').length,
+      playerClass: document.querySelector('.video-holder video')!.className,
+    }));
+    expect(shown).toEqual({ title, series: count, playerClass });
+    expect((await lessonRequests('/api/v1/tql-video-watched')).map((query) => query.get('lesson'))).toEqual([category]);
+    expect((await recordedRequests()).some((request) => request.path === `/api/v1/get-tql-content/${category}`)).toBe(true);
+    await page.context().close();
+  });
+
+  it.each([
+    ['faq', 'numbers', 'FAQ 3, Which pupil should I bring?'],
+    ['markingform', 'texts', 'SC1 heading 3, Teaching and learning strategies'],
+  ])('a series entry of %s (steps sent as %s) opens its own item', async (category, _steps, heading) => {
+    const page = await start();
+    await openLesson(page, category);
+    await page.click(`.series a[id="${category}-3"]`);
+    await playerShows(page, `${category}-3`);
+    expect(await page.textContent('.heading-title')).toBe(heading);
+    expect(await page.locator('#vqt-videos').count()).toBe(1);
+    await page.context().close();
+  });
+});
+
+describe('lesson notes', () => {
+  it('keep their markup and lose scripts, event attributes and script addresses', async () => {
+    const page = await start();
+    await openLesson(page, 'markingform');
+    await tapSwitch(page);
+    await page.click('.series a[id="markingform-4"]');
+    await playerShows(page, 'markingform-4');
+    await page.click('.rotate-cheveron');
+    await page.waitForTimeout(300);
+    const notes = await page.evaluate(() => {
+      const revision = document.querySelector('.revision-notes')!;
+      const link = revision.querySelector('a')!;
+      return {
+        strong: revision.querySelector('strong')?.textContent,
+        scripts: revision.querySelectorAll('script, img, [onerror], [onclick]').length,
+        link: [link.textContent, link.getAttribute('href')],
+        instructor: document.querySelector('.hidden-notes p')!.getAttributeNames(),
+        ran: (window as unknown as { notesScriptRan?: boolean }).notesScriptRan,
+      };
+    });
+    expect(notes).toEqual({ strong: 'total out of 51', scripts: 0, link: ['Score calculator', null], instructor: [], ran: undefined });
+    await page.click('.hidden-notes p');
+    expect(await page.evaluate(() => (window as unknown as { notesScriptRan?: boolean }).notesScriptRan)).toBeUndefined();
+    await page.context().close();
+  });
+});
+
+describe('a lesson video watched to its end', () => {
+  it('is marked "Watched", reported with the stored category and added to the stored list', async () => {
+    const page = await start('androidv5', signedIn('u1001', { TQLVideosWatched: 'markingform-2' }));
+    await openLesson(page, 'faq');
+    await waitForReports(1);
+    expect(await watchedLabelShown(page, 'faq-1')).toBe(true);
+    const [report] = await lessonRequests('/api/v1/post-tql-video-watched');
+    expect(Object.fromEntries(report)).toMatchObject({ userid: 'u1001', category: 'faq', lessonData: 'faq', step: '1' });
+    // The server's earlier entries of the lesson join the list; nothing stored before is lost.
+    expect((await localStorageOf(page)).TQLVideosWatched).toBe(JSON.stringify('markingform-2,faq-1,faq-2,faq-3'));
+    await page.context().close();
+  });
+});
+
+describe('autoplay', () => {
+  it('plays the next step after each one ends, and stops after the last', async () => {
+    const page = await start();
+    await openLesson(page, 'markingform');
+    for (const step of [2, 3, 4]) await playerShows(page, `markingform-${step}`);
+    await waitForReports(4);
+    await page.waitForTimeout(600);
+    expect(await playerId(page)).toBe('markingform-4');
+    expect(await reportedSteps()).toEqual(['1', '2', '3', '4']);
+    const stored = await localStorageOf(page);
+    expect([stored.TQLVideoStep, stored.TQLVideosWatched]).toEqual(['4', JSON.stringify('markingform-1,markingform-2,markingform-3,markingform-4')]);
+    expect(await page.textContent('.current h1')).toBe('Finished');
+    await page.context().close();
+  });
+
+  it('the switch turns it off and on, and a reopened page shows it as it stands', async () => {
+    const page = await start();
+    await openLesson(page, 'faq');
+    await tapSwitch(page);
+    expect(await page.evaluate(() => [document.querySelector<HTMLInputElement>('#autoplay')!.checked, document.querySelector('video')!.hasAttribute('autoplay')])).toEqual([false, false]);
+    await page.click('#vqt-videos .back-button');
+    await page.waitForSelector('#faq-section.show');
+    await page.click('#faq-section .video-select');
+    await playerShows(page, 'faq-1');
+    expect(await page.isChecked('#autoplay')).toBe(false);
+    await pressPlay(page);
+    await waitForReports(1);
+    await page.waitForTimeout(300);
+    expect(await playerId(page)).toBe('faq-1');
+    await tapSwitch(page);
+    expect(await page.isChecked('#autoplay')).toBe(true);
+    await pressPlay(page);
+    await playerShows(page, 'faq-2');
+    await page.context().close();
+  });
+});
+
+describe('step links', () => {
+  const openPanel = async (page: Page) => {
+    await page.click('.rotate-cheveron');
+    await page.waitForTimeout(350);
+  };
+  const links = (page: Page) =>
+    page.evaluate(() => {
+      const episode = (selector: string) => document.querySelector(selector)?.getAttribute('data-episode') ?? null;
+      return { previous: episode('.previous-step a'), next: episode('.next-step a'), upNext: episode('.up-next .video a'), heading: document.querySelector('.current h1')!.textContent };
+    });
+
+  it('lead back, on and up next from the first, a middle and the last item', async () => {
+    const page = await start();
+    await openLesson(page, 'faq');
+    await tapSwitch(page);
+    await openPanel(page);
+    expect(await page.locator('.previous-step').isVisible()).toBe(false);
+    expect(await links(page)).toEqual({ previous: null, next: '2', upNext: '2', heading: 'FAQ 2' });
+    expect(await page.getAttribute('.up-next .video img', 'src')).toBe(await page.getAttribute('.series img[id="faq-2"]', 'src'));
+
+    await page.click('.next-step a');
+    await playerShows(page, 'faq-2');
+    await openPanel(page);
+    expect(await links(page)).toEqual({ previous: '1', next: '3', upNext: '3', heading: 'FAQ 3' });
+    await page.click('.up-next .video a');
+    await playerShows(page, 'faq-3');
+
+    await page.click('.series a[id="faq-6"]');
+    await playerShows(page, 'faq-6');
+    await openPanel(page);
+    expect(await links(page)).toEqual({ previous: '5', next: '4', upNext: '1', heading: 'Finished' });
+    // The link an earlier step left in the hidden column cannot be tapped.
+    expect(await page.locator('.next-step a').isVisible()).toBe(false);
+    await expect(page.click('.next-step a', { timeout: 500 })).rejects.toThrow();
+    await page.click('.previous-step a');
+    await playerShows(page, 'faq-5');
+    await page.context().close();
+  });
+});
+
+describe('PDFs', () => {
+  it.each([
+    ['androidv5', '_system'],
+    ['iphonev5', '_blank'],
+  ] as const)('%s opens the PDF in the shell browser (%s) and reports it read', async (script, target) => {
+    const page = await start(script);
+    await openCategory(page, 'introduction');
+    await page.click('.pdf-select[data-episode="5"]');
+    await waitForReports(1);
+    const opened = await page.evaluate(() => window.nativeShellDouble!.opened.map(({ url, target }) => ({ url, target })));
+    expect(opened).toEqual([{ url: `${ORIGIN}/site/DAD-Standards-Check-pdfs/Chapter2_2017.pdf`, target }]);
+    const [report] = await lessonRequests('/api/v1/post-tql-video-watched');
+    expect(Object.fromEntries(report)).toMatchObject({ category: 'introduction', lessonData: 'introduction', step: '5' });
+    await page.context().close();
+  });
+
+  it('the web script opens it in a window of its own', async () => {
+    const page = await start('onlinev5');
+    await openCategory(page, 'introduction');
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), page.click('.pdf-select[data-episode="21"]')]);
+    expect(popup.url()).toBe(`${ORIGIN}/site/DAD-Standards-Check-pdfs/Chapter18_2017.pdf`);
+    const reply = await fetch(popup.url());
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    await page.context().close();
+  });
+});
+
+describe('lesson categories', () => {
+  it('the lesson list hides the categories that have no lessons', async () => {
+    const page = await start();
+    await page.click('#main-section .menu-opener');
+    await page.click('#right-aside .my-proress');
+    await page.click('#user-progress a[href="#vqt-section"]');
+    await page.waitForSelector('#vqt-section.show');
+    await page.waitForFunction(() => document.querySelectorAll('#vqt-section li.keep').length > 0);
+    const entries = await page.$$eval('#vqt-section li.feature', (items) => items.map((item) => [item.querySelector('strong')!.textContent, (item as HTMLElement).offsetParent !== null]));
+    expect(entries).toEqual([
+      ['FAQs Videos', true],
+      ['Standards Check Lesson Videos', true],
+      ['SC1 Form Videos', true],
+      ['Mock Standards Check Videos', false],
+    ]);
+    await page.click('#vqt-section .video-select[data-lesson="lesson"]');
+    await playerShows(page, 'lesson-1');
+    await page.context().close();
+  });
+});
+
+describe('a second lesson tap before the first answer arrives', () => {
+  it('builds the page of the second tap only', async () => {
+    const page = await start();
+    await openLesson(page, 'faq');
+    await tapSwitch(page);
+    await page.click('.series a[id="faq-2"]');
+    await playerShows(page, 'faq-2');
+    await setFault('/api/v1/get-tql-content/faq', { kind: 'delay', ms: 800 });
+    await page.click('.rotate-cheveron');
+    await page.waitForTimeout(350);
+    await page.click('.previous-step a');
+    await page.click('.up-next .video a');
+    await page.waitForTimeout(2500);
+    const seriesIds = await page.evaluate(() => Array.from(document.querySelectorAll('.series a'), (link) => link.id));
+    expect(seriesIds).toEqual(['faq-1', 'faq-2', 'faq-3', 'faq-4', 'faq-5', 'faq-6']);
+    expect(await playerId(page)).toBe('faq-3');
+    expect((await lessonRequests('/api/v1/get-tql-content/faq')).length).toBe(4);
+    await page.context().close();
+  });
+});
