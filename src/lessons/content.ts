@@ -22,6 +22,8 @@ export interface LessonContentList {
   video_content?: LessonItem[] | null;
 }
 
+import type { LessonNeighbours } from './neighbours';
+
 /** What one lesson tap hands to its content answer, the page rendering and the autoplay chain. */
 export interface LessonTap {
   /** This tap's number among the lesson taps of the page load. */
@@ -33,6 +35,7 @@ export interface LessonTap {
   watchedSnapshot: string | undefined;
   /** The kept items of the content answer, in order. */
   items: LessonItem[];
+  neighbours: LessonNeighbours;
   /** For the help-video section of a help link: its raw and mapped content and its video. */
   help: {
     videoName: string | undefined;

@@ -16,6 +16,7 @@ export function renderChosen(app: App, tap: LessonTap, page: HTMLElement, index:
   if (!holder || !item || !isLive(app, tap, page)) return;
   const player = putPlayer(app, holder, item, app.state.autoplay);
   showItemTexts(page, item, tap.instructor);
+  rebuildShareBar(app, tap, page);
   const step = stepNumber(item.step);
   if (step !== undefined) app.store.set(app.keys.videoStep, step);
   player.addEventListener('ended', () => finished(app, tap, page, item, player));
@@ -34,6 +35,7 @@ export function check_autoplay(app: App, tap: LessonTap, page: HTMLElement): voi
   if (position === undefined || !item || !holder) return;
   const player = putPlayer(app, holder, item, true);
   showItemTexts(page, item, true);
+  rebuildShareBar(app, tap, page);
   positionDownloadCovers();
   player.addEventListener('ended', () => {
     app.store.set(app.keys.videoStep, position + 1);
@@ -41,6 +43,10 @@ export function check_autoplay(app: App, tap: LessonTap, page: HTMLElement): voi
   });
   clearMenuBadges();
   build_content_notes(app, page, tap.items, position);
+}
+
+function rebuildShareBar(app: App, tap: LessonTap, page: HTMLElement): void {
+  if (app.profile.lessons.rebuildsShareBar) tap.neighbours.add_social_media_buttons?.(page.querySelector('.heading-title')?.textContent ?? '');
 }
 
 function finished(app: App, tap: LessonTap, page: HTMLElement, item: LessonItem, player: HTMLVideoElement): void {

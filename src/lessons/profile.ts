@@ -14,6 +14,8 @@ export interface LessonProfile {
   switchedVideos: string;
   /** Texts of the step links, blanks included. */
   stepTexts: { next: string; previous: string };
+  /** The share bar under the heading is rebuilt for every video put in the player. */
+  rebuildsShareBar: boolean;
 }
 
 export const phoneLessons: LessonProfile = {
@@ -21,6 +23,7 @@ export const phoneLessons: LessonProfile = {
   player: { className: 'vimeo-video-player vqt-vid', preloads: true, coversDownload: true },
   switchedVideos: 'video.vqt-vid',
   stepTexts: { next: 'Next step ', previous: ' Previous step' },
+  rebuildsShareBar: false,
 };
 
 export const iphoneLessons: LessonProfile = { ...phoneLessons, scrollsToTopOnTap: true };
@@ -30,4 +33,5 @@ export const webLessons: LessonProfile = {
   player: { className: 'vimeo-video-player', preloads: false, coversDownload: false },
   switchedVideos: 'video',
   stepTexts: { next: 'Next step', previous: 'Previous step' },
+  rebuildsShareBar: true,
 };

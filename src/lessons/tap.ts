@@ -6,17 +6,18 @@ import { all, byId, hide, removeAll } from '../platform/dom';
 import type { App } from '../shell/app';
 import { keptItems, sameStep, sectionPathOf, textOf, type LessonContentList, type LessonTap } from './content';
 import { closeNotesPanel, showAutoplaySwitch } from './controls';
+import type { LessonNeighbours } from './neighbours';
 import { isWatched, LESSON_PAGE_ID, positionDownloadCovers, seriesEntry } from './page';
 import { RENDER_DELAY_MS, renderChosen } from './player';
 import { get_watched_videos, readWatched } from './watched';
 
 export const INSTRUCTOR_RECORD = { 'Driving School': 'TQL' };
 
-export function onLessonVideoTap(app: App, link: HTMLElement): void {
+export function onLessonVideoTap(app: App, link: HTMLElement, neighbours: LessonNeighbours = {}): void {
   closeNotesPanel();
   if (app.profile.lessons.scrollsToTopOnTap) window.scrollTo(0, 0);
   app.store.set(app.keys.instructor, INSTRUCTOR_RECORD);
-  const tap = newTap(app, link);
+  const tap = newTap(app, link, neighbours);
   get_watched_videos(app, tap.lesson);
   removeAll('.video-lesson-steps, .series');
   if (tap.lesson) {
@@ -28,7 +29,7 @@ export function onLessonVideoTap(app: App, link: HTMLElement): void {
   app.screen.onSectionLoad(LESSON_PAGE_ID, 'lesson-page', () => onLessonPageLoad(app));
 }
 
-function newTap(app: App, link: HTMLElement): LessonTap {
+function newTap(app: App, link: HTMLElement, neighbours: LessonNeighbours): LessonTap {
   const data = (name: string) => link.getAttribute(`data-${name}`) ?? undefined;
   const videoName = data('content');
   return {
@@ -38,6 +39,7 @@ function newTap(app: App, link: HTMLElement): LessonTap {
     instructor: app.store.get(app.keys.instructor) != null,
     watchedSnapshot: readWatched(app),
     items: [],
+    neighbours,
     help: {
       videoName,
       sectionPath: sectionPathOf(videoName),

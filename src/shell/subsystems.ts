@@ -1,6 +1,6 @@
 // Where the subsystems hand their tap bindings to the shell.
 
-import { getDrivingLessons, lessonRows } from '../lessons';
+import { getDrivingLessons, lessonRows, type LessonNeighbours } from '../lessons';
 import { navigationRows, navigationStartupRows, type NavigationNeighbours } from '../navigation';
 import type { App, BindingRow } from './app';
 import { shellRows } from './bindings';
@@ -8,7 +8,7 @@ import { homeIconRow, type StartupRow } from './startup';
 
 /** Rows of the top level's binding table, from every subsystem. */
 export function subsystemRows(app: App): BindingRow[] {
-  return [...shellRows(app), ...navigationRows(app, navigationNeighbours(app)), ...lessonRows(app)];
+  return [...shellRows(app), ...navigationRows(app, navigationNeighbours(app)), ...lessonRows(app, lessonNeighbours(app))];
 }
 
 /** Taps bound by the start-up routine: like 1, home 2, navigation 3 and later. */
@@ -19,4 +19,9 @@ export function subsystemStartupRows(app: App): StartupRow[] {
 /** The routines of the lesson and hazard subsystems that navigation's section hooks run. */
 function navigationNeighbours(app: App): NavigationNeighbours {
   return { getDrivingLessons: () => getDrivingLessons(app) };
+}
+
+/** The routines of the account subsystem that the lesson-video page runs. */
+function lessonNeighbours(_app: App): LessonNeighbours {
+  return {};
 }

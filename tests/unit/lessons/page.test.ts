@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onLessonVideoTap } from '../../../src/lessons/tap';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
 import { lessonItems, passRenderDelay, SIGNED_IN, startLessonApp } from './lesson-app';
 
@@ -175,5 +176,21 @@ describe('delayed render', () => {
     await lesson.answerContent(lessonItems(2));
     passRenderDelay();
     expect(lesson.player()!.hasAttribute('autoplay')).toBe(false);
+  });
+});
+
+describe('share bar', () => {
+  it.each([
+    ['onlinev5', onlinev5, ['Subtitle 1, Title 1', 'Subtitle 2, Title 2']],
+    ['androidv5', androidv5, []],
+  ])('%s hands every heading put in the player to the share bar: %j', async (_name, profile, headings) => {
+    const lesson = await startLessonApp(profile);
+    const shared: string[] = [];
+    onLessonVideoTap(lesson.app, lesson.doc.querySelector('.tile')!, { add_social_media_buttons: (heading) => void shared.push(heading) });
+    lesson.app.screen.goToSection('vqt-videos', 'assets/includes/vqtvideo');
+    await lesson.answerContent(lessonItems(2));
+    passRenderDelay();
+    lesson.end();
+    expect(shared).toEqual(headings);
   });
 });
