@@ -53,3 +53,17 @@ export function html(body: string, status = 200): Reply {
 export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
+
+/** A padded-JSON route that answers only a query of exactly these parameters after the callback, in this order. */
+export function paddedJsonRoute(path: string | RegExp, parameters: string[], answer: (request: StandInRequest) => unknown): Route {
+  const expected = ['callback', ...parameters];
+  return {
+    method: 'GET',
+    path,
+    handle(request) {
+      const names = request.rawQuery.split('&').map((pair) => decodeURIComponent(pair.split('=')[0]));
+      if (names.join('&') !== expected.join('&')) return text(400, `expected ${expected.join(', ')}`);
+      return paddedJson(request, answer(request));
+    },
+  };
+}

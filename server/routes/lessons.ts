@@ -14,7 +14,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { VIDEO_FILE_PATH, videoPath, type VideoQuality } from '../../src/platform/videoHost';
 import { LESSONS, STEPS_AS_TEXT, type FixtureItem } from '../fixtures/lessons';
-import { paddedJson, text, type Reply, type Route, type StandInRequest } from '../http';
+import { paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
 import { recordWatched, watchedEntries } from '../watched';
 import { LEARNERS } from './navigation';
 
@@ -51,15 +51,6 @@ function contentItem(request: StandInRequest, lesson: string, item: FixtureItem)
   };
 }
 
-/** Answers padded JSON once the query carries exactly these parameters, in this order. */
-function withQuery(parameters: string[], answer: (request: StandInRequest) => unknown) {
-  return (request: StandInRequest): Reply => {
-    const names = request.rawQuery.split('&').map((pair) => decodeURIComponent(pair.split('=')[0]));
-    const expected = ['callback', ...parameters];
-    if (names.join('&') !== expected.join('&')) return text(400, `expected ${expected.join(', ')}`);
-    return paddedJson(request, answer(request));
-  };
-}
 
 /** A refusal for a guest or a refused account, else undefined. */
 function refusal(userId: string): { error: true; message: string } | undefined {
@@ -68,10 +59,10 @@ function refusal(userId: string): { error: true; message: string } | undefined {
   return undefined;
 }
 
-function lessonContent(request: StandInRequest): Reply {
+function lessonContent(request: StandInRequest) {
   const lesson = decodeURIComponent(request.path.slice('/api/v1/get-tql-content/'.length));
   const items = Object.hasOwn(LESSONS, lesson) ? LESSONS[lesson] : [];
-  return withQuery([], () => ({ video_content: items.map((item) => contentItem(request, lesson, item)) }))(request);
+  return { video_content: items.map((item) => contentItem(request, lesson, item)) };
 }
 
 function fetchWatched(request: StandInRequest) {
@@ -151,10 +142,10 @@ function onePagePdf(title: string): Buffer {
 }
 
 export const lessonRoutes: Route[] = [
-  { method: 'GET', path: /^\/api\/v1\/get-tql-content\/[^/]*$/, handle: lessonContent },
-  { method: 'GET', path: '/api/v1/tql-video-watched', handle: withQuery(['userid', 'lesson'], fetchWatched) },
-  { method: 'GET', path: '/api/v1/post-tql-video-watched', handle: withQuery(['userid', 'category', 'lessonData', 'step'], reportWatched) },
-  { method: 'GET', path: '/api/v1/get-tql-lessons/', handle: withQuery([], lessonCategories) },
+  paddedJsonRoute(/^\/api\/v1\/get-tql-content\/[^/]*$/, [], lessonContent),
+  paddedJsonRoute('/api/v1/tql-video-watched', ['userid', 'lesson'], fetchWatched),
+  paddedJsonRoute('/api/v1/post-tql-video-watched', ['userid', 'category', 'lessonData', 'step'], reportWatched),
+  paddedJsonRoute('/api/v1/get-tql-lessons/', [], lessonCategories),
   { method: 'GET', path: /^\/video\/external\/\d+\.(?:hd|sd)\.mp4$/, handle: clip },
   { method: 'GET', path: /^\/site\/DAD-Standards-Check-pdfs\/[^/]+\.pdf$/, handle: coursePdf },
 ];

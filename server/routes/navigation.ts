@@ -4,7 +4,7 @@
 
 import { THEORY_TOPICS } from '../../src/shell/state';
 import { capitaliseFirstLetter } from '../../src/shell/util';
-import { paddedJson, text, type Reply, type Route, type StandInRequest } from '../http';
+import { paddedJsonRoute, type Route, type StandInRequest } from '../http';
 import { watchedEntries } from '../watched';
 
 const TOPICS: readonly string[] = THEORY_TOPICS;
@@ -65,17 +65,9 @@ function learner(request: StandInRequest): Learner {
   return LEARNERS[request.query.get('id') ?? ''] ?? NEWCOMER;
 }
 
-/** A route answering padded JSON once the query carries exactly these parameters, in this order. */
+/** A padded-JSON route of the API server, for exactly these parameters in this order. */
 function progressRoute(path: string, parameters: string[], answer: (request: StandInRequest) => unknown): Route {
-  return {
-    method: 'GET',
-    path: `/api/v1/${path}`,
-    handle: (request): Reply => {
-      const names = request.rawQuery.split('&').map((pair) => decodeURIComponent(pair.split('=')[0]));
-      if (names.join('&') !== ['callback', ...parameters].join('&')) return text(400, `expected ${['callback', ...parameters].join(', ')}`);
-      return paddedJson(request, answer(request));
-    },
-  };
+  return paddedJsonRoute(`/api/v1/${path}`, parameters, answer);
 }
 
 export const navigationRoutes: Route[] = [

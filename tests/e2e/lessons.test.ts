@@ -64,6 +64,19 @@ async function waitForReports(count: number): Promise<void> {
   }
 }
 
+/** Opens a lesson on one of its items, with autoplay off so that the page stays on it. */
+async function openItemWaiting(page: Page, category: string, step: number): Promise<void> {
+  await openLesson(page, category);
+  await tapSwitch(page);
+  await page.click(`.series a[id="${category}-${step}"]`);
+  await playerShows(page, `${category}-${step}`);
+}
+
+async function openPanel(page: Page): Promise<void> {
+  await page.click('.rotate-cheveron');
+  await page.waitForTimeout(350);
+}
+
 const watchedLabelShown = (page: Page, id: string) => page.evaluate((id) => !document.querySelector(`.series img[id="${id}"] + h2`)!.classList.contains('hide'), id);
 
 describe('opening a lesson from its category tile', () => {
@@ -104,12 +117,8 @@ describe('opening a lesson from its category tile', () => {
 describe('lesson notes', () => {
   it('keep their markup and lose scripts, event attributes and script addresses', async () => {
     const page = await start();
-    await openLesson(page, 'markingform');
-    await tapSwitch(page);
-    await page.click('.series a[id="markingform-4"]');
-    await playerShows(page, 'markingform-4');
-    await page.click('.rotate-cheveron');
-    await page.waitForTimeout(300);
+    await openItemWaiting(page, 'markingform', 4);
+    await openPanel(page);
     const notes = await page.evaluate(() => {
       const revision = document.querySelector('.revision-notes')!;
       const link = revision.querySelector('a')!;
@@ -180,10 +189,6 @@ describe('autoplay', () => {
 });
 
 describe('step links', () => {
-  const openPanel = async (page: Page) => {
-    await page.click('.rotate-cheveron');
-    await page.waitForTimeout(350);
-  };
   const links = (page: Page) =>
     page.evaluate(() => {
       const episode = (selector: string) => document.querySelector(selector)?.getAttribute('data-episode') ?? null;
@@ -270,13 +275,9 @@ describe('lesson categories', () => {
 describe('a second lesson tap before the first answer arrives', () => {
   it('builds the page of the second tap only', async () => {
     const page = await start();
-    await openLesson(page, 'faq');
-    await tapSwitch(page);
-    await page.click('.series a[id="faq-2"]');
-    await playerShows(page, 'faq-2');
+    await openItemWaiting(page, 'faq', 2);
     await setFault('/api/v1/get-tql-content/faq', { kind: 'delay', ms: 800 });
-    await page.click('.rotate-cheveron');
-    await page.waitForTimeout(350);
+    await openPanel(page);
     await page.click('.previous-step a');
     await page.click('.up-next .video a');
     await page.waitForTimeout(2500);

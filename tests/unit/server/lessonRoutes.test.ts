@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Reply, StandInRequest } from '../../../server/http';
+import { lessonRoutes } from '../../../server/routes/lessons';
+import { navigationRoutes } from '../../../server/routes/navigation';
+import { resetServerState } from '../../../server/state';
+
+afterEach(resetServerState);
+
+function get(path: string, query = '', headers: Record<string, string> = {}): Reply {
+  const route = [...lessonRoutes, ...navigationRoutes].find((candidate) => (typeof candidate.path === 'string' ? candidate.path === path : candidate.path.test(path)))!;
+  const raw = { headers: { host: 'stand-in.test', ...headers } };
+  const request = { method: 'GET', path, rawQuery: query, query: new URLSearchParams(query), form: new URLSearchParams(), raw } as unknown as StandInRequest;
+  return route.handle(request) as Reply;
+}
+
+const unwrap = (reply: Reply) => JSON.parse(String(reply.body).replace(/^cb\(/, '').replace(/\);$/, ''));
+const content = (lesson: string) => unwrap(get(`/api/v1/get-tql-content/${lesson}`, 'callback=cb')).video_content;
+
+describe('the lesson stand-in', () => {
+  it.each([
+    ['faq', 7, 'number'],
+    ['lesson', 11, 'number'],
+    ['markingform', 5, 'string'],
+    ['mockcheck', 0, undefined],
+    ['unknown', 0, undefined],
+  ])('lists the items of %s (%i, steps as %s), the last one untitled', (lesson, count, stepType) => {
+    const items = content(lesson);
+    expect(items).toHaveLength(count);
+    expect(typeof items[0]?.step).toBe(stepType ?? 'undefined');
+    if (count) expect(['', null, '0']).toContain(items.at(-1).video_title);
+  });
+
+  it('serves a video only with the signature its content list carries, in byte ranges', () => {
+    const link = new URL(content('faq')[0].video_link);
+    expect(link.pathname).toMatch(/^\/video\/external\/\d+\.hd\.mp4$/);
+    const signed = link.search.slice(1);
+    expect(get(link.pathname, signed).status).toBe(200);
+    const part = get(link.pathname, signed, { range: 'bytes=0-99' });
+    expect([part.status, (part.body as Buffer).length, part.headers?.['Content-Range']]).toEqual([206, 100, expect.stringMatching(/^bytes 0-99\/\d+$/)]);
+    expect(get(link.pathname, `s=${'0'.repeat(32)}`).status).toBe(403);
+    expect(get(link.pathname.replace('.hd.', '.sd.'), signed).status).toBe(403);
+  });
+
+  it('records a report, answers it in the watched fetch and counts it in the category summary', () => {
+    expect(unwrap(get('/api/v1/post-tql-video-watched', 'callback=cb&userid=u2001&category=faq&lessonData=faq&step=4'))).toMatchObject({ error: false });
+    expect(unwrap(get('/api/v1/tql-video-watched', 'callback=cb&userid=u2001&lesson=faq'))).toEqual({ watched_videos: [{ vqtwatched_section: 'faq', vqtwatched_episode: '4' }] });
+    expect(unwrap(get('/api/v1/tql-video-watched', 'callback=cb&userid=u2001&lesson=lesson'))).toEqual({ watched_videos: [] });
+    const summary = unwrap(get('/api/v1/tql-video-categorys', 'callback=cb&id=u2001&category=progress'));
+    expect(summary.watched_video_ids).toEqual([{ vqtwatched_section: 'faq', vqtwatched_episode: '4' }]);
+  });
+
+  it.each([
+    ['/api/v1/tql-video-watched', 'callback=cb&userid=&lesson=faq'],
+    ['/api/v1/tql-video-watched', 'callback=cb&userid=u9999&lesson=faq'],
+    ['/api/v1/post-tql-video-watched', 'callback=cb&userid=u9999&category=faq&lessonData=faq&step=1'],
+  ])('refuses %s for %s', (path, query) => {
+    expect(unwrap(get(path, query)).error).toBe(true);
+  });
+
+  it('refuses parameters out of order', () => {
+    expect(get('/api/v1/tql-video-watched', 'callback=cb&lesson=faq&userid=u2001').status).toBe(400);
+  });
+
+  it('lists the categories that have lessons, and one row without a category', () => {
+    expect(unwrap(get('/api/v1/get-tql-lessons/', 'callback=cb'))).toEqual({ video_lessons: [{ category: 'faq' }, { category: 'lesson' }, { category: 'markingform' }, { category: '' }] });
+  });
+
+  it.each([
+    ['adi-standards-check-form-example', 200],
+    ['Chapter18_2017', 200],
+    ['Chapter19_2017', 404],
+  ])('serves the course PDF %s: %i', (file, status) => {
+    const reply = get(`/site/DAD-Standards-Check-pdfs/${file}.pdf`);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(String(reply.body)).toMatch(/^%PDF-1\.4[\s\S]*%%EOF\n$/);
+  });
+});
