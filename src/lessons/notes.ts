@@ -56,9 +56,7 @@ function withinAllowList(fragment: DocumentFragment): boolean {
 
 /** The notes' text alone, read from an inert document: nothing in it loads or runs. */
 function plainText(markup: string): string {
-  const inert = document.implementation.createHTMLDocument('');
-  const holder = inert.createElement('div');
-  holder.insertAdjacentHTML('afterbegin', markup);
-  for (const node of Array.from(holder.querySelectorAll('script, style, template'))) node.remove();
-  return holder.textContent ?? '';
+  const parsed = new DOMParser().parseFromString(markup, 'text/html');
+  for (const node of Array.from(parsed.querySelectorAll('script, style, template'))) node.remove();
+  return parsed.body.textContent ?? '';
 }
