@@ -110,7 +110,12 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string):
 
 /** Serves the package, the built start pages and the content server's own files. */
 function staticFile(options: StandInOptions, pathname: string, req: IncomingMessage, res: ServerResponse): Reply | undefined {
-  let path = decodeURIComponent(pathname);
+  let path: string;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    return text(400, 'bad path');
+  }
   let page: string | undefined;
   for (const [prefix, file] of Object.entries(PAGE_PREFIXES)) {
     if (path === prefix || path === `${prefix}/` || path === `${prefix}/index.html`) page = join(options.pagesDir, file);

@@ -99,3 +99,23 @@ function browserConnectionType(win: Window): ConnectionType {
       return 'unknown';
   }
 }
+
+/** A test double: records pages opened and push registrations asked for. */
+export function createBridgeDouble(): Bridge & { opened: Array<{ url: string; target: string; options: string }>; push: PushOptions[] } {
+  const opened: Array<{ url: string; target: string; options: string }> = [];
+  const push: PushOptions[] = [];
+  return {
+    opened,
+    push,
+    onDeviceReady: () => undefined,
+    connectionType: () => 'wifi',
+    openInAppBrowser(url, target, options): InAppBrowser {
+      opened.push({ url, target, options });
+      return { addEventListener: () => undefined, close: () => undefined };
+    },
+    registerPush(options) {
+      push.push(options);
+      return { onRegistered: () => undefined };
+    },
+  };
+}

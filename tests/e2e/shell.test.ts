@@ -25,6 +25,7 @@ describe.each(SCRIPTS)('cold start of a guest (%s)', (script) => {
         tabs: Array.from(main.querySelectorAll('.footer-nav .label')).map((node) => node.textContent),
         menu: Array.from(document.querySelectorAll('#right-aside .more-menu a')).map((node) => node.textContent),
         listHeight: (main.querySelector('.att-content-article') as HTMLElement).style.height,
+        history: window.tqlState?.apphistory,
         splashText: (document.querySelector('.login-bg') as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
       };
     });
@@ -33,6 +34,7 @@ describe.each(SCRIPTS)('cold start of a guest (%s)', (script) => {
     expect(home.tabs).toEqual(['Intro', 'FAQs', 'SC Vids', 'SC1 Vids']);
     expect(home.menu).toEqual(['Profile', 'Progress', 'App Support', 'About Us']);
     expect(home.listHeight).toBe('790px');
+    expect(home.history).toEqual(['#main-section']);
     expect(home.splashText).toBe('Email address (I forgot) Password (I forgot) Login Register By registering you are agreeing to our Terms and Conditions');
     await expect(page.isVisible('text=Please login below')).resolves.toBe(false);
     await expect(page.isVisible('text=If you have downloaded this app')).resolves.toBe(false);
@@ -84,6 +86,62 @@ describe('mount step', () => {
     expect(await page.locator('body > section').count()).toBe(0);
     expect(await page.evaluate(() => document.querySelector('.app')!.childElementCount)).toBe(0);
     expect(dialogs).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('right-hand menu and notices', () => {
+  it.each(['androidv5', 'iphonev5'] as const)('%s: the menu opens, and #close puts the sections back', async (script) => {
+    const { page, context } = await openApp(browser, script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
+    await waitForHome(page);
+    await page.click('.menu-opener');
+    await page.waitForSelector('#right-aside.show');
+    expect(await page.getAttribute('#main-section', 'class')).toContain('aside');
+    await page.click('#close');
+    await page.waitForSelector('#right-aside:not(.show)', { state: 'hidden' });
+    expect(await page.getAttribute('#main-section', 'class')).not.toContain('aside');
+    await context.close();
+  });
+
+  it('a notice closes when its content is tapped', async () => {
+    const { page, context } = await openApp(browser, 'androidv5', { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
+    await waitForHome(page);
+    await page.evaluate(() => {
+      const content = document.createElement('div');
+      content.id = 'notification_content';
+      content.textContent = 'Your Progress';
+      window.tqlPlatform!.screen.notice.show('Your Progress', content);
+    });
+    await page.click('#notification_content');
+    await page.waitForSelector('.notification', { state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('start-up routine in the browser', () => {
+  it('a numeric fragment shows the configuring message and sends nothing', async () => {
+    const { page, context } = await openApp(browser, 'androidv5', { fragment: '42' });
+    await waitForHome(page);
+    const apiRequests = (await recordedRequests()).filter((request) => request.path.startsWith('/api/') || request.path.startsWith('/v1/'));
+    expect(apiRequests).toEqual([]);
+    await context.close();
+  });
+
+  it.each(SCRIPTS)('%s: a signed-in start shows no splash, and the home link reloads the app', async (script) => {
+    const { page, context } = await openApp(browser, script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
+    await waitForHome(page);
+    expect(await page.locator('#social-login-section').count()).toBe(0);
+    await page.evaluate(() => {
+      const home = document.createElement('a');
+      home.className = 'home-icon';
+      home.href = '#main-section';
+      home.textContent = 'Home';
+      document.getElementById('main-section')!.append(home);
+      (window as unknown as { beforeReload: boolean }).beforeReload = true;
+    });
+    await Promise.all([page.waitForEvent('load'), page.click('.home-icon')]);
+    await waitForHome(page);
+    expect(await page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload)).toBeUndefined();
     await context.close();
   });
 });

@@ -2,7 +2,7 @@
 
 import { vi } from 'vitest';
 import type { Platform } from '../../src/platform';
-import type { Bridge, InAppBrowser, PushOptions } from '../../src/platform/bridge';
+import { createBridgeDouble } from '../../src/platform/bridge';
 import { detectDevice } from '../../src/platform/device';
 import { createHttpDouble } from '../../src/platform/http';
 import { parsePackagedMarkup } from '../../src/platform/dom';
@@ -27,25 +27,6 @@ export interface TestAppOptions {
   bodyMarkup?: string;
 }
 
-export function bridgeDouble(): Bridge & { opened: Array<{ url: string; target: string; options: string }>; push: PushOptions[] } {
-  const opened: Array<{ url: string; target: string; options: string }> = [];
-  const push: PushOptions[] = [];
-  return {
-    opened,
-    push,
-    onDeviceReady: () => undefined,
-    connectionType: () => 'wifi',
-    openInAppBrowser(url, target, options): InAppBrowser {
-      opened.push({ url, target, options });
-      return { addEventListener: () => undefined, close: () => undefined };
-    },
-    registerPush(options) {
-      push.push(options);
-      return { onRegistered: () => undefined };
-    },
-  };
-}
-
 export const TEST_SETTINGS = { ...standInSettings('https://stand-in.test'), contentBasePlain: 'http://content.test', contentBase: 'https://content.test' };
 
 /** Starts the profile's script in a new document and waits for the start-up routine. */
@@ -56,7 +37,7 @@ export async function startTestApp(profile: Profile, options: TestAppOptions = {
   const text = createMemoryTextStore(options.storage);
   const http = createHttpDouble();
   const view = createWebViewDouble(options);
-  const bridge = bridgeDouble();
+  const bridge = createBridgeDouble();
   const fragments = options.fragments ?? {};
   const platform: Platform = {
     screen: createScreen(doc, createJsonStore(text), async (path) => fragments[path] ?? Promise.reject(new Error(`no fragment ${path}`))),
