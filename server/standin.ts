@@ -9,6 +9,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { json, text, type Reply, type Route, type StandInRequest } from './http';
 import { routes as defaultRoutes } from './routes';
 import { resetServerState, serverState, type Fault } from './state';
@@ -131,7 +132,14 @@ function staticFile(options: StandInOptions, pathname: string, req: IncomingMess
     streamVideo(file, req, res);
     return undefined;
   }
-  return { status: 200, type, body: readFileSync(file), headers: { 'Cache-Control': 'no-store' } };
+  return compressed(req, { status: 200, type, body: readFileSync(file), headers: { 'Cache-Control': 'no-store' } });
+}
+
+/** Text files go out gzipped to a client that accepts it, as a content server sends them. */
+function compressed(req: IncomingMessage, reply: Reply): Reply {
+  const textual = /^(text\/|application\/(javascript|json))/.test(reply.type);
+  if (!textual || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return reply;
+  return { ...reply, body: gzipSync(reply.body), headers: { ...reply.headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } };
 }
 
 /** A path below root, or undefined when the request tries to leave it. */
