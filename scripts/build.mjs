@@ -19,6 +19,10 @@ const settings = {
   contentBasePlain: origin,
   videoBase: `${origin}/video`,
   makerSite: `${origin}/site`,
+  velquistSite: `${origin}/velquist`,
+  instructorPlatformSite: `${origin}/platform`,
+  trafficSignsSite: `${origin}/kyts`,
+  pushSenderId: 'stand-in-sender',
   ...JSON.parse(process.env.TQL_SETTINGS ?? '{}'),
 };
 

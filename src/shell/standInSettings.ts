@@ -12,5 +12,9 @@ export function standInSettings(origin: string): Settings {
     contentBasePlain: origin,
     videoBase: `${origin}/video`,
     makerSite: `${origin}/site`,
+    velquistSite: `${origin}/velquist`,
+    instructorPlatformSite: `${origin}/platform`,
+    trafficSignsSite: `${origin}/kyts`,
+    pushSenderId: 'stand-in-sender',
   };
 }

@@ -4,7 +4,7 @@
 //   connection         the connection type the shell reports ("wifi", "3g", "cellular", "none", …)
 //   deviceReady        "early": right after the shell entry has run, before document-ready;
 //                      "late": after the application script has started; "manual": never by itself
-//   opened             every page opened in the in-app browser: { url, target, options }
+//   opened             every page opened in the in-app browser: { url, target, options, closed, listeners }
 //   fireLoadStop(url)  the last opened browser reports a finished load of url
 //   fireExit()         the last opened browser is closed by the user
 //   pushRequests       every push registration asked for; answerPush(id) answers the last one
@@ -36,7 +36,7 @@ function createDouble(config: Config) {
   const opened: OpenedBrowser[] = [];
   const pushRequests: Array<{ options: PushOptions; listeners: Array<(id: string) => void> }> = [];
   const emit = (browser: OpenedBrowser | undefined, event: BrowserEvent) => {
-    for (const { type, listener } of browser?.listeners ?? []) if (type === event.type) listener(event);
+    for (const { type, listener } of browser?.listeners.slice() ?? []) if (type === event.type) listener(event);
   };
   const shell: NativeShell = {
     connectionType: () => connection,
@@ -48,6 +48,9 @@ function createDouble(config: Config) {
         closed: false,
         listeners: [],
         addEventListener: (type, listener) => void browser.listeners.push({ type, listener }),
+        removeEventListener: (type, listener) => {
+          browser.listeners = browser.listeners.filter((entry) => entry.type !== type || entry.listener !== listener);
+        },
         close: () => {
           browser.closed = true;
         },
@@ -66,7 +69,7 @@ function createDouble(config: Config) {
     setConnection: (type: ConnectionType) => void (connection = type),
     fireDeviceReady: () => document.dispatchEvent(new Event('deviceready')),
     get opened() {
-      return opened.map(({ url, target, options, closed }) => ({ url, target, options, closed }));
+      return opened.map(({ url, target, options, closed, listeners }) => ({ url, target, options, closed, listeners: listeners.length }));
     },
     fireLoadStop: (url: string) => emit(opened[opened.length - 1], { type: 'loadstop', url }),
     fireExit: () => emit(opened[opened.length - 1], { type: 'exit', url: opened[opened.length - 1]?.url ?? '' }),
