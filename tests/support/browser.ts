@@ -60,6 +60,17 @@ export interface OpenOptions {
   fragment?: string;
 }
 
+export interface OpenedWindow {
+  url: string;
+  target: string;
+  features: string;
+}
+
+/** The browser windows the page asked for. */
+export function openedWindows(page: Page): Promise<OpenedWindow[]> {
+  return page.evaluate(() => (window as unknown as { openedWindows: OpenedWindow[] }).openedWindows);
+}
+
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
@@ -85,6 +96,15 @@ export async function openApp(browser: Browser, script: Script, options: OpenOpt
     },
     { config, storage: options.storage },
   );
+  // Browser windows are recorded in `window.openedWindows`, never opened: tests fetch no outside page.
+  await context.addInitScript(() => {
+    const opened: OpenedWindow[] = [];
+    Object.assign(window, { openedWindows: opened });
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      opened.push({ url: String(url ?? ''), target: target ?? '', features: features ?? '' });
+      return null;
+    };
+  });
   if (script !== 'onlinev5') await context.addInitScript({ path: DOUBLE });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
