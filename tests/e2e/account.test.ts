@@ -12,7 +12,7 @@ afterAll(async () => {
 });
 beforeEach(resetStandIn);
 
-const [sam, jo] = FIXTURE_USERS;
+const [sam, jo, markupUser] = FIXTURE_USERS;
 const recordOf = (user: (typeof FIXTURE_USERS)[number]) => JSON.stringify({ id: user.id, user: user.front_id });
 const SIGNED_IN = { TQLLoggin: recordOf(sam) };
 
@@ -187,6 +187,72 @@ describe('registration in the in-app browser', () => {
       expect(await pushRequestCount(page)).toBe(0);
     }
     expect(await registrations()).toHaveLength(sent);
+    await context.close();
+  });
+});
+
+describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('Profile screen (%s)', (script) => {
+  it('shows profile fields from the server as text, never as markup', async () => {
+    const { page, context } = await openApp(browser, script, { storage: { TQLLoggin: recordOf(markupUser) } });
+    await waitForHome(page);
+    await openProfile(page);
+    await page.waitForSelector('#user-login #profileDetails .profile-card');
+    const panel = await page.evaluate(() => {
+      const card = document.querySelector('#user-login .profile-card')!;
+      return {
+        headings: Array.from(card.querySelectorAll('h4')).map((heading) => heading.textContent),
+        markup: card.querySelectorAll('b, img:not(.user-profile-image)').length,
+        injected: document.body.dataset.injected ?? null,
+        guestShown: (document.getElementById('form-normal') as HTMLElement).offsetParent !== null,
+      };
+    });
+    expect(panel).toEqual({
+      headings: [`${markupUser.Forename} ${markupUser.Surname}`, markupUser.Address, `Mobile: ${markupUser.Mobilephone}`, 'Home: None'],
+      markup: 0,
+      injected: null,
+      guestShown: false,
+    });
+    await context.close();
+  });
+
+  it('fills the FAQ list once, and each question opens and closes its answer', async () => {
+    const { page, context } = await openApp(browser, script, { storage: SIGNED_IN });
+    await waitForHome(page);
+    await openProfile(page);
+    await page.waitForSelector('.faq .accordion');
+    await page.click('#user-login .back-button');
+    await page.waitForSelector('#main-section.show');
+    await openProfile(page);
+    await expect.poll(async () => (await recordedRequests()).filter((request) => request.path.endsWith('/assets/json/faq.json')).length).toBe(2);
+    await page.waitForTimeout(100);
+    const questions = page.locator('#user-login .faq .accordion');
+    expect(await questions.allTextContents()).toEqual([
+      'What is the standards check?',
+      'How often will I be called for a standards check?',
+      'How should I use the lesson videos?',
+      'Does the app remember which videos I have watched?',
+      'I have forgotten my password. What do I do?',
+      "Who do I contact if something isn't working?",
+    ]);
+    const answer = page.locator('#user-login .faq .panel').nth(2);
+    const states: boolean[] = [];
+    for (let tap = 0; tap < 3; tap++) {
+      await questions.nth(2).click();
+      states.push(await answer.evaluate((panel) => panel.classList.contains('show')));
+    }
+    expect(states).toEqual([true, false, true]);
+    await expect.poll(() => answer.isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('a guest sees only the header and its back link', async () => {
+    const { page, context } = await openApp(browser, script);
+    await waitForHome(page);
+    await page.evaluate(() => document.getElementById('social-login-section')!.remove());
+    await openProfile(page);
+    await page.waitForTimeout(200);
+    expect([await page.isVisible('#form-loggedin'), await page.isVisible('#user-login .back-button'), await page.textContent('#user-login .title')]).toEqual([false, true, 'Login']);
+    expect((await accountRequests()).filter((request) => request.path.startsWith('/v1/user/'))).toEqual([]);
     await context.close();
   });
 });
