@@ -121,6 +121,38 @@ export interface PushRequestDouble {
   register(registrationId: string): void;
 }
 
+/** A test double of one in-app browser: records its listeners; tests fire its events. */
+function createInAppBrowserDouble(url: string, target: string, options: string): InAppBrowserDouble {
+  const emit = (event: BrowserEvent) => {
+    for (const { type, listener } of browser.listeners.slice()) if (type === event.type) listener(event);
+  };
+  const browser: InAppBrowserDouble = {
+    url,
+    target,
+    options,
+    closed: false,
+    listeners: [],
+    addEventListener: (type, listener) => void browser.listeners.push({ type, listener }),
+    removeEventListener(type, listener) {
+      browser.listeners = browser.listeners.filter((entry) => entry.type !== type || entry.listener !== listener);
+    },
+    close: () => void (browser.closed = true),
+    fireLoadStop: (loaded) => emit({ type: 'loadstop', url: loaded }),
+    fireExit: () => emit({ type: 'exit', url }),
+  };
+  return browser;
+}
+
+/** A test double of one push registration: tests report its registration id. */
+function createPushRequestDouble(options: PushOptions): PushRequestDouble & { registration: PushRegistration } {
+  const listeners: Array<(id: string) => void> = [];
+  return {
+    options,
+    register: (id) => listeners.forEach((listener) => listener(id)),
+    registration: { onRegistered: (listener) => void listeners.push(listener) },
+  };
+}
+
 /** A test double: records every opened browser and push registration; tests fire their events. */
 export function createBridgeDouble(connection: ConnectionType = 'wifi'): Bridge & { opened: InAppBrowserDouble[]; pushRequests: PushRequestDouble[] } {
   const opened: InAppBrowserDouble[] = [];
@@ -131,30 +163,14 @@ export function createBridgeDouble(connection: ConnectionType = 'wifi'): Bridge 
     onDeviceReady: (listener) => listener(),
     connectionType: () => connection,
     openInAppBrowser(url, target, options) {
-      const emit = (event: BrowserEvent) => {
-        for (const { type, listener } of browser.listeners.slice()) if (type === event.type) listener(event);
-      };
-      const browser: InAppBrowserDouble = {
-        url,
-        target,
-        options,
-        closed: false,
-        listeners: [],
-        addEventListener: (type, listener) => void browser.listeners.push({ type, listener }),
-        removeEventListener(type, listener) {
-          browser.listeners = browser.listeners.filter((entry) => entry.type !== type || entry.listener !== listener);
-        },
-        close: () => void (browser.closed = true),
-        fireLoadStop: (loaded) => emit({ type: 'loadstop', url: loaded }),
-        fireExit: () => emit({ type: 'exit', url }),
-      };
+      const browser = createInAppBrowserDouble(url, target, options);
       opened.push(browser);
       return browser;
     },
     registerPush(options) {
-      const listeners: Array<(id: string) => void> = [];
-      pushRequests.push({ options, register: (id) => listeners.forEach((listener) => listener(id)) });
-      return { onRegistered: (listener) => void listeners.push(listener) };
+      const request = createPushRequestDouble(options);
+      pushRequests.push(request);
+      return request.registration;
     },
   };
 }

@@ -1,16 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { launchBrowser, localStorageOf, openApp, recordedRequests, resetStandIn, USER_AGENTS, waitForHome, ORIGIN, type OpenOptions, type Script } from '../support/browser';
+import { localStorageOf, openApp, ORIGIN, recordedRequests, useBrowser, USER_AGENTS, waitForHome, type OpenOptions, type Script } from '../support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(resetStandIn);
+const browser = useBrowser();
 
 const [sam, jo, markupUser] = FIXTURE_USERS;
 const recordOf = (user: (typeof FIXTURE_USERS)[number]) => JSON.stringify({ id: user.id, user: user.front_id });
@@ -71,7 +64,7 @@ describe('the Login button', () => {
     ['an empty password', 'iphonev5', sam.email, '', 'Please enter your login details', 0],
     ['a wrong password', 'onlinev5', sam.email, 'Kerb Side%24', 'The email address or password you entered is incorrect.', 1],
   ])('%s (%s): an alert, nothing stored, the splash keeps the texts', async (_name, script, email, password, alert, posts) => {
-    const { page, context } = await openApp(browser, script);
+    const { page, context } = await openApp(browser(), script);
     const alerts = alertsOf(page);
     await waitForHome(page);
     await signInThroughSplash(page, email, password);
@@ -89,7 +82,7 @@ describe('the Login button', () => {
     ['a desktop', 'onlinev5', {}, 0],
     ['a phone browser', 'onlinev5', { userAgent: USER_AGENTS.android }, 0],
   ])('%s (%s): signs in, stores {id, user}, reloads to Home without the splash', async (_name, script, options, pushes) => {
-    const { page, context } = await openApp(browser, script, options);
+    const { page, context } = await openApp(browser(), script, options);
     await waitForHome(page);
     const reloaded = page.waitForEvent('load');
     await signInThroughSplash(page, jo.email, jo.password);
@@ -113,7 +106,7 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('signing out (%s)',
   it('removes exactly the user records, sends nothing and shows the splash again', async () => {
     const kept = { TQLCurrentCategory: '"lesson"', TQLVideoStep: '3', TQLInstructor: '"1"', TQLDI: '{"provider":"free"}', 'VQTStudyBeta1.3alertness': '{"active":"1"}', 'VQTHazardBetaGlobalLastScore1.3': '{"currentSectionHazardScore":4}' };
     const removed = { ...SIGNED_IN, TQLSocialMedia: '{"social":"twitter"}', TQLsocialFacebook: '{"social":1}', TQLsocialTwitter: '{"social":1}', TQLVideosWatched: '"intro-1"', TQLLessonNotes: '{}' };
-    const { page, context } = await openApp(browser, script, { storage: { ...kept, ...removed } });
+    const { page, context } = await openApp(browser(), script, { storage: { ...kept, ...removed } });
     await waitForHome(page);
     await openProfile(page);
     await page.waitForSelector('#profileDetails .profile-card');
@@ -145,7 +138,7 @@ describe('registration in the in-app browser', () => {
     ['a page that only mentions the return page signs nobody in', 'iphonev5', (address) => `${ORIGIN}/v1/user/register/7?next=single-return-user-confirm&${new URL(address).search.slice(1)}`, false],
   ])('%s (%s)', async (_name, script, loaded, signsIn) => {
     const address = await registrationReturnFor('ana.cole@example.com', 'New pass+100%');
-    const { page, context } = await openApp(browser, script);
+    const { page, context } = await openApp(browser(), script);
     await waitForHome(page);
     await page.click('.register-social-btn');
     const [opening] = await inAppOpenings(page);
@@ -170,7 +163,7 @@ describe('registration in the in-app browser', () => {
     ['no push on Android', 'androidv5', {}, 0],
   ])('closing the browser after signing in: %s (%s)', async (_name, script, storage, sent) => {
     const address = await registrationReturnFor('new.driver@example.com', 'Signal&Mirror=1');
-    const { page, context } = await openApp(browser, script, { storage });
+    const { page, context } = await openApp(browser(), script, { storage });
     await waitForHome(page);
     await page.click('.register-social-btn');
     await page.evaluate(`window.nativeShellDouble.fireLoadStop(${JSON.stringify(address)})`);
@@ -193,7 +186,7 @@ describe('registration in the in-app browser', () => {
 
 describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('Profile screen (%s)', (script) => {
   it('shows profile fields from the server as text, never as markup', async () => {
-    const { page, context } = await openApp(browser, script, { storage: { TQLLoggin: recordOf(markupUser) } });
+    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: recordOf(markupUser) } });
     await waitForHome(page);
     await openProfile(page);
     await page.waitForSelector('#user-login #profileDetails .profile-card');
@@ -216,7 +209,7 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('Profile screen (%s
   });
 
   it('fills the FAQ list once, and each question opens and closes its answer', async () => {
-    const { page, context } = await openApp(browser, script, { storage: SIGNED_IN });
+    const { page, context } = await openApp(browser(), script, { storage: SIGNED_IN });
     await waitForHome(page);
     await openProfile(page);
     await page.waitForSelector('.faq .accordion');
@@ -246,7 +239,7 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('Profile screen (%s
   });
 
   it('a guest sees only the header and its back link', async () => {
-    const { page, context } = await openApp(browser, script);
+    const { page, context } = await openApp(browser(), script);
     await waitForHome(page);
     await page.evaluate(() => document.getElementById('social-login-section')!.remove());
     await openProfile(page);

@@ -1,15 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, USER_AGENTS, waitForHome, type Script } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, useBrowser, USER_AGENTS, waitForHome, type Script } from '../support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(resetStandIn);
+const browser = useBrowser();
 
 const HOST = new URL(ORIGIN).host;
 const SHARE = encodeURIComponent(`//${HOST}`);
@@ -96,7 +89,7 @@ async function openings(page: Page, platform: Platform) {
 
 describe.each(PLATFORMS)('link keys: %s', (_name, platform) => {
   it('each opens its page with its target and options', async () => {
-    const { page, context } = await openApp(browser, platform.script, { userAgent: platform.userAgent });
+    const { page, context } = await openApp(browser(), platform.script, { userAgent: platform.userAgent });
     await waitForHome(page);
     await page.click('.read-terms-conditions');
     await page.click('.forgot-password >> nth=0');
@@ -123,7 +116,7 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('support form (%s)'
     ['sam.patel@example.com', 'Thank you, your message has been sent to our support team. We will answer by email.'],
     ['', 'Please give us your email address so that we can answer you.'],
   ])('with the e-mail %j sends one request and shows the answer', async (email, answer) => {
-    const { page, context } = await openApp(browser, script, { storage: { TQLLoggin: '{"id":1042,"user":58213}' } });
+    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: '{"id":1042,"user":58213}' } });
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
       alerts.push(dialog.message());

@@ -1,21 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, localStorageOf, openApp, recordedRequests, resetStandIn, setFault, waitForHome, type Script } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { localStorageOf, openApp, recordedRequests, setFault, useBrowser, waitForHome, type Script } from '../support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(resetStandIn);
+const browser = useBrowser();
 
 const SCRIPTS: Script[] = ['androidv5', 'iphonev5', 'onlinev5'];
 
 describe.each(SCRIPTS)('cold start of a guest (%s)', (script) => {
   it('shows the login splash over Home, with the texts as they stand', async () => {
-    const { page, context } = await openApp(browser, script);
+    const { page, context } = await openApp(browser(), script);
     await waitForHome(page);
     const home = await page.evaluate(() => {
       const main = document.getElementById('main-section')!;
@@ -50,7 +42,7 @@ describe('connection check', () => {
     ['4g', 'hd', false],
     ['none', 'hd', true],
   ] as const)('%s stores %s (no-network block: %s)', async (connection, quality, blocked) => {
-    const { page, context } = await openApp(browser, 'androidv5', { connection });
+    const { page, context } = await openApp(browser(), 'androidv5', { connection });
     await page.waitForFunction(() => localStorage.getItem('network') !== null);
     expect((await localStorageOf(page)).network).toBe(quality);
     expect(await page.locator('.app img[src="assets/img/no_network.png"]').count()).toBe(blocked ? 1 : 0);
@@ -58,7 +50,7 @@ describe('connection check', () => {
   });
 
   it.each(['early', 'late'] as const)('device-ready %s gives the same value and screens', async (deviceReady) => {
-    const { page, context } = await openApp(browser, 'androidv5', { connection: '3g', deviceReady });
+    const { page, context } = await openApp(browser(), 'androidv5', { connection: '3g', deviceReady });
     await waitForHome(page);
     await page.waitForFunction(() => localStorage.getItem('network') === 'sd');
     expect(await page.locator('#social-login-section').count()).toBe(1);
@@ -66,7 +58,7 @@ describe('connection check', () => {
   });
 
   it('a browser that never signals device-ready never writes network', async () => {
-    const { page, context } = await openApp(browser, 'androidv5', { deviceReady: 'manual' });
+    const { page, context } = await openApp(browser(), 'androidv5', { deviceReady: 'manual' });
     await waitForHome(page);
     await page.waitForTimeout(400);
     expect((await localStorageOf(page)).network).toBeUndefined();
@@ -77,7 +69,7 @@ describe('connection check', () => {
 describe('mount step', () => {
   it('a failed script fetch leaves an empty page and no message', async () => {
     await setFault('/assets/js/androidv5.js', { kind: 'fail' });
-    const { page, context } = await openApp(browser, 'androidv5');
+    const { page, context } = await openApp(browser(), 'androidv5');
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => void dialogs.push(dialog.message()));
     await page.waitForTimeout(800);

@@ -9,19 +9,11 @@
 //   fireExit()         the last opened browser is closed by the user
 //   pushRequests       every push registration asked for; answerPush(id) answers the last one
 
-import type { BrowserEvent, ConnectionType, InAppBrowser, NativeShell, PushOptions } from '../../src/platform/bridge';
+import { createBridgeDouble, type ConnectionType, type NativeShell } from '../../src/platform/bridge';
 
 interface Config {
   connection?: ConnectionType;
   deviceReady?: 'early' | 'late' | 'manual';
-}
-
-interface OpenedBrowser extends InAppBrowser {
-  url: string;
-  target: string;
-  options: string;
-  closed: boolean;
-  listeners: Array<{ type: BrowserEvent['type']; listener: (event: BrowserEvent) => void }>;
 }
 
 declare global {
@@ -33,37 +25,9 @@ declare global {
 
 function createDouble(config: Config) {
   let connection: ConnectionType = config.connection ?? 'wifi';
-  const opened: OpenedBrowser[] = [];
-  const pushRequests: Array<{ options: PushOptions; listeners: Array<(id: string) => void> }> = [];
-  const emit = (browser: OpenedBrowser | undefined, event: BrowserEvent) => {
-    for (const { type, listener } of browser?.listeners.slice() ?? []) if (type === event.type) listener(event);
-  };
-  const shell: NativeShell = {
-    connectionType: () => connection,
-    openBrowser(url, target, options) {
-      const browser: OpenedBrowser = {
-        url,
-        target,
-        options,
-        closed: false,
-        listeners: [],
-        addEventListener: (type, listener) => void browser.listeners.push({ type, listener }),
-        removeEventListener: (type, listener) => {
-          browser.listeners = browser.listeners.filter((entry) => entry.type !== type || entry.listener !== listener);
-        },
-        close: () => {
-          browser.closed = true;
-        },
-      };
-      opened.push(browser);
-      return browser;
-    },
-    registerPush(options) {
-      const request = { options, listeners: [] as Array<(id: string) => void> };
-      pushRequests.push(request);
-      return { onRegistered: (listener) => void request.listeners.push(listener) };
-    },
-  };
+  const { opened, pushRequests, openInAppBrowser, registerPush } = createBridgeDouble();
+  const last = () => opened[opened.length - 1];
+  const shell: NativeShell = { connectionType: () => connection, openBrowser: openInAppBrowser, registerPush };
   return {
     shell,
     setConnection: (type: ConnectionType) => void (connection = type),
@@ -71,14 +35,12 @@ function createDouble(config: Config) {
     get opened() {
       return opened.map(({ url, target, options, closed, listeners }) => ({ url, target, options, closed, listeners: listeners.length }));
     },
-    fireLoadStop: (url: string) => emit(opened[opened.length - 1], { type: 'loadstop', url }),
-    fireExit: () => emit(opened[opened.length - 1], { type: 'exit', url: opened[opened.length - 1]?.url ?? '' }),
+    fireLoadStop: (url: string) => last()?.fireLoadStop(url),
+    fireExit: () => last()?.fireExit(),
     get pushRequests() {
       return pushRequests.map(({ options }) => options);
     },
-    answerPush: (registrationId: string) => {
-      for (const listener of pushRequests[pushRequests.length - 1]?.listeners ?? []) listener(registrationId);
-    },
+    answerPush: (registrationId: string) => pushRequests[pushRequests.length - 1]?.register(registrationId),
   };
 }
 
