@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFaqList, loadUserProfile, toggleFaqEntry } from '../../../src/account/profilePanel';
 import { el, parsePackagedMarkup } from '../../../src/platform/dom';
 import { onlinev5 } from '../../../src/variants/current';
@@ -15,6 +15,9 @@ function profileScreens() {
 const panelText = () => (document.querySelector('#user-login #profileDetails') as HTMLElement).textContent;
 
 describe('profile panel', () => {
+  // The web script logs the id it asks for, and every error answer.
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
   it.each([
     [{ Forename: 'Sam', Surname: 'Patel', Address: '14 Wharf Road', Mobilephone: '07700 900123', Homephone: null }, ['Sam Patel', '14 Wharf Road', 'Mobile: 07700 900123', 'Home: None']],
     [{ Forename: 'Jo', Surname: 'Ellis', Address: '3 Station Parade', Mobilephone: '', Homephone: '0113 496 0321' }, ['Jo Ellis', '3 Station Parade', 'Mobile: None', 'Home: 0113 496 0321']],
