@@ -54,7 +54,8 @@ describe('Login button', () => {
     ['iPhone on a desktop', iphonev5, AGENTS.desktop, 0],
     ['web on a phone', onlinev5, AGENTS.iphoneApp, 0],
     ['iPhone', iphonev5, AGENTS.iphoneApp, 1],
-  ])('%s: stores the record, asks for the profile, removes the splash and reloads (push registrations: %i)', (_name, profile, userAgent, pushes) => {
+  ])('%s: stores the record, asks for the profile, removes the splash and reloads', (_name, profile, userAgent, pushes) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { http, view, text, bridge } = splashWith(profile, userAgent, 'sam@example.com', 'pw');
     http.calls[0].respond(ACCEPTED);
     expect(JSON.parse(text.getItem('TQLLoggin') ?? 'null')).toEqual({ id: 1042, user: 58213 });
