@@ -73,7 +73,7 @@ async function handle(options: StandInOptions, routes: Route[], req: IncomingMes
   if (url.pathname.startsWith('/__standin/')) return control(req, res, url.pathname);
   const form = req.method === 'POST' ? new URLSearchParams(await body(req)) : new URLSearchParams();
   const rawQuery = url.search.replace(/^\?/, '');
-  serverState.requests.push({ method: req.method ?? 'GET', path: url.pathname, query: rawQuery, form: form.toString() });
+  serverState.requests.push({ method: req.method ?? 'GET', path: url.pathname, query: redactedQuery(rawQuery), form: redactedForm(form) });
 
   const fault = faultFor(url.pathname);
   if (fault?.kind === 'fail') return send(res, text(503, 'unavailable'));
@@ -84,6 +84,19 @@ async function handle(options: StandInOptions, routes: Route[], req: IncomingMes
   if (!reply) return;
   if (fault?.kind === 'malformed') return send(res, { ...reply, body: `${String(reply.body).slice(0, 12)}<<malformed` });
   send(res, reply);
+}
+
+/** Recorded requests never hold a password: its value is replaced. */
+const REDACTED = 'redacted';
+
+function redactedQuery(rawQuery: string): string {
+  return rawQuery.replace(/(^|&)password=[^&]*/g, `$1password=${REDACTED}`);
+}
+
+function redactedForm(form: URLSearchParams): string {
+  const copy = new URLSearchParams(form);
+  if (copy.has('password')) copy.set('password', REDACTED);
+  return copy.toString();
 }
 
 function matches(path: string | RegExp, actual: string): boolean {

@@ -1,5 +1,6 @@
 // Every route of the API, connect, content and video stand-ins.
 
 import type { Route } from '../http';
+import { accountRoutes } from './account';
 
-export const routes: Route[] = [];
+export const routes: Route[] = [...accountRoutes];

@@ -4,6 +4,7 @@ import { createBrowserBridge, type Bridge } from './bridge';
 import { detectDevice, type DeviceInfo } from './device';
 import { createHttp, type Http } from './http';
 import { createScreen, fetchFragment, type Screen } from './screen';
+import { browserShareBar, type ShareBar } from './shareBar';
 import { browserLocalStorage, createJsonStore, type TextStore } from './storage';
 import { browserWebView, type WebView } from './webview';
 
@@ -13,6 +14,7 @@ export interface Platform {
   bridge: Bridge;
   device: DeviceInfo;
   view: WebView;
+  shareBar: ShareBar;
   /** Plain text storage of the web view, where it offers one. */
   localText: TextStore | undefined;
 }
@@ -31,6 +33,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
     bridge: createBrowserBridge(win),
     device: detectDevice(win.navigator.userAgent),
     view: browserWebView(win),
+    shareBar: browserShareBar(win),
     localText,
   };
 }

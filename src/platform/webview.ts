@@ -11,6 +11,8 @@ export interface WebView {
   openWindow(url: string, target: string): void;
   /** Sends the whole web view to another page. */
   navigate(url: string): void;
+  /** The web view's alert box. */
+  alert(message: string): void;
 }
 
 export function browserWebView(win: Window = window): WebView {
@@ -23,6 +25,7 @@ export function browserWebView(win: Window = window): WebView {
     reload: () => win.location.reload(),
     openWindow: (url, target) => void win.open(url, target),
     navigate: (url) => win.location.assign(url),
+    alert: (message) => win.alert(message),
   };
 }
 
@@ -30,6 +33,7 @@ export interface WebViewDouble extends WebView {
   reloads: number;
   opened: Array<{ url: string; target: string }>;
   navigations: string[];
+  alerts: string[];
 }
 
 export function createWebViewDouble(options: Partial<{ userAgent: string; pixelRatio: number; height: number; fragment: string; standalone: boolean }> = {}): WebViewDouble {
@@ -37,6 +41,7 @@ export function createWebViewDouble(options: Partial<{ userAgent: string; pixelR
     reloads: 0,
     opened: [],
     navigations: [],
+    alerts: [],
     userAgent: () => options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64) Chrome/150.0 Safari/537.36',
     standalone: () => options.standalone,
     pixelRatio: () => options.pixelRatio ?? 1,
@@ -45,6 +50,7 @@ export function createWebViewDouble(options: Partial<{ userAgent: string; pixelR
     reload: () => void view.reloads++,
     openWindow: (url, target) => void view.opened.push({ url, target }),
     navigate: (url) => void view.navigations.push(url),
+    alert: (message) => void view.alerts.push(message),
   };
   return view;
 }

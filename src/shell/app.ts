@@ -6,6 +6,7 @@ import type { Bridge } from '../platform/bridge';
 import type { DeviceInfo } from '../platform/device';
 import type { Http } from '../platform/http';
 import type { Screen } from '../platform/screen';
+import type { ShareBar } from '../platform/shareBar';
 import type { JsonStore, TextStore } from '../platform/storage';
 import type { TapHandler } from '../platform/taps';
 import type { WebView } from '../platform/webview';
@@ -25,6 +26,7 @@ export interface App {
   bridge: Bridge;
   device: DeviceInfo;
   view: WebView;
+  shareBar: ShareBar;
   store: JsonStore;
   localText: TextStore | undefined;
 }
@@ -49,6 +51,7 @@ export function createApp(profile: Profile, settings: Settings, state: SharedSta
     bridge: platform.bridge,
     device: platform.device,
     view,
+    shareBar: platform.shareBar,
     store: screen.storage,
     localText: platform.localText,
   };

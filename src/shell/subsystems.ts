@@ -1,12 +1,13 @@
 // Where the subsystems hand their tap bindings to the shell.
 
+import { accountRows } from '../account/rows';
 import type { App, BindingRow } from './app';
 import { shellRows } from './bindings';
 import { homeIconRow, type StartupRow } from './startup';
 
 /** Rows of the top level's binding table, from every subsystem. */
 export function subsystemRows(app: App): BindingRow[] {
-  return [...shellRows(app)];
+  return [...shellRows(app), ...accountRows(app)];
 }
 
 /** Taps bound by the start-up routine: like 1, home 2, navigation 3 and later. */

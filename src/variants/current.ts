@@ -1,5 +1,6 @@
 // The current scripts of the three platforms.
 
+import { androidAccount, iphoneAccount, webAccount } from '../account/accountProfile';
 import type { Profile } from './profile';
 
 const android: Profile = {
@@ -10,6 +11,7 @@ const android: Profile = {
   navigatesOnHomeIcon: false,
   unboundRows: [],
   moreAppsFromContentServer: false,
+  account: androidAccount,
 };
 
 export const androidv5: Profile = android;
@@ -20,6 +22,7 @@ export const iphonev5: Profile = {
   platform: 'iphone',
   splashLogoOverTls: true,
   navigatesOnHomeIcon: true,
+  account: iphoneAccount,
 };
 
 /** The web script binds no share links, no trial link and no menu close button. */
@@ -31,6 +34,7 @@ export const onlinev5: Profile = {
   navigatesOnHomeIcon: true,
   unboundRows: [28, 29, 30, 31, 32, 33, 34, 35, 39],
   moreAppsFromContentServer: true,
+  account: webAccount,
 };
 
 export const currentProfiles: readonly Profile[] = [androidv5, iphonev5, onlinev5];

@@ -1,5 +1,7 @@
 // A script profile: what one application script is, as data over the one codebase.
 
+import type { AccountProfile } from '../account/accountProfile';
+
 export type ScriptName = 'androidv5' | 'iphonev5' | 'onlinev5';
 
 export interface Profile {
@@ -15,6 +17,7 @@ export interface Profile {
   unboundRows: readonly number[];
   /** The More Apps fragment comes from the content server rather than the package. */
   moreAppsFromContentServer: boolean;
+  account: AccountProfile;
 }
 
 export interface StorageKeys {

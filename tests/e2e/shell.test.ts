@@ -1,21 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, localStorageOf, openApp, recordedRequests, resetStandIn, setFault, waitForHome, type Script } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { localStorageOf, openApp, recordedRequests, setFault, useBrowser, waitForHome, type Script } from '../support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(resetStandIn);
+const browser = useBrowser();
 
 const SCRIPTS: Script[] = ['androidv5', 'iphonev5', 'onlinev5'];
 
 describe.each(SCRIPTS)('cold start of a guest (%s)', (script) => {
   it('shows the login splash over Home, with the texts as they stand', async () => {
-    const { page, context } = await openApp(browser, script);
+    const { page, context } = await openApp(browser(), script);
     await waitForHome(page);
     const home = await page.evaluate(() => {
       const main = document.getElementById('main-section')!;
@@ -52,7 +44,7 @@ describe('connection check', () => {
     ['4g', 'hd', false],
     ['none', 'hd', true],
   ] as const)('%s stores %s (no-network block: %s)', async (connection, quality, blocked) => {
-    const { page, context } = await openApp(browser, 'androidv5', { connection });
+    const { page, context } = await openApp(browser(), 'androidv5', { connection });
     await page.waitForFunction(() => localStorage.getItem('network') !== null);
     expect((await localStorageOf(page)).network).toBe(quality);
     expect(await page.locator('.app img[src="assets/img/no_network.png"]').count()).toBe(blocked ? 1 : 0);
@@ -60,7 +52,7 @@ describe('connection check', () => {
   });
 
   it.each(['early', 'late'] as const)('device-ready %s gives the same value and screens', async (deviceReady) => {
-    const { page, context } = await openApp(browser, 'androidv5', { connection: '3g', deviceReady });
+    const { page, context } = await openApp(browser(), 'androidv5', { connection: '3g', deviceReady });
     await waitForHome(page);
     await page.waitForFunction(() => localStorage.getItem('network') === 'sd');
     expect(await page.locator('#social-login-section').count()).toBe(1);
@@ -68,7 +60,7 @@ describe('connection check', () => {
   });
 
   it('a browser that never signals device-ready never writes network', async () => {
-    const { page, context } = await openApp(browser, 'androidv5', { deviceReady: 'manual' });
+    const { page, context } = await openApp(browser(), 'androidv5', { deviceReady: 'manual' });
     await waitForHome(page);
     await page.waitForTimeout(400);
     expect((await localStorageOf(page)).network).toBeUndefined();
@@ -79,7 +71,7 @@ describe('connection check', () => {
 describe('mount step', () => {
   it('a failed script fetch leaves an empty page and no message', async () => {
     await setFault('/assets/js/androidv5.js', { kind: 'fail' });
-    const { page, context } = await openApp(browser, 'androidv5');
+    const { page, context } = await openApp(browser(), 'androidv5');
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => void dialogs.push(dialog.message()));
     await page.waitForTimeout(800);
@@ -92,7 +84,7 @@ describe('mount step', () => {
 
 describe('right-hand menu and notices', () => {
   it.each(['androidv5', 'iphonev5'] as const)('%s: the menu opens, and #close puts the sections back', async (script) => {
-    const { page, context } = await openApp(browser, script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
+    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
     await waitForHome(page);
     await page.click('.menu-opener');
     await page.waitForSelector('#right-aside.show');
@@ -104,7 +96,7 @@ describe('right-hand menu and notices', () => {
   });
 
   it('a notice closes when its content is tapped', async () => {
-    const { page, context } = await openApp(browser, 'androidv5', { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
+    const { page, context } = await openApp(browser(), 'androidv5', { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
     await waitForHome(page);
     await page.evaluate(() => {
       const content = document.createElement('div');
@@ -120,7 +112,7 @@ describe('right-hand menu and notices', () => {
 
 describe('start-up routine in the browser', () => {
   it('a numeric fragment shows the configuring message and sends nothing', async () => {
-    const { page, context } = await openApp(browser, 'androidv5', { fragment: '42' });
+    const { page, context } = await openApp(browser(), 'androidv5', { fragment: '42' });
     await waitForHome(page);
     const apiRequests = (await recordedRequests()).filter((request) => request.path.startsWith('/api/') || request.path.startsWith('/v1/'));
     expect(apiRequests).toEqual([]);
@@ -128,7 +120,7 @@ describe('start-up routine in the browser', () => {
   });
 
   it.each(SCRIPTS)('%s: a signed-in start shows no splash, and the home link reloads the app', async (script) => {
-    const { page, context } = await openApp(browser, script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
+    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
     await waitForHome(page);
     expect(await page.locator('#social-login-section').count()).toBe(0);
     await page.evaluate(() => {

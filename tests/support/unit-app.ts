@@ -7,6 +7,7 @@ import { detectDevice } from '../../src/platform/device';
 import { createHttpDouble } from '../../src/platform/http';
 import { parsePackagedMarkup } from '../../src/platform/dom';
 import { createScreen } from '../../src/platform/screen';
+import { createShareBarDouble } from '../../src/platform/shareBar';
 import { createJsonStore, createMemoryTextStore } from '../../src/platform/storage';
 import { createWebViewDouble } from '../../src/platform/webview';
 import type { App } from '../../src/shell/app';
@@ -45,6 +46,7 @@ export async function startTestApp(profile: Profile, options: TestAppOptions = {
     bridge,
     device: detectDevice(view.userAgent()),
     view,
+    shareBar: createShareBarDouble(),
     localText: text,
   };
   const state = initialState();
