@@ -2,5 +2,6 @@
 
 import type { Route } from '../http';
 import { accountRoutes } from './account';
+import { navigationRoutes } from './navigation';
 
-export const routes: Route[] = [...accountRoutes];
+export const routes: Route[] = [...accountRoutes, ...navigationRoutes];

@@ -3,6 +3,7 @@
 import { createBrowserBridge, type Bridge } from './bridge';
 import { detectDevice, type DeviceInfo } from './device';
 import { createHttp, type Http } from './http';
+import { createCanvasRingChart, type RingChart } from './ringChart';
 import { createScreen, fetchFragment, type Screen } from './screen';
 import { browserShareBar, type ShareBar } from './shareBar';
 import { browserLocalStorage, createJsonStore, type TextStore } from './storage';
@@ -15,6 +16,7 @@ export interface Platform {
   device: DeviceInfo;
   view: WebView;
   shareBar: ShareBar;
+  ringChart: RingChart;
   /** Plain text storage of the web view, where it offers one. */
   localText: TextStore | undefined;
 }
@@ -34,6 +36,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
     device: detectDevice(win.navigator.userAgent),
     view: browserWebView(win),
     shareBar: browserShareBar(win),
+    ringChart: createCanvasRingChart(() => win.devicePixelRatio || 1),
     localText,
   };
 }

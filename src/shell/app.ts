@@ -5,6 +5,7 @@ import type { Platform } from '../platform';
 import type { Bridge } from '../platform/bridge';
 import type { DeviceInfo } from '../platform/device';
 import type { Http } from '../platform/http';
+import type { RingChart } from '../platform/ringChart';
 import type { Screen } from '../platform/screen';
 import type { ShareBar } from '../platform/shareBar';
 import type { JsonStore, TextStore } from '../platform/storage';
@@ -27,6 +28,7 @@ export interface App {
   device: DeviceInfo;
   view: WebView;
   shareBar: ShareBar;
+  ringChart: RingChart;
   store: JsonStore;
   localText: TextStore | undefined;
 }
@@ -52,6 +54,7 @@ export function createApp(profile: Profile, settings: Settings, state: SharedSta
     device: platform.device,
     view,
     shareBar: platform.shareBar,
+    ringChart: platform.ringChart,
     store: screen.storage,
     localText: platform.localText,
   };

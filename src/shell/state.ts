@@ -68,6 +68,8 @@ export interface SharedState {
   // Navigation
   apphistory: string[];
   asside_features: HTMLElement | '';
+  /** Per kind of server reply: the newest request sent and the newest whose reply was applied. */
+  replyTickets: Record<string, { sent: number; applied: number }>;
   // Lesson-video autoplay
   autoplay: boolean;
   autoplay_count: number;
@@ -122,6 +124,7 @@ export function initialState(): SharedState {
     header: '',
     apphistory: ['#main-section'],
     asside_features: '',
+    replyTickets: {},
     autoplay: true,
     autoplay_count: 1,
     my_watched_videos: '',

@@ -12,6 +12,7 @@ const android: Profile = {
   unboundRows: [],
   moreAppsFromContentServer: false,
   account: androidAccount,
+  navigation: { summaryMarksLessons: true, backShowsKeptEntries: false },
 };
 
 export const androidv5: Profile = android;
@@ -23,6 +24,7 @@ export const iphonev5: Profile = {
   splashLogoOverTls: true,
   navigatesOnHomeIcon: true,
   account: iphoneAccount,
+  navigation: { summaryMarksLessons: true, backShowsKeptEntries: true },
 };
 
 /** The web script binds no share links, no trial link and no menu close button. */
@@ -35,6 +37,7 @@ export const onlinev5: Profile = {
   unboundRows: [28, 29, 30, 31, 32, 33, 34, 35, 39],
   moreAppsFromContentServer: true,
   account: webAccount,
+  navigation: { summaryMarksLessons: false, backShowsKeptEntries: true },
 };
 
 export const currentProfiles: readonly Profile[] = [androidv5, iphonev5, onlinev5];

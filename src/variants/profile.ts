@@ -1,6 +1,7 @@
 // A script profile: what one application script is, as data over the one codebase.
 
 import type { AccountProfile } from '../account/accountProfile';
+import type { NavigationProfile } from '../navigation/profile';
 
 export type ScriptName = 'androidv5' | 'iphonev5' | 'onlinev5';
 
@@ -18,6 +19,7 @@ export interface Profile {
   /** The More Apps fragment comes from the content server rather than the package. */
   moreAppsFromContentServer: boolean;
   account: AccountProfile;
+  navigation: NavigationProfile;
 }
 
 export interface StorageKeys {

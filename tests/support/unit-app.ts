@@ -1,20 +1,13 @@
 // A started application script over test doubles, in a fresh document, for DOM tests.
 
 import { vi } from 'vitest';
-import type { Platform } from '../../src/platform';
-import { createBridgeDouble } from '../../src/platform/bridge';
-import { detectDevice } from '../../src/platform/device';
-import { createHttpDouble } from '../../src/platform/http';
 import { parsePackagedMarkup } from '../../src/platform/dom';
-import { createScreen } from '../../src/platform/screen';
-import { createShareBarDouble } from '../../src/platform/shareBar';
-import { createJsonStore, createMemoryTextStore } from '../../src/platform/storage';
-import { createWebViewDouble } from '../../src/platform/webview';
 import type { App } from '../../src/shell/app';
 import { startApp } from '../../src/shell/start';
 import { standInSettings } from '../../src/shell/standInSettings';
 import { initialState } from '../../src/shell/state';
 import type { Profile } from '../../src/variants/profile';
+import { createPlatformDouble } from './platformDouble';
 
 export interface TestAppOptions {
   userAgent?: string;
@@ -35,25 +28,13 @@ export async function startTestApp(profile: Profile, options: TestAppOptions = {
   const doc = document.implementation.createHTMLDocument('app');
   vi.stubGlobal('document', doc);
   if (options.bodyMarkup) doc.body.append(parsePackagedMarkup(options.bodyMarkup, doc));
-  const text = createMemoryTextStore(options.storage);
-  const http = createHttpDouble();
-  const view = createWebViewDouble(options);
-  const bridge = createBridgeDouble();
   const fragments = options.fragments ?? {};
-  const platform: Platform = {
-    screen: createScreen(doc, createJsonStore(text), async (path) => fragments[path] ?? Promise.reject(new Error(`no fragment ${path}`))),
-    http,
-    bridge,
-    device: detectDevice(view.userAgent()),
-    view,
-    shareBar: createShareBarDouble(),
-    localText: text,
-  };
+  const doubles = createPlatformDouble({ ...options, doc, loadFragment: async (path) => fragments[path] ?? Promise.reject(new Error(`no fragment ${path}`)) });
   const state = initialState();
-  const app = startApp(profile, platform, TEST_SETTINGS, state) as App;
+  const app = startApp(profile, doubles.platform, TEST_SETTINGS, state) as App;
   await new Promise((done) => setTimeout(done, 0));
   await new Promise((done) => setTimeout(done, 0));
-  return { app, doc, http, view, bridge, state, text, platform };
+  return { ...doubles, app, doc, state };
 }
 
 export function tapOn(doc: Document, selector: string): void {

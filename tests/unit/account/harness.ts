@@ -3,18 +3,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { accountRows } from '../../../src/account/rows';
-import { createBridgeDouble } from '../../../src/platform/bridge';
-import { detectDevice } from '../../../src/platform/device';
-import { createHttpDouble } from '../../../src/platform/http';
-import { createScreen } from '../../../src/platform/screen';
-import { createShareBarDouble } from '../../../src/platform/shareBar';
-import { createJsonStore, createMemoryTextStore } from '../../../src/platform/storage';
-import { createWebViewDouble } from '../../../src/platform/webview';
 import { createApp } from '../../../src/shell/app';
 import { standInSettings } from '../../../src/shell/standInSettings';
 import { initialState } from '../../../src/shell/state';
 import { androidv5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
+import { createPlatformDouble } from '../../support/platformDouble';
 
 export const ORIGIN = 'https://stand-in.test';
 
@@ -38,17 +32,10 @@ export interface TestAppOptions {
 
 export function createTestApp(profile: Profile = androidv5, options: TestAppOptions = {}) {
   document.body.replaceChildren();
-  const text = createMemoryTextStore(options.storage);
-  const localText = options.noLocalStorage ? undefined : text;
-  const screen = createScreen(document, createJsonStore(localText), async (path) => readFileSync(resolve(import.meta.dirname, '../../../www', path), 'utf8'));
-  const http = createHttpDouble();
-  const bridge = createBridgeDouble();
   const userAgent = options.userAgent ?? AGENTS.android;
-  const view = createWebViewDouble({ userAgent, standalone: options.standalone });
-  const shareBar = createShareBarDouble();
-  const platform = { screen, http, bridge, device: detectDevice(userAgent), view, shareBar, localText };
-  const app = createApp(profile, standInSettings(ORIGIN), initialState(), platform);
-  return { app, http, bridge, view, shareBar, screen, text };
+  const doubles = createPlatformDouble({ ...options, userAgent, loadFragment: async (path) => readFileSync(resolve(import.meta.dirname, '../../../www', path), 'utf8') });
+  const app = createApp(profile, standInSettings(ORIGIN), initialState(), doubles.platform);
+  return { ...doubles, app };
 }
 
 /** Parses a recorded address's query into its ordered pairs, decoded. */

@@ -1,0 +1,52 @@
+// The practice-topic page: overall question practice and each topic's status.
+
+import { byId, el } from '../platform/dom';
+import { userId, type App } from '../shell/app';
+import { capitaliseFirstLetter } from '../shell/util';
+import { apiAddress, fieldsOf, shown } from './api';
+import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, writeMessage } from './pie';
+import { nextTicket, requestInOrder } from './replies';
+
+export const TOPIC_PASS_MARK_TEXT = 'You need to complete all topics and score a pass mark of at least 86%';
+
+export interface TopicStatistics {
+  percent: unknown;
+  todo: unknown;
+  attempted: unknown;
+}
+
+export interface TopicSectionStatus {
+  index: unknown;
+  question_status: unknown;
+  case_status: unknown;
+}
+
+/** Fills the practice-topic page for the signed-in user; a guest's page keeps its placeholders. */
+export function updateStudyTopics(app: App): void {
+  const user = userId(app);
+  if (!user) return;
+  const ticket = nextTicket(app, 'topic-status');
+  requestInOrder(app, 'topic-status', ticket, apiAddress(app, 'practice-topic-stats/', [['id', user]]), (reply) => onTopicStatistics(app, reply));
+  for (const topic of app.state.topics_topics) {
+    const name = capitaliseFirstLetter(topic);
+    const url = apiAddress(app, 'practice-topic-section/', [['id', user], ['section', name], ['index', name]]);
+    requestInOrder(app, 'topic-status', ticket, url, onTopicSectionStatus);
+  }
+}
+
+export function onTopicStatistics(app: App, reply: unknown): void {
+  const stats = fieldsOf<TopicStatistics>(reply);
+  const percent = roundedDown(stats.percent);
+  drawPie(app, byId('topic_progress_bar'), percent);
+  setText('topics_todo', shown(stats.todo));
+  setText('topics_complete', shown(stats.attempted));
+  writeMessage('.att-topic-message', copyParagraph(TOPIC_PASS_MARK_TEXT), readinessParagraph(percent > ON_TRACK_ABOVE));
+}
+
+export function onTopicSectionStatus(reply: unknown): void {
+  const status = fieldsOf<TopicSectionStatus>(reply);
+  const index = shown(status.index);
+  const line = (label: string, value: unknown) => [label, el('span', { style: 'color: #d9413c' }, shown(value))];
+  byId(`topic-progress-${index}-quiz`)?.replaceChildren(...line('Question: ', status.question_status));
+  byId(`topic-progress-${index}-case`)?.replaceChildren(...line('Case Study: ', status.case_status));
+}

@@ -1,0 +1,34 @@
+// Section teardown shared by the navigation handlers.
+
+import { all, byId, show } from '../platform/dom';
+import type { App } from '../shell/app';
+
+export const HELP_VIDEO_SECTIONS = 100;
+
+/** Runs fn once the section that the current tap opens is shown (after the tap's own routing). */
+export function afterThisTap(app: App, fn: () => void): void {
+  // The framework routes after every handler of the tap has run; wait for that, then for its load.
+  queueMicrotask(() => app.screen.whenSettled(fn));
+}
+
+/** Removes the help-video sections `#video-section0` to `#video-section99`. */
+export function removeHelpVideoSections(): void {
+  for (let number = 0; number < HELP_VIDEO_SECTIONS; number++) byId(`video-section${number}`)?.remove();
+}
+
+/** Shows the home-icon links that hold the home glyph again. */
+export function showHomeIcons(): void {
+  for (const glyph of all('.vqt-home2')) show(glyph.parentElement);
+}
+
+/** Puts the right-hand menu back at the top of the body when it has gone. */
+export function restoreRightMenu(app: App): void {
+  const saved = app.state.asside_features;
+  if (byId('right-aside') || !saved) return;
+  document.body.insertBefore(saved.cloneNode(true), document.body.firstChild);
+}
+
+/** Removes a section unless it is the one on display. */
+export function removeUnlessShown(app: App, section: Element | null): void {
+  if (section && section !== app.screen.currentSection()) section.remove();
+}

@@ -1,0 +1,72 @@
+// The statistics of the mock-test and study pages, asked for by the section loader.
+
+import { byId, el } from '../platform/dom';
+import type { App } from '../shell/app';
+import { capitaliseFirstLetter } from '../shell/util';
+import { apiAddress, fieldsOf, shown } from './api';
+import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, wholePercent, writeMessage } from './pie';
+import { nextTicket, requestInOrder } from './replies';
+
+export const MOCK_QUESTIONS = 50;
+export const THEORY_PASS_MARK_TEXT = 'Theory pass mark = 43/50 (86%)';
+
+export interface MockStatistics {
+  totalTests: unknown;
+  lastMockScore: unknown;
+  average: unknown;
+}
+
+export interface StudyCompletion {
+  i: unknown;
+  watched: unknown;
+}
+
+/** The counters that the answers of one opening of the study page share. */
+export interface StudyTally {
+  completed: number;
+  calls_th: number;
+}
+
+export function requestMockStatistics(app: App, user: string): void {
+  const ticket = nextTicket(app, 'mock-statistics');
+  requestInOrder(app, 'mock-statistics', ticket, apiAddress(app, 'completed-mocks', [['id', user]]), (reply) => onMockStatistics(app, reply));
+}
+
+export function onMockStatistics(app: App, reply: unknown): void {
+  const stats = fieldsOf<MockStatistics>(reply);
+  const average = roundedDown(stats.average);
+  setText('tests_taken', shown(stats.totalTests));
+  setText('last_score', `${shown(stats.lastMockScore)} / ${MOCK_QUESTIONS}`);
+  setText('average_score', `${average} / ${MOCK_QUESTIONS}`);
+  const percent = wholePercent(average, MOCK_QUESTIONS);
+  drawPie(app, byId('study_progress_bar'), percent);
+  writeMessage('.att-hazard-message', copyParagraph(THEORY_PASS_MARK_TEXT), readinessParagraph(percent > ON_TRACK_ABOVE));
+}
+
+/** Asks for each theory topic's study completion; the answers share this opening's counters. */
+export function requestStudyCompletion(app: App, user: string): void {
+  const tally: StudyTally = { completed: 0, calls_th: 1 };
+  const ticket = nextTicket(app, 'study-completion');
+  app.state.study_topics.forEach((topic, index) => {
+    const url = apiAddress(app, 'completed-studys', [['id', user], ['i', index], ['section', topic]]);
+    requestInOrder(app, 'study-completion', ticket, url, (reply) => onStudyCompletion(app, reply, tally));
+  });
+}
+
+export function onStudyCompletion(app: App, reply: unknown, tally: StudyTally): void {
+  const answer = fieldsOf<StudyCompletion>(reply);
+  const topics = app.state.study_topics;
+  if (answer.watched === 'true') {
+    tally.completed++;
+    const topic = topics[Number(answer.i)];
+    if (topic) byId(`study-progress-${capitaliseFirstLetter(topic)}`)?.replaceChildren('Study progress: ', el('span', { style: 'color: #d9413c' }, 'complete'));
+  }
+  setText('study_complete', String(tally.completed));
+  setText('study_todo', String(topics.length - tally.completed));
+  if (tally.calls_th === topics.length) {
+    const percent = wholePercent(tally.completed, topics.length);
+    drawPie(app, byId('study_progress_progress_bar'), percent);
+    writeMessage('.att-study-progress-message', readinessParagraph(percent > ON_TRACK_ABOVE));
+  }
+  tally.calls_th++;
+}

@@ -1,0 +1,261 @@
+import type { Browser, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, localStorageOf, openApp, recordedRequests, resetStandIn, waitForHome, type Script } from '../support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(resetStandIn);
+
+const login = (user?: string) => ({ TQLLoggin: JSON.stringify(user === undefined ? { id: 1 } : { id: 1, user }) });
+
+async function start(script: Script = 'androidv5', storage: Record<string, string> = login('u1001')) {
+  const opened = await openApp(browser, script, { storage });
+  await waitForHome(opened.page);
+  return opened;
+}
+
+const shown = (page: Page) => page.evaluate(() => document.querySelector('body > section.show')?.id);
+const sections = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('body > section'), (section) => section.id));
+const textOf = async (page: Page, selector: string) => (await page.locator(selector).first().innerText()).trim();
+const requestsTo = async (path: string) => (await recordedRequests()).filter((request) => request.path === path);
+/** The parameter names and values of a recorded query, in order, the callback's name left out. */
+const pairs = (query: string) => query.split('&').map((pair) => pair.split('=').map(decodeURIComponent)).map(([name, value]) => [name, name === 'callback' ? 'cb' : value]);
+
+async function openMenuEntry(page: Page, selector: string): Promise<void> {
+  await page.click('#main-section .menu-opener');
+  await page.click(`#right-aside ${selector}`);
+}
+
+async function waitForPie(page: Page, id: string, percent: string): Promise<void> {
+  await page.waitForFunction(([pie, value]) => document.getElementById(pie)?.getAttribute('data-percent') === value, [id, percent] as const);
+}
+
+describe('the shipped section-loader links', () => {
+  it.each([
+    ['.main-link-nav', '#introduction-section', 'introduction'],
+    ['.main-link-nav', '#faq-section', 'faq'],
+    ['.main-link-nav', '#lesson-section', 'lesson'],
+    ['.main-link-nav', '#markingform-section', 'markingform'],
+    ['.footer-nav', '#introduction-section', 'introduction'],
+    ['.footer-nav', '#faq-section', 'faq'],
+    ['.footer-nav', '#lesson-section', 'lesson'],
+    ['.footer-nav', '#markingform-section', 'markingform'],
+  ])('%s to %s stores "%s", asks for all progress and opens the page', async (kind, href, category) => {
+    const { page, context } = await start();
+    await page.click(`#main-section ${kind}[href="${href}"]`);
+    await waitForPie(page, `vqtVideo_progress_${category}`, { faq: '50', introduction: '14', lesson: '100', markingform: '25' }[category]!);
+    expect(await shown(page)).toBe(href.slice(1));
+    expect(await sections(page)).toEqual([href.slice(1)]);
+    expect((await localStorageOf(page)).TQLCurrentCategory).toBe(JSON.stringify(category));
+    const summaries = await requestsTo('/api/v1/tql-video-categorys');
+    expect(summaries.map((request) => pairs(request.query))).toEqual([[['callback', 'cb'], ['id', 'u1001'], ['category', 'progress']]]);
+    await context.close();
+  });
+
+  it.each([
+    ['Profile', 'a[data-page="login"]', ''],
+    ['Progress', '.my-proress', 'progress'],
+  ])('%s asks for category "%s" and leaves the stored category alone', async (_entry, selector, category) => {
+    const { page, context } = await start('androidv5', { ...login('u1001'), TQLCurrentCategory: '"lesson"' });
+    await openMenuEntry(page, selector);
+    await expect.poll(async () => (await requestsTo('/api/v1/tql-video-categorys')).map((request) => pairs(request.query))).toEqual([[['callback', 'cb'], ['id', 'u1001'], ['category', category]]]);
+    expect((await localStorageOf(page)).TQLCurrentCategory).toBe('"lesson"');
+    await context.close();
+  });
+});
+
+describe('category progress', () => {
+  it('the FAQ page counts a twice-listed video once and keeps its reminder below the threshold', async () => {
+    const { page, context } = await start();
+    await page.click('#main-section .main-link-nav[href="#faq-section"]');
+    await waitForPie(page, 'vqtVideo_progress_faq', '50');
+    expect([await textOf(page, '#vqt_faq_complete'), await textOf(page, '#vqt_faq_todo'), await textOf(page, '#vqtVideo_progress_faq')]).toEqual(['3', '3', '50%']);
+    expect(await textOf(page, '.att-faq-progress-message')).toContain('Make sure you watch all videos');
+    // Another category on track turns the page's label green.
+    expect(await page.locator('.att-vqt-progress-averagescore span').evaluate((span) => getComputedStyle(span).color)).toBe('rgb(144, 185, 140)');
+    await context.close();
+  });
+
+  it('the introduction page marks the PDFs read', async () => {
+    const { page, context } = await start();
+    await page.click('#main-section .footer-nav[href="#introduction-section"]');
+    await waitForPie(page, 'vqtVideo_progress_introduction', '14');
+    const marks = await page.evaluate(() => Array.from({ length: 21 }, (_, n) => document.getElementById(`videosWatched-introduction${n + 1}`)!.textContent));
+    expect(marks.flatMap((mark, n) => (mark ? [`${n + 1} ${mark}`] : []))).toEqual(['1 Read', '3 Read', '5 Read']);
+    expect([await textOf(page, '#vqt_introduction_complete'), await textOf(page, '#vqt_introduction_todo')]).toEqual(['3', '18']);
+    expect(await page.locator('#introduction-section li.feature:visible').count()).toBe(21);
+    await context.close();
+  });
+
+  it('the lesson page on track shows the on-track message', async () => {
+    const { page, context } = await start();
+    await page.click('#main-section .main-link-nav[href="#lesson-section"]');
+    await waitForPie(page, 'vqtVideo_progress_lesson', '100');
+    expect(await textOf(page, '.att-lesson-progress-message')).toBe('You are on track - Keep it up.');
+    await context.close();
+  });
+
+  it.each(['androidv5', 'iphonev5', 'onlinev5'] as const)('the progress page shows the four pies in category order (%s)', async (script) => {
+    const { page, context } = await start(script, login('u1002'));
+    await openMenuEntry(page, '.my-proress');
+    await waitForPie(page, 'vqtVideo_progress_markingform', '100');
+    const pies = await page.evaluate(() => Array.from(document.querySelectorAll('#user-progress .graph'), (pie) => [pie.id, pie.textContent]));
+    expect(pies).toEqual(['faq', 'introduction', 'lesson', 'markingform'].map((category) => [`vqtVideo_progress_${category}`, '100%']));
+    expect(await page.locator('#user-progress [class$="-progress-message"]', { hasText: 'You are on track - Keep it up.' }).count()).toBe(4);
+    await context.close();
+  });
+
+  it('draws a real ring: the bar from twelve o\'clock, the track below', async () => {
+    const { page, context } = await start();
+    await page.click('#main-section .main-link-nav[href="#faq-section"]');
+    await waitForPie(page, 'vqtVideo_progress_faq', '50');
+    const colours = await page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('#vqtVideo_progress_faq canvas.ring-chart')!;
+      const at = (x: number, y: number) => Array.from(canvas.getContext('2d')!.getImageData(x, y, 1, 1).data.slice(0, 3));
+      return { size: [canvas.width, canvas.height], right: at(112, 60), left: at(8, 60), centre: at(60, 60) };
+    });
+    expect(colours).toEqual({ size: [120, 120], right: [144, 185, 140], left: [194, 194, 194], centre: [0, 0, 0] });
+    await context.close();
+  });
+
+  it('an earlier visit\'s answer arriving after a later one\'s does not draw over it', async () => {
+    const { page, context } = await start();
+    const held: Route[] = [];
+    await page.route('**/api/v1/tql-video-categorys*', (route) => (held.length === 0 ? void held.push(route) : route.continue()));
+    await openMenuEntry(page, '.my-proress');
+    await page.click('#user-progress .back-button');
+    await openMenuEntry(page, '.my-proress');
+    await waitForPie(page, 'vqtVideo_progress_faq', '50');
+    const callback = new URL(held[0].request().url()).searchParams.get('callback');
+    await held[0].fulfill({ contentType: 'application/javascript', body: `${callback}(${JSON.stringify({ watched_video_ids: [], number_of_videos: [{ section: 'faq', total: 6 }] })});` });
+    await page.waitForTimeout(300);
+    expect(await textOf(page, '#vqtVideo_progress_faq')).toBe('50%');
+    await context.close();
+  });
+});
+
+describe('a user whose login record names nobody', () => {
+  it.each([
+    ['a category page', (page: Page) => page.click('#main-section .main-link-nav[href="#markingform-section"]'), '#markingform-section'],
+    ['the progress page', (page: Page) => openMenuEntry(page, '.my-proress'), '#user-progress'],
+  ])('sees the sign-in message on %s', async (_place, open, section) => {
+    const { page, context } = await start('androidv5', login());
+    await open(page);
+    await expect.poll(() => page.locator(`${section} .alt-text`).innerText()).toBe('You need to be logged in to view your progress');
+    expect((await requestsTo('/api/v1/tql-video-categorys')).map((request) => pairs(request.query)[1])).toEqual([['id', '']]);
+    await context.close();
+  });
+});
+
+describe('the app history and the back button', () => {
+  it('a menu step removes Home; the home icon reloads the app with Home again', async () => {
+    const { page, context } = await start('iphonev5');
+    await page.click('#main-section .footer-nav[href="#faq-section"]');
+    await page.waitForSelector('#faq-section.show');
+    expect(await sections(page)).toEqual(['faq-section']);
+    await Promise.all([page.waitForEvent('load'), page.click('#faq-section .home-icon')]);
+    await waitForHome(page);
+    expect(await sections(page)).toEqual(['main-section']);
+    await context.close();
+  });
+
+  it('back from the progress page returns Home and the next opening loads it afresh', async () => {
+    const { page, context } = await start();
+    await openMenuEntry(page, '.my-proress');
+    await waitForPie(page, 'vqtVideo_progress_faq', '50');
+    await page.click('#user-progress .back-button');
+    await expect.poll(() => shown(page)).toBe('main-section');
+    expect(await sections(page)).toEqual(['main-section']);
+    await openMenuEntry(page, '.my-proress');
+    await waitForPie(page, 'vqtVideo_progress_faq', '50');
+    await context.close();
+  });
+
+  it.each([
+    ['#study-section', 'Study Topics'],
+    ['#mock-section', 'Mock Tests'],
+    ['#practice-topic-section', 'Practice Topics'],
+    ['#prepare-section', 'Getting Started'],
+    ['#hazard-section', 'Hazard Perception'],
+  ])('the theory page %s opens from the progress page\'s Theory Test entry and goes back to it', async (href, title) => {
+    const { page, context } = await start();
+    await openMenuEntry(page, '.my-proress');
+    await page.click('#user-progress a[href="#theory-section"]');
+    await page.click(`#theory-section a[href="${href}"]`);
+    await page.waitForSelector(`${href}.show`);
+    expect(await textOf(page, `${href} h1`)).toBe(title);
+    await page.click(`${href} .back-button`);
+    await expect.poll(() => shown(page)).toBe('theory-section');
+    expect(await sections(page)).not.toContain(href.slice(1));
+    await context.close();
+  });
+});
+
+describe('theory statistics', () => {
+  async function openTheory(page: Page, href: string): Promise<void> {
+    await openMenuEntry(page, '.my-proress');
+    await page.click('#user-progress a[href="#theory-section"]');
+    await page.click(`#theory-section a[href="${href}"]`);
+  }
+
+  it('the study page sends the 14 topic requests and draws its pie when the last answer comes, whatever the order', async () => {
+    const { page, context } = await start();
+    const held: Route[] = [];
+    await page.route('**/api/v1/completed-studys*', (route) => void held.push(route));
+    await openTheory(page, '#study-section');
+    await expect.poll(() => held.length).toBe(14);
+    const order = [5, 13, 0, 8, 2, 11, 6, 1, 12, 3, 9, 7, 10, 4];
+    for (const position of order.slice(0, 13)) await held[position].continue();
+    await expect.poll(() => textOf(page, '#study_todo')).toBe(String(14 - order.slice(0, 13).filter((i) => i < 9).length));
+    expect(await page.getAttribute('#study_progress_progress_bar', 'data-percent')).toBe('0');
+    await held[order[13]].continue();
+    await waitForPie(page, 'study_progress_progress_bar', '64');
+    expect([await textOf(page, '#study_complete'), await textOf(page, '#study_todo')]).toEqual(['9', '5']);
+    expect(await textOf(page, '.att-study-progress-message')).toBe('You are not ready for test! - More work needed!');
+    expect(await textOf(page, '#study-progress-Rulesoftheroad')).toBe('Study progress: complete');
+    const queries = (await requestsTo('/api/v1/completed-studys')).map((request) => pairs(request.query).slice(2));
+    expect(queries.sort((a, b) => Number(a[0][1]) - Number(b[0][1]))).toEqual(
+      ['alertness', 'attitude', 'documents', 'hazardawareness', 'incidents', 'motorwayrules', 'othervehicles', 'roadandtrafficsigns', 'rulesoftheroad', 'safetyandyourvehicle', 'safetymargins', 'vehiclehandling', 'vehicleloading', 'vunerableroadusers'].map((topic, i) => [['i', String(i)], ['section', topic]]),
+    );
+    await context.close();
+  });
+
+  it.each([
+    ['u1001', '41 / 50', '82', 'You are not ready for test! - More work needed!'],
+    ['u1002', '44 / 50', '88', 'You are on track - Keep it up.'],
+  ])('the mock page for %s shows an average of %s and a pie of %s', async (user, average, percent, readiness) => {
+    const { page, context } = await start('androidv5', login(user));
+    await openTheory(page, '#mock-section');
+    await waitForPie(page, 'study_progress_bar', percent);
+    expect(await textOf(page, '#average_score')).toBe(average);
+    expect(await textOf(page, '.att-hazard-message')).toContain(readiness);
+    await context.close();
+  });
+
+  it('the practice-topic page asks once per load, however many section-loader taps came before', async () => {
+    const { page, context } = await start();
+    for (let n = 0; n < 4; n++) {
+      await openMenuEntry(page, '.my-proress');
+      await page.click('#user-progress .back-button');
+    }
+    await openTheory(page, '#practice-topic-section');
+    await waitForPie(page, 'topic_progress_bar', '62');
+    await expect.poll(() => textOf(page, '#topic-progress-Vunerableroadusers-case')).toBe('Case Study: Not started');
+    expect(await textOf(page, '#topic-progress-Alertness-quiz')).toBe('Question: Passed');
+    expect([(await requestsTo('/api/v1/practice-topic-stats/')).length, (await requestsTo('/api/v1/practice-topic-section/')).length]).toEqual([1, 14]);
+    await context.close();
+  });
+
+  it('the getting-started page marks the videos the user has watched', async () => {
+    const { page, context } = await start();
+    await openTheory(page, '#prepare-section');
+    await expect.poll(() => textOf(page, '#PrepareVideosWatched5')).toBe('Watched');
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll('[id^="PrepareVideosWatched"]'), (label) => label.textContent))).toEqual(['Watched', 'Watched', '', '', '', '', '']);
+    await context.close();
+  });
+});

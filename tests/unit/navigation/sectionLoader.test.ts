@@ -1,0 +1,201 @@
+import { describe, expect, it, vi } from 'vitest';
+import { navigationRows } from '../../../src/navigation';
+import { SIGN_IN_TEXT } from '../../../src/navigation/pie';
+import { placeFragment, queryOf, SIGNED_IN, shownSection, startTestApp, type TestApp } from '../support/testApp';
+
+const summaries = (t: TestApp) => t.http.find('/api/v1/tql-video-categorys').map((call) => queryOf(call.url));
+const link = (selector: string) => document.querySelector<HTMLElement>(selector)!;
+const FAQ_ENTRY = '#main-section .main-link-nav[href="#faq-section"]';
+
+describe('the section loader on the shipped links', () => {
+  it.each([
+    ['main-menu entry', '.main-link-nav', 'FAQsVideosStandardsCheckFAQsVideos.'],
+    ['footer tab', '.footer-nav', ''],
+  ])('a %s of a category stores the category, asks for all progress and opens the category page', async (_kind, kind, topic) => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    const tapped = link(`#main-section ${kind}[href="#faq-section"]`);
+    await t.tap(`#main-section ${kind}[href="#faq-section"]`);
+    expect(t.stored('TQLCurrentCategory')).toBe('faq');
+    expect(summaries(t)).toEqual([[['callback', '?'], ['id', 'u1001'], ['category', 'progress']]]);
+    expect(shownSection()).toBe('faq-section');
+    expect(tapped.getAttribute('data-async')).toBe('assets/includes/progress');
+    expect(t.app.state.currentSectionTopic).toBe(topic);
+    expect(t.app.state.current_topic_category).toBeUndefined();
+    expect(t.storedKeys().filter((key) => key.startsWith('VQTStudy'))).toEqual([]);
+  });
+
+  it('Profile asks with no category, keeps the stored category and its own fragment', async () => {
+    const t = await startTestApp({ storage: { ...SIGNED_IN, TQLCurrentCategory: '"lesson"' } });
+    await t.tap('#right-aside a[data-page="login"]');
+    expect(summaries(t)).toEqual([[['callback', '?'], ['id', 'u1001'], ['category', '']]]);
+    expect(t.stored('TQLCurrentCategory')).toBe('lesson');
+    expect(link('#right-aside a[data-page="login"]').getAttribute('data-async')).toBe('assets/includes/login');
+    expect(t.app.state.currentSectionTopic).toBe('Profile');
+  });
+
+  it('Progress for a guest asks with an empty id and shows the sign-in message on the page it opens', async () => {
+    const t = await startTestApp();
+    await t.tap('#right-aside .my-proress');
+    expect(summaries(t)).toEqual([[['callback', '?'], ['id', ''], ['category', 'progress']]]);
+    expect(shownSection()).toBe('user-progress');
+    expect(document.querySelector('#user-progress .alt-text')!.textContent).toBe(SIGN_IN_TEXT);
+  });
+
+  it('a main-menu entry for a guest shows the message on the category page', async () => {
+    const t = await startTestApp();
+    await t.tap(FAQ_ENTRY);
+    expect(document.querySelector('#faq-section .alt-text')!.textContent).toBe(SIGN_IN_TEXT);
+    expect(t.stored('TQLCurrentCategory')).toBe('faq');
+  });
+
+  it('a signed-in user sees no message', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap(FAQ_ENTRY);
+    expect(document.querySelector('#faq-section .alt-text')!.textContent).toBe('');
+  });
+
+  it('draws the answer into the page the tap opened, even when it comes before the page', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    link(FAQ_ENTRY).click();
+    t.http.last()!.respond({ watched_video_ids: [{ vqtwatched_section: 'faq', vqtwatched_episode: 1 }], number_of_videos: [{ section: 'faq', total: 4 }] });
+    await t.settle();
+    expect(document.getElementById('vqtVideo_progress_faq')!.textContent).toBe('25%');
+  });
+
+  it('an earlier tap\'s answer arriving after a later one\'s does not draw over it', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap(FAQ_ENTRY);
+    await t.tap('#right-aside .my-proress');
+    const [earlier, later] = t.http.find('tql-video-categorys');
+    later.respond({ watched_video_ids: [{ vqtwatched_section: 'faq', vqtwatched_episode: 1 }], number_of_videos: [{ section: 'faq', total: 2 }] });
+    await t.settle();
+    earlier.respond({ watched_video_ids: [], number_of_videos: [{ section: 'faq', total: 2 }] });
+    await t.settle();
+    expect(Array.from(document.querySelectorAll('[id="vqtVideo_progress_faq"]')).map((pie) => pie.textContent)).toEqual(['50%', '50%']);
+  });
+
+  it('answers for different categories do not stand in each other\'s way', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap(FAQ_ENTRY);
+    await t.tap('#right-aside a[data-page="login"]');
+    const [faq, profile] = t.http.find('tql-video-categorys');
+    profile.respond({ watched_video_ids: [], number_of_videos: [] });
+    faq.respond({ watched_video_ids: [{ vqtwatched_section: 'faq', vqtwatched_episode: 1 }], number_of_videos: [{ section: 'faq', total: 4 }] });
+    await t.settle();
+    expect(document.getElementById('vqtVideo_progress_faq')!.textContent).toBe('25%');
+  });
+});
+
+describe('the section loader on theory links', () => {
+  const start = async (storage: Record<string, string> = SIGNED_IN) => {
+    const t = await startTestApp({ storage });
+    placeFragment('assets/includes/theory/index');
+    return t;
+  };
+  const tapLink = async (t: TestApp, attributes: string, children = '<span>Go</span>') => {
+    document.body.insertAdjacentHTML('beforeend', `<a id="probe" class="page-select" href="#nowhere" data-router="section" ${attributes}>${children}</a>`);
+    await t.tap('#probe');
+    return link('#probe');
+  };
+
+  it.each([
+    ['data-page="theory/watch/index"', 'watch', 'assets/includes/theory/watch/index'],
+    ['data-page="theory/mock/index"', 'mock', 'assets/includes/theory/mock/index'],
+    ['data-page=""', 'lesson', 'kept'],
+    ['', 'lesson', 'kept'],
+  ])('%s asks for category %s; next fragment %s', async (attributes, category, fragment) => {
+    const t = await start({ ...SIGNED_IN, TQLCurrentCategory: '"lesson"' });
+    const probe = await tapLink(t, `${attributes} data-async="kept"`);
+    expect(summaries(t)[0][2]).toEqual(['category', category]);
+    expect(probe.getAttribute('data-async')).toBe(fragment);
+  });
+
+  it('a link without page or stored category asks with an empty category and then stores its own', async () => {
+    const t = await start();
+    await tapLink(t, 'data-cat="markingform"');
+    expect(summaries(t)[0][2]).toEqual(['category', '']);
+    expect(t.stored('TQLCurrentCategory')).toBe('markingform');
+  });
+
+  it('copies the theory topic, and clears it for a link without one', async () => {
+    const t = await start();
+    await tapLink(t, 'data-topic-category="safetymargins"');
+    expect(t.app.state.current_topic_category).toBe('safetymargins');
+    await t.tap('a[href="#mock-section"]');
+    expect(t.app.state.current_topic_category).toBeUndefined();
+  });
+
+  it.each([
+    ['<i></i><div class="study-alertness"></div>', 'VQTStudyBeta1.3alertness'],
+    ['<i></i><div class="study-road-signs"></div>', 'VQTStudyBeta1.3road'],
+    ['<i></i><div class="topic-alertness"></div>', undefined],
+    ['<i></i><div></div>', undefined],
+    ['<i></i>', undefined],
+    ['<i>Study</i><div class="study-alertness"></div>', undefined],
+  ])('%s stores a study marker under %s', async (children, key) => {
+    const t = await start();
+    await tapLink(t, 'data-page="theory/study/topic"', children);
+    const markers = t.storedKeys().filter((name) => name.startsWith('VQTStudy'));
+    expect(markers).toEqual(key ? [key] : []);
+    if (key) expect(t.stored(key)).toEqual({ active: '1' });
+  });
+
+  it('every study link of the study page stores its topic\'s marker', async () => {
+    const t = await start();
+    await t.tap('a[href="#study-section"]');
+    await t.tap('#study-section a[data-topic-category="vunerableroadusers"]');
+    expect(t.stored('VQTStudyBeta1.3vunerableroadusers')).toEqual({ active: '1' });
+    expect(shownSection()).toBe('study-topic-section');
+  });
+
+  it('sends the statistics requests with an empty id for a guest', async () => {
+    const t = await start({});
+    await t.tap('a[href="#mock-section"]');
+    expect(queryOf(t.http.find('completed-mocks')[0].url)).toEqual([['callback', '?'], ['id', '']]);
+  });
+
+  it('encodes the values it puts into an address', async () => {
+    const t = await start({ TQLLoggin: JSON.stringify({ user: 'u1&x=1' }) });
+    await t.tap('a[href="#mock-section"]');
+    expect(t.http.find('completed-mocks')[0].url).toBe('https://stand-in.test/api/v1/completed-mocks?callback=?&id=u1%26x%3D1');
+  });
+});
+
+describe('section hooks', () => {
+  it('after many taps, each hazard page load runs its filler once, and topic status is asked for once per load', async () => {
+    const updateHazard = vi.fn();
+    const t = await startTestApp({ storage: SIGNED_IN });
+    // These links reach a section loader whose hazard pages are filled by the spy.
+    for (const row of navigationRows(t.app, { updateHazard })) if (row.row === 17) t.app.screen.onTap('.spy-select', row.handler);
+    placeFragment('assets/includes/theory/hazard/index');
+    placeFragment('assets/includes/theory/index');
+    for (const anchor of document.querySelectorAll('a.page-select')) anchor.classList.replace('page-select', 'spy-select');
+    for (let n = 0; n < 5; n++) await t.tap('#right-aside .my-proress');
+    await t.tap('a[href="#hazard1-section"]');
+    await t.tap('#hazard1-section .back-button');
+    await t.tap('a[href="#hazard2-section"]');
+    await t.tap('a[href="#practice-topic-section"]');
+    expect(updateHazard.mock.calls).toEqual([[1], [2]]);
+    expect(t.http.find('practice-topic-stats')).toHaveLength(1);
+  });
+
+  it('leaving Profile after a "StartStudy" link removes Profile, Home and Progress', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    document.body.insertAdjacentHTML('beforeend', '<section id="user-login"><a id="start" class="page-select" href="#study-section" data-router="section"><span> Start Study </span></a></section><section id="user-progress"></section>');
+    t.app.screen.goToSection('user-login');
+    await t.settle();
+    placeFragment('assets/includes/theory/study/index');
+    await t.tap('#start');
+    expect(t.app.state.currentSectionTopic).toBe('StartStudy');
+    expect(['user-login', 'main-section', 'user-progress'].map((id) => document.getElementById(id))).toEqual([null, null, null]);
+  });
+
+  it('leaving Profile otherwise removes nothing', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    document.body.insertAdjacentHTML('beforeend', '<section id="user-login"></section>');
+    t.app.screen.goToSection('user-login');
+    await t.settle();
+    await t.tap('#right-aside .my-proress');
+    expect(['user-login', 'main-section'].map((id) => document.getElementById(id) !== null)).toEqual([true, true]);
+  });
+});
