@@ -95,6 +95,23 @@ describe('right-hand menu and notices', () => {
     await context.close();
   });
 
+  it.each(['androidv5', 'onlinev5'] as const)('%s: a menu removed and put back by the back button still works', async (script) => {
+    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
+    await waitForHome(page);
+    await page.click('.menu-opener');
+    await page.click('#right-aside >> text=Progress');
+    await page.waitForSelector('#user-progress.show');
+    await page.evaluate(() => document.getElementById('right-aside')!.remove());
+    await page.click('#user-progress .back-button');
+    await page.waitForSelector('#main-section.show');
+    expect(await page.evaluate(() => [document.body.firstElementChild?.id, document.querySelectorAll('#right-aside').length])).toEqual(['right-aside', 1]);
+    await page.click('.menu-opener');
+    await page.waitForSelector('#right-aside.show');
+    await page.click('#right-aside >> text=App Support');
+    await page.waitForSelector('#AppSupportNotification');
+    await context.close();
+  });
+
   it('a notice closes when its content is tapped', async () => {
     const { page, context } = await openApp(browser(), 'androidv5', { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
     await waitForHome(page);
