@@ -84,7 +84,7 @@ describe('mount step', () => {
 
 describe('right-hand menu and notices', () => {
   it.each(['androidv5', 'iphonev5'] as const)('%s: the menu opens, and #close puts the sections back', async (script) => {
-    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
+    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) } });
     await waitForHome(page);
     await page.click('.menu-opener');
     await page.waitForSelector('#right-aside.show');
@@ -96,7 +96,7 @@ describe('right-hand menu and notices', () => {
   });
 
   it.each(['androidv5', 'onlinev5'] as const)('%s: a menu removed and put back by the back button still works', async (script) => {
-    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
+    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) } });
     await waitForHome(page);
     await page.click('.menu-opener');
     await page.click('#right-aside >> text=Progress');
@@ -113,7 +113,7 @@ describe('right-hand menu and notices', () => {
   });
 
   it('a notice closes when its content is tapped', async () => {
-    const { page, context } = await openApp(browser(), 'androidv5', { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
+    const { page, context } = await openApp(browser(), 'androidv5', { storage: { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) } });
     await waitForHome(page);
     await page.evaluate(() => {
       const content = document.createElement('div');
@@ -137,7 +137,7 @@ describe('start-up routine in the browser', () => {
   });
 
   it.each(SCRIPTS)('%s: a signed-in start shows no splash, and the home link reloads the app', async (script) => {
-    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) } });
+    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) } });
     await waitForHome(page);
     expect(await page.locator('#social-login-section').count()).toBe(0);
     await page.evaluate(() => {

@@ -14,7 +14,7 @@ import { createPlatformDouble } from '../../support/platformDouble';
 
 const WWW = resolve(import.meta.dirname, '../../../www');
 export const ORIGIN = 'https://stand-in.test';
-export const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) };
+export const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) };
 
 /** A page fragment of the package, by the path a link names (extension optional, origin ignored). */
 export function packagedFragment(path: string): string {
