@@ -30,7 +30,7 @@ const RENDER_DELAY_MS = 500;
 /** The lesson measured: its four items give three autoplay steps. */
 const LESSON = 'markingform';
 const LESSON_ITEMS = 4;
-const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 1042, user: 'u2001' }) };
+const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 1042, user: '58215' }) };
 
 interface Marks {
   tapAt?: number;

@@ -11,16 +11,8 @@ const port = Number(process.env.PORT ?? 8080);
 const out = process.env.TQL_OUT_DIR ?? 'www';
 const pagesDir = process.env.TQL_OUT_DIR ? `${out}/pages` : 'build/pages';
 const origin = process.env.TQL_ORIGIN ?? `http://127.0.0.1:${port}`;
-const settings = {
-  apiBase: origin,
-  apiBasePlain: origin,
-  connectBase: `${origin}/v1/`,
-  contentBase: origin,
-  contentBasePlain: origin,
-  videoBase: `${origin}/video`,
-  makerSite: `${origin}/site`,
-  ...JSON.parse(process.env.TQL_SETTINGS ?? '{}'),
-};
+const { standInSettings } = await importTypeScript('src/shell/standInSettings.ts');
+const settings = { ...standInSettings(origin), ...JSON.parse(process.env.TQL_SETTINGS ?? '{}') };
 
 /** Script profiles by bundle name, and the module that exports each. */
 export const SCRIPTS = {
@@ -40,6 +32,20 @@ const common = {
   legalComments: 'none',
 };
 
+/** Loads a TypeScript module of the app, so the build shares its definitions. */
+async function importTypeScript(path) {
+  const result = await build({ entryPoints: [path], bundle: true, write: false, format: 'esm', platform: 'node', logLevel: 'warning' });
+  return import(`data:text/javascript,${encodeURIComponent(result.outputFiles[0].text)}`);
+}
+
+/** The phone start page mounts its script from the content server; the web page runs its own. */
+const PHONE_BODY = `<div class="app"></div>
+  <script src="js/index.js"></script>
+  <script src="assets/lib/platform.js"></script>
+  <script src="assets/js/mount.js" data-script="{{script}}"></script>`;
+const WEB_BODY = `<script src="assets/lib/platform.js"></script>
+  <script src="assets/js/onlinev5.js"></script>`;
+
 const fill = (template, values) => template.replace(/\{\{(\w+)\}\}/g, (_, name) => values[name] ?? '');
 
 async function main() {
@@ -57,11 +63,12 @@ async function main() {
     ),
     build({ entryPoints: ['server/main.ts'], bundle: true, platform: 'node', format: 'esm', outfile: 'build/server.mjs', logLevel: 'warning', packages: 'external' }),
   ]);
-  const startPage = readFileSync('src/shell/start-page.html', 'utf8');
+  const page = readFileSync('src/shell/start-page.html', 'utf8');
+  const phonePage = (script) => ({ ...settings, title: 'v3 - Tarnquill ', body: PHONE_BODY.replace('{{script}}', script) });
   mkdirSync(pagesDir, { recursive: true });
-  writeFileSync(`${out}/index.html`, fill(startPage, { ...settings, script: 'androidv5' }));
-  writeFileSync(`${pagesDir}/iphone.html`, fill(startPage, { ...settings, script: 'iphonev5' }));
-  writeFileSync(`${pagesDir}/online.html`, fill(readFileSync('src/variants/web-page.html', 'utf8'), settings));
+  writeFileSync(`${out}/index.html`, fill(page, phonePage('androidv5')));
+  writeFileSync(`${pagesDir}/iphone.html`, fill(page, phonePage('iphonev5')));
+  writeFileSync(`${pagesDir}/online.html`, fill(page, { ...settings, title: 'Tarnquill Standards Check Trainer', body: WEB_BODY }));
 }
 
 main().catch((error) => {

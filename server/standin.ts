@@ -9,6 +9,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { json, text, type Reply, type Route, type StandInRequest } from './http';
 import { routes as defaultRoutes } from './routes';
 import { resetServerState, serverState, type Fault } from './state';
@@ -72,7 +73,7 @@ async function handle(options: StandInOptions, routes: Route[], req: IncomingMes
   if (url.pathname.startsWith('/__standin/')) return control(req, res, url.pathname);
   const form = req.method === 'POST' ? new URLSearchParams(await body(req)) : new URLSearchParams();
   const rawQuery = url.search.replace(/^\?/, '');
-  serverState.requests.push({ method: req.method ?? 'GET', path: url.pathname, query: rawQuery, form: form.toString() });
+  serverState.requests.push({ method: req.method ?? 'GET', path: url.pathname, query: redactedQuery(rawQuery), form: redactedForm(form) });
 
   const fault = faultFor(url.pathname);
   if (fault?.kind === 'fail') return send(res, text(503, 'unavailable'));
@@ -83,6 +84,19 @@ async function handle(options: StandInOptions, routes: Route[], req: IncomingMes
   if (!reply) return;
   if (fault?.kind === 'malformed') return send(res, { ...reply, body: `${String(reply.body).slice(0, 12)}<<malformed` });
   send(res, reply);
+}
+
+/** Recorded requests never hold a password: its value is replaced. */
+const REDACTED = 'redacted';
+
+function redactedQuery(rawQuery: string): string {
+  return rawQuery.replace(/(^|&)password=[^&]*/g, `$1password=${REDACTED}`);
+}
+
+function redactedForm(form: URLSearchParams): string {
+  const copy = new URLSearchParams(form);
+  if (copy.has('password')) copy.set('password', REDACTED);
+  return copy.toString();
 }
 
 function matches(path: string | RegExp, actual: string): boolean {
@@ -110,7 +124,12 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string):
 
 /** Serves the package, the built start pages and the content server's own files. */
 function staticFile(options: StandInOptions, pathname: string, req: IncomingMessage, res: ServerResponse): Reply | undefined {
-  let path = decodeURIComponent(pathname);
+  let path: string;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    return text(400, 'bad path');
+  }
   let page: string | undefined;
   for (const [prefix, file] of Object.entries(PAGE_PREFIXES)) {
     if (path === prefix || path === `${prefix}/` || path === `${prefix}/index.html`) page = join(options.pagesDir, file);
@@ -126,7 +145,14 @@ function staticFile(options: StandInOptions, pathname: string, req: IncomingMess
     streamVideo(file, req, res);
     return undefined;
   }
-  return { status: 200, type, body: readFileSync(file), headers: { 'Cache-Control': 'no-store' } };
+  return compressed(req, { status: 200, type, body: readFileSync(file), headers: { 'Cache-Control': 'no-store' } });
+}
+
+/** Text files go out gzipped to a client that accepts it, as a content server sends them. */
+function compressed(req: IncomingMessage, reply: Reply): Reply {
+  const textual = /^(text\/|application\/(javascript|json))/.test(reply.type);
+  if (!textual || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return reply;
+  return { ...reply, body: gzipSync(reply.body), headers: { ...reply.headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } };
 }
 
 /** A path below root, or undefined when the request tries to leave it. */

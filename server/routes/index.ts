@@ -1,7 +1,8 @@
 // Every route of the API, connect, content and video stand-ins.
 
 import type { Route } from '../http';
+import { accountRoutes } from './account';
 import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
 
-export const routes: Route[] = [...navigationRoutes, ...lessonRoutes];
+export const routes: Route[] = [...accountRoutes, ...navigationRoutes, ...lessonRoutes];

@@ -24,7 +24,7 @@ const CLIP_DIR = resolve(process.env.TQL_ROOT ?? process.cwd(), 'server/clips');
 const SIGNING_KEY = process.env.TQL_VIDEO_SECRET ?? randomBytes(32).toString('hex');
 
 /** Accounts whose sessions the server no longer accepts: their requests are refused. */
-export const REFUSED_USERS = new Set(['u9999']);
+export const REFUSED_USERS = new Set(['58290']);
 
 function signature(id: string, quality: VideoQuality): string {
   return createHmac('sha256', SIGNING_KEY).update(`${id}.${quality}`).digest('hex').slice(0, 32);

@@ -32,7 +32,7 @@ const steps = (section: string, ...numbers: number[]): Array<[string, number]> =
 /** Fixture learners by their front id; anyone else (a guest too) has done nothing yet. */
 export const LEARNERS: Record<string, Learner> = {
   // Part way through the course.
-  u1001: {
+  '58213': {
     watched: [...steps('faq', 1, 2, 3, 2), ...steps('introduction', 1, 3, 5), ...steps('lesson', 1, 2, 3, 4, 5, 6, 7, 8, 9, 10), ...steps('markingform', 1)],
     mocks: { totalTests: 3, lastMockScore: 44, average: 41.7 },
     studiedTopics: 9,
@@ -42,7 +42,7 @@ export const LEARNERS: Record<string, Learner> = {
     gettingStarted: [1, 5],
   },
   // Ready for the test.
-  u1002: {
+  '58214': {
     watched: [...steps('faq', 1, 2, 3, 4, 5, 6), ...steps('introduction', ...Array.from({ length: 21 }, (_, n) => n + 1)), ...steps('lesson', 1, 2, 3, 4, 5, 6, 7, 8, 9, 10), ...steps('markingform', 1, 2, 3, 4)],
     mocks: { totalTests: 12, lastMockScore: 47, average: 44.2 },
     studiedTopics: 13,

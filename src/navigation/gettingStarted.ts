@@ -3,7 +3,7 @@
 import { byId, el } from '../platform/dom';
 import { userId, type App } from '../shell/app';
 import { apiAddress, fieldsOf, shown } from './api';
-import { issueTicket, requestInOrder } from './replies';
+import { nextTicket, requestInOrder } from './replies';
 
 export interface GettingStartedWatched {
   watched: Array<{ gettingstarted_id?: unknown }>;
@@ -12,7 +12,7 @@ export interface GettingStartedWatched {
 export function updatePrepare(app: App): void {
   const user = userId(app);
   if (!user) return;
-  const ticket = issueTicket(app, 'getting-started');
+  const ticket = nextTicket(app, 'getting-started');
   requestInOrder(app, 'getting-started', ticket, apiAddress(app, 'watched-videos/', [['id', user]]), onGettingStartedWatched);
 }
 

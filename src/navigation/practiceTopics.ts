@@ -5,7 +5,7 @@ import { userId, type App } from '../shell/app';
 import { capitaliseFirstLetter } from '../shell/util';
 import { apiAddress, fieldsOf, shown } from './api';
 import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, writeMessage } from './pie';
-import { issueTicket, requestInOrder } from './replies';
+import { nextTicket, requestInOrder } from './replies';
 
 export const TOPIC_PASS_MARK_TEXT = 'You need to complete all topics and score a pass mark of at least 86%';
 
@@ -25,7 +25,7 @@ export interface TopicSectionStatus {
 export function updateStudyTopics(app: App): void {
   const user = userId(app);
   if (!user) return;
-  const ticket = issueTicket(app, 'topic-status');
+  const ticket = nextTicket(app, 'topic-status');
   requestInOrder(app, 'topic-status', ticket, apiAddress(app, 'practice-topic-stats/', [['id', user]]), (reply) => onTopicStatistics(app, reply));
   for (const topic of app.state.topics_topics) {
     const name = capitaliseFirstLetter(topic);

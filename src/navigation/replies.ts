@@ -7,14 +7,17 @@ import type { App } from '../shell/app';
 export type ReplyKind = `category-summary:${string}` | 'mock-statistics' | 'study-completion' | 'topic-status' | 'getting-started';
 
 /** Numbers a new request (or batch of requests) of a kind. */
-export function issueTicket(app: App, kind: ReplyKind): number {
-  const tickets = (app.state.replyTickets[kind] ??= { issued: 0, applied: 0 });
-  return ++tickets.issued;
+export function nextTicket(app: App, kind: ReplyKind): number {
+  return ++ticketsOf(app, kind).sent;
+}
+
+function ticketsOf(app: App, kind: ReplyKind): { sent: number; applied: number } {
+  return (app.state.replyTickets[kind] ??= { sent: 0, applied: 0 });
 }
 
 /** Whether a reply to the request with this ticket may still be applied; records it when so. */
-export function acceptReply(app: App, kind: ReplyKind, ticket: number): boolean {
-  const tickets = (app.state.replyTickets[kind] ??= { issued: 0, applied: 0 });
+function acceptReply(app: App, kind: ReplyKind, ticket: number): boolean {
+  const tickets = ticketsOf(app, kind);
   if (ticket < tickets.applied) return false;
   tickets.applied = ticket;
   return true;

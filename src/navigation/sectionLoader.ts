@@ -11,7 +11,7 @@ import { keepMenuPageHooks } from './menu';
 import type { NavigationNeighbours } from './neighbours';
 import { SIGN_IN_TEXT } from './pie';
 import { updateStudyTopics } from './practiceTopics';
-import { issueTicket, requestInOrder } from './replies';
+import { nextTicket, requestInOrder } from './replies';
 import { afterThisTap } from './sections';
 import { requestMockStatistics, requestStudyCompletion } from './statistics';
 
@@ -52,7 +52,7 @@ function summaryCategory(app: App, page: string | null): string | undefined {
 function requestCategorySummary(app: App, user: string, category: string | undefined): void {
   const kind = `category-summary:${category ?? ''}` as const;
   const url = apiAddress(app, 'tql-video-categorys', [['id', user], ['category', category]]);
-  requestInOrder<CategorySummary>(app, kind, issueTicket(app, kind), url, (summary) => onCategorySummary(app, summary));
+  requestInOrder<CategorySummary>(app, kind, nextTicket(app, kind), url, (summary) => onCategorySummary(app, summary));
 }
 
 /** Section hooks kept by section id: each runs once per showing, however many taps set it. */

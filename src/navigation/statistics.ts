@@ -5,7 +5,7 @@ import type { App } from '../shell/app';
 import { capitaliseFirstLetter } from '../shell/util';
 import { apiAddress, fieldsOf, shown } from './api';
 import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, wholePercent, writeMessage } from './pie';
-import { issueTicket, requestInOrder } from './replies';
+import { nextTicket, requestInOrder } from './replies';
 
 export const MOCK_QUESTIONS = 50;
 export const THEORY_PASS_MARK_TEXT = 'Theory pass mark = 43/50 (86%)';
@@ -28,7 +28,7 @@ export interface StudyTally {
 }
 
 export function requestMockStatistics(app: App, user: string): void {
-  const ticket = issueTicket(app, 'mock-statistics');
+  const ticket = nextTicket(app, 'mock-statistics');
   requestInOrder(app, 'mock-statistics', ticket, apiAddress(app, 'completed-mocks', [['id', user]]), (reply) => onMockStatistics(app, reply));
 }
 
@@ -46,7 +46,7 @@ export function onMockStatistics(app: App, reply: unknown): void {
 /** Asks for each theory topic's study completion; the answers share this opening's counters. */
 export function requestStudyCompletion(app: App, user: string): void {
   const tally: StudyTally = { completed: 0, calls_th: 1 };
-  const ticket = issueTicket(app, 'study-completion');
+  const ticket = nextTicket(app, 'study-completion');
   app.state.study_topics.forEach((topic, index) => {
     const url = apiAddress(app, 'completed-studys', [['id', user], ['i', index], ['section', topic]]);
     requestInOrder(app, 'study-completion', ticket, url, (reply) => onStudyCompletion(app, reply, tally));

@@ -10,8 +10,11 @@ export interface BrowserEvent {
   url: string;
 }
 
+export type BrowserListener = (event: BrowserEvent) => void;
+
 export interface InAppBrowser {
-  addEventListener(type: BrowserEvent['type'], listener: (event: BrowserEvent) => void): void;
+  addEventListener(type: BrowserEvent['type'], listener: BrowserListener): void;
+  removeEventListener(type: BrowserEvent['type'], listener: BrowserListener): void;
   close(): void;
 }
 
@@ -63,7 +66,7 @@ export function createBrowserBridge(win: Window = window): Bridge {
       const shell = native();
       if (shell) return shell.openBrowser(url, target, options);
       win.open(url, target);
-      return { addEventListener: () => undefined, close: () => undefined };
+      return { addEventListener: () => undefined, removeEventListener: () => undefined, close: () => undefined };
     },
     registerPush(options) {
       const shell = native();
@@ -98,4 +101,76 @@ function browserConnectionType(win: Window): ConnectionType {
     default:
       return 'unknown';
   }
+}
+
+export interface InAppBrowserDouble extends InAppBrowser {
+  url: string;
+  target: string;
+  options: string;
+  closed: boolean;
+  listeners: Array<{ type: BrowserEvent['type']; listener: BrowserListener }>;
+  /** The page at url has finished loading. */
+  fireLoadStop(url: string): void;
+  /** The user has closed the browser. */
+  fireExit(): void;
+}
+
+export interface PushRequestDouble {
+  options: PushOptions;
+  /** The push service reports the registration id. */
+  register(registrationId: string): void;
+}
+
+/** A test double of one in-app browser: records its listeners; tests fire its events. */
+function createInAppBrowserDouble(url: string, target: string, options: string): InAppBrowserDouble {
+  const emit = (event: BrowserEvent) => {
+    for (const { type, listener } of browser.listeners.slice()) if (type === event.type) listener(event);
+  };
+  const browser: InAppBrowserDouble = {
+    url,
+    target,
+    options,
+    closed: false,
+    listeners: [],
+    addEventListener: (type, listener) => void browser.listeners.push({ type, listener }),
+    removeEventListener(type, listener) {
+      browser.listeners = browser.listeners.filter((entry) => entry.type !== type || entry.listener !== listener);
+    },
+    close: () => void (browser.closed = true),
+    fireLoadStop: (loaded) => emit({ type: 'loadstop', url: loaded }),
+    fireExit: () => emit({ type: 'exit', url }),
+  };
+  return browser;
+}
+
+/** A test double of one push registration: tests report its registration id. */
+function createPushRequestDouble(options: PushOptions): PushRequestDouble & { registration: PushRegistration } {
+  const listeners: Array<(id: string) => void> = [];
+  return {
+    options,
+    register: (id) => listeners.forEach((listener) => listener(id)),
+    registration: { onRegistered: (listener) => void listeners.push(listener) },
+  };
+}
+
+/** A test double: records every opened browser and push registration; tests fire their events. */
+export function createBridgeDouble(connection: ConnectionType = 'wifi'): Bridge & { opened: InAppBrowserDouble[]; pushRequests: PushRequestDouble[] } {
+  const opened: InAppBrowserDouble[] = [];
+  const pushRequests: PushRequestDouble[] = [];
+  return {
+    opened,
+    pushRequests,
+    onDeviceReady: (listener) => listener(),
+    connectionType: () => connection,
+    openInAppBrowser(url, target, options) {
+      const browser = createInAppBrowserDouble(url, target, options);
+      opened.push(browser);
+      return browser;
+    },
+    registerPush(options) {
+      const request = createPushRequestDouble(options);
+      pushRequests.push(request);
+      return request.registration;
+    },
+  };
 }

@@ -5,6 +5,7 @@ import { detectDevice, type DeviceInfo } from './device';
 import { createHttp, type Http } from './http';
 import { createCanvasRingChart, type RingChart } from './ringChart';
 import { createScreen, fetchFragment, type Screen } from './screen';
+import { browserShareBar, type ShareBar } from './shareBar';
 import { browserLocalStorage, createJsonStore, type TextStore } from './storage';
 import { browserWebView, type WebView } from './webview';
 
@@ -14,6 +15,7 @@ export interface Platform {
   bridge: Bridge;
   device: DeviceInfo;
   view: WebView;
+  shareBar: ShareBar;
   ringChart: RingChart;
   /** Plain text storage of the web view, where it offers one. */
   localText: TextStore | undefined;
@@ -33,6 +35,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
     bridge: createBrowserBridge(win),
     device: detectDevice(win.navigator.userAgent),
     view: browserWebView(win),
+    shareBar: browserShareBar(win),
     ringChart: createCanvasRingChart(() => win.devicePixelRatio || 1),
     localText,
   };

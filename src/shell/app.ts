@@ -7,6 +7,7 @@ import type { DeviceInfo } from '../platform/device';
 import type { Http } from '../platform/http';
 import type { RingChart } from '../platform/ringChart';
 import type { Screen } from '../platform/screen';
+import type { ShareBar } from '../platform/shareBar';
 import type { JsonStore, TextStore } from '../platform/storage';
 import type { TapHandler } from '../platform/taps';
 import type { WebView } from '../platform/webview';
@@ -26,6 +27,7 @@ export interface App {
   bridge: Bridge;
   device: DeviceInfo;
   view: WebView;
+  shareBar: ShareBar;
   ringChart: RingChart;
   store: JsonStore;
   localText: TextStore | undefined;
@@ -51,6 +53,7 @@ export function createApp(profile: Profile, settings: Settings, state: SharedSta
     bridge: platform.bridge,
     device: platform.device,
     view,
+    shareBar: platform.shareBar,
     ringChart: platform.ringChart,
     store: screen.storage,
     localText: platform.localText,

@@ -15,6 +15,14 @@ export interface Settings {
   videoBase: string;
   /** The maker's web site, no trailing slash. */
   makerSite: string;
+  /** The lesson-video product's web site, without TLS, no trailing slash. */
+  velquistSite: string;
+  /** The instructor platform's web site, without TLS, no trailing slash. */
+  instructorPlatformSite: string;
+  /** Host of the traffic-signs booklet, without TLS, no trailing slash. */
+  trafficSignsSite: string;
+  /** Sender id of the push service for the legacy (Android) registration. */
+  pushSenderId: string;
 }
 
 declare const __TQL_SETTINGS__: Settings;

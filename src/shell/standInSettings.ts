@@ -1,4 +1,4 @@
-// Settings of a build served by the stand-in at one origin (scripts/build.mjs does the same).
+// Settings of a build served by the stand-in at one origin (the build and the tests use them).
 
 import type { Settings } from './settings';
 
@@ -12,5 +12,9 @@ export function standInSettings(origin: string): Settings {
     contentBasePlain: origin,
     videoBase: `${origin}/video`,
     makerSite: `${origin}/site`,
+    velquistSite: `${origin}/velquist`,
+    instructorPlatformSite: `${origin}/platform`,
+    trafficSignsSite: `${origin}/kyts`,
+    pushSenderId: 'stand-in-sender',
   };
 }

@@ -13,6 +13,13 @@ import { state as pageState, type SharedState } from './state';
 import { subsystemRows, subsystemStartupRows } from './subsystems';
 import { handleOpenURL } from './util';
 
+declare global {
+  interface Window {
+    /** The shared state, for a look from the console. */
+    tqlState?: SharedState;
+  }
+}
+
 export const FRAMEWORK_START = {
   name: 'Velquist Mobile Application',
   data: 'Driving lessons',
@@ -31,6 +38,7 @@ export function startApp(profile: Profile, platform: Platform | undefined = wind
   const menu = byId('right-aside');
   state.asside_features = menu ? (menu.cloneNode(true) as HTMLElement) : '';
   window.handleOpenURL = handleOpenURL;
+  window.tqlState = state;
   bindRows(app, subsystemRows(app), () => platform.screen.ready(() => onAppReady(app, subsystemStartupRows(app))));
   return app;
 }

@@ -69,7 +69,7 @@ export interface SharedState {
   apphistory: string[];
   asside_features: HTMLElement | '';
   /** Per kind of server reply: the newest request sent and the newest whose reply was applied. */
-  replyTickets: Record<string, { issued: number; applied: number }>;
+  replyTickets: Record<string, { sent: number; applied: number }>;
   // Lesson-video autoplay
   autoplay: boolean;
   autoplay_count: number;

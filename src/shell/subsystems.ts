@@ -1,5 +1,7 @@
 // Where the subsystems hand their tap bindings to the shell.
 
+import { accountRows } from '../account/rows';
+import { add_social_media_buttons } from '../account/social';
 import { getDrivingLessons, lessonRows, type LessonNeighbours } from '../lessons';
 import { navigationRows, navigationStartupRows, type NavigationNeighbours } from '../navigation';
 import type { App, BindingRow } from './app';
@@ -8,7 +10,7 @@ import { homeIconRow, type StartupRow } from './startup';
 
 /** Rows of the top level's binding table, from every subsystem. */
 export function subsystemRows(app: App): BindingRow[] {
-  return [...shellRows(app), ...navigationRows(app, navigationNeighbours(app)), ...lessonRows(app, lessonNeighbours(app))];
+  return [...shellRows(app), ...accountRows(app), ...navigationRows(app, navigationNeighbours(app)), ...lessonRows(app, lessonNeighbours(app))];
 }
 
 /** Taps bound by the start-up routine: like 1, home 2, navigation 3 and later. */
@@ -22,6 +24,6 @@ function navigationNeighbours(app: App): NavigationNeighbours {
 }
 
 /** The routines of the account subsystem that the lesson-video page runs. */
-function lessonNeighbours(_app: App): LessonNeighbours {
-  return {};
+function lessonNeighbours(app: App): LessonNeighbours {
+  return { add_social_media_buttons: (heading) => add_social_media_buttons(app, heading) };
 }

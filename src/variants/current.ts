@@ -1,5 +1,6 @@
 // The current scripts of the three platforms.
 
+import { androidAccount, iphoneAccount, webAccount } from '../account/accountProfile';
 import { iphoneLessons, phoneLessons, webLessons } from '../lessons/profile';
 import type { Profile } from './profile';
 
@@ -11,6 +12,7 @@ const android: Profile = {
   navigatesOnHomeIcon: false,
   unboundRows: [],
   moreAppsFromContentServer: false,
+  account: androidAccount,
   lessons: phoneLessons,
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: false },
 };
@@ -23,6 +25,7 @@ export const iphonev5: Profile = {
   platform: 'iphone',
   splashLogoOverTls: true,
   navigatesOnHomeIcon: true,
+  account: iphoneAccount,
   lessons: iphoneLessons,
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: true },
 };
@@ -36,6 +39,7 @@ export const onlinev5: Profile = {
   navigatesOnHomeIcon: true,
   unboundRows: [28, 29, 30, 31, 32, 33, 34, 35, 39],
   moreAppsFromContentServer: true,
+  account: webAccount,
   lessons: webLessons,
   navigation: { summaryMarksLessons: false, backShowsKeptEntries: true },
 };

@@ -1,5 +1,6 @@
 // A script profile: what one application script is, as data over the one codebase.
 
+import type { AccountProfile } from '../account/accountProfile';
 import type { LessonProfile } from '../lessons/profile';
 import type { NavigationProfile } from '../navigation/profile';
 
@@ -18,6 +19,7 @@ export interface Profile {
   unboundRows: readonly number[];
   /** The More Apps fragment comes from the content server rather than the package. */
   moreAppsFromContentServer: boolean;
+  account: AccountProfile;
   lessons: LessonProfile;
   navigation: NavigationProfile;
 }

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, localStorageOf, openApp, ORIGIN, recordedRequests, resetStandIn, setFault, waitForHome, type Script } from '../support/browser';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, setFault, waitForHome, type Script } from '../support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,16 +11,23 @@ afterAll(async () => {
 });
 beforeEach(resetStandIn);
 
-/** A learner with no earlier entries on the server; u1001 is part way through the course. */
-const NEWCOMER = 'u2001';
+/** Every test's app, closed after it so that no video of it plays on into the next test. */
+const opened: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((context) => context.close()));
+});
+
+/** A fixture account with no earlier entries on the server; 58213 is part way through the course. */
+const NEWCOMER = '58215';
 
 function signedIn(user = NEWCOMER, records: Record<string, unknown> = {}): Record<string, string> {
-  const stored = { TQLLoggin: { id: 1042, user }, ...records };
+  const stored = { TQLLoggin: { id: 1, user }, ...records };
   return Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)]));
 }
 
 async function start(script: Script = 'androidv5', storage = signedIn()): Promise<Page> {
-  const { page } = await openApp(browser, script, { storage });
+  const { page, context } = await openApp(browser, script, { storage });
+  opened.push(context);
   await waitForHome(page);
   return page;
 }
@@ -97,7 +104,6 @@ describe('opening a lesson from its category tile', () => {
     expect(shown).toEqual({ title, series: count, playerClass });
     expect((await lessonRequests('/api/v1/tql-video-watched')).map((query) => query.get('lesson'))).toEqual([category]);
     expect((await recordedRequests()).some((request) => request.path === `/api/v1/get-tql-content/${category}`)).toBe(true);
-    await page.context().close();
   });
 
   it.each([
@@ -110,7 +116,6 @@ describe('opening a lesson from its category tile', () => {
     await playerShows(page, `${category}-3`);
     expect(await page.textContent('.heading-title')).toBe(heading);
     expect(await page.locator('#vqt-videos').count()).toBe(1);
-    await page.context().close();
   });
 });
 
@@ -133,21 +138,19 @@ describe('lesson notes', () => {
     expect(notes).toEqual({ strong: 'total out of 51', scripts: 0, link: ['Score calculator', null], instructor: [], ran: undefined });
     await page.click('.hidden-notes p');
     expect(await page.evaluate(() => (window as unknown as { notesScriptRan?: boolean }).notesScriptRan)).toBeUndefined();
-    await page.context().close();
   });
 });
 
 describe('a lesson video watched to its end', () => {
   it('is marked "Watched", reported with the stored category and added to the stored list', async () => {
-    const page = await start('androidv5', signedIn('u1001', { TQLVideosWatched: 'markingform-2' }));
+    const page = await start('androidv5', signedIn('58213', { TQLVideosWatched: 'markingform-2' }));
     await openLesson(page, 'faq');
     await waitForReports(1);
     expect(await watchedLabelShown(page, 'faq-1')).toBe(true);
     const [report] = await lessonRequests('/api/v1/post-tql-video-watched');
-    expect(Object.fromEntries(report)).toMatchObject({ userid: 'u1001', category: 'faq', lessonData: 'faq', step: '1' });
+    expect(Object.fromEntries(report)).toMatchObject({ userid: '58213', category: 'faq', lessonData: 'faq', step: '1' });
     // The server's earlier entries of the lesson join the list; nothing stored before is lost.
     expect((await localStorageOf(page)).TQLVideosWatched).toBe(JSON.stringify('markingform-2,faq-1,faq-2,faq-3'));
-    await page.context().close();
   });
 });
 
@@ -163,7 +166,6 @@ describe('autoplay', () => {
     const stored = await localStorageOf(page);
     expect([stored.TQLVideoStep, stored.TQLVideosWatched]).toEqual(['4', JSON.stringify('markingform-1,markingform-2,markingform-3,markingform-4')]);
     expect(await page.textContent('.current h1')).toBe('Finished');
-    await page.context().close();
   });
 
   it('the switch turns it off and on, and a reopened page shows it as it stands', async () => {
@@ -184,7 +186,17 @@ describe('autoplay', () => {
     expect(await page.isChecked('#autoplay')).toBe(true);
     await pressPlay(page);
     await playerShows(page, 'faq-2');
-    await page.context().close();
+  });
+});
+
+describe('the web lesson page', () => {
+  it('rebuilds the share bar with the heading of every video put in the player', async () => {
+    const page = await start('onlinev5');
+    await openLesson(page, 'markingform');
+    const shared = () => page.getAttribute('#shareRoundIcons .share-bar-twitter', 'href').then((href) => new URL(href!).searchParams.get('text'));
+    expect(await shared()).toBe('Hey, look what lesson I am studying with TQL, SC1 heading 1, Lesson planning');
+    await playerShows(page, 'markingform-2');
+    expect(await shared()).toBe('Hey, look what lesson I am studying with TQL, SC1 heading 2, Risk management');
   });
 });
 
@@ -220,7 +232,6 @@ describe('step links', () => {
     await expect(page.click('.next-step a', { timeout: 500 })).rejects.toThrow();
     await page.click('.previous-step a');
     await playerShows(page, 'faq-5');
-    await page.context().close();
   });
 });
 
@@ -233,21 +244,21 @@ describe('PDFs', () => {
     await openCategory(page, 'introduction');
     await page.click('.pdf-select[data-episode="5"]');
     await waitForReports(1);
-    const opened = await page.evaluate(() => window.nativeShellDouble!.opened.map(({ url, target }) => ({ url, target })));
-    expect(opened).toEqual([{ url: `${ORIGIN}/site/DAD-Standards-Check-pdfs/Chapter2_2017.pdf`, target }]);
+    const browsers = await page.evaluate(() => window.nativeShellDouble!.opened.map(({ url, target }) => ({ url, target })));
+    expect(browsers).toEqual([{ url: `${ORIGIN}/site/DAD-Standards-Check-pdfs/Chapter2_2017.pdf`, target }]);
     const [report] = await lessonRequests('/api/v1/post-tql-video-watched');
     expect(Object.fromEntries(report)).toMatchObject({ category: 'introduction', lessonData: 'introduction', step: '5' });
-    await page.context().close();
   });
 
-  it('the web script opens it in a window of its own', async () => {
+  it('the web script opens it in a window of its own, and the stand-in serves it', async () => {
     const page = await start('onlinev5');
     await openCategory(page, 'introduction');
-    const [popup] = await Promise.all([page.context().waitForEvent('page'), page.click('.pdf-select[data-episode="21"]')]);
-    expect(popup.url()).toBe(`${ORIGIN}/site/DAD-Standards-Check-pdfs/Chapter18_2017.pdf`);
-    const reply = await fetch(popup.url());
+    await page.click('.pdf-select[data-episode="21"]');
+    await waitForReports(1);
+    const address = `${ORIGIN}/site/DAD-Standards-Check-pdfs/Chapter18_2017.pdf`;
+    expect(await openedWindows(page)).toEqual([{ url: address, target: '_blank', features: '' }]);
+    const reply = await fetch(address);
     expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'application/pdf']);
-    await page.context().close();
   });
 });
 
@@ -268,7 +279,6 @@ describe('lesson categories', () => {
     ]);
     await page.click('#vqt-section .video-select[data-lesson="lesson"]');
     await playerShows(page, 'lesson-1');
-    await page.context().close();
   });
 });
 
@@ -285,6 +295,5 @@ describe('a second lesson tap before the first answer arrives', () => {
     expect(seriesIds).toEqual(['faq-1', 'faq-2', 'faq-3', 'faq-4', 'faq-5', 'faq-6']);
     expect(await playerId(page)).toBe('faq-3');
     expect((await lessonRequests('/api/v1/get-tql-content/faq')).length).toBe(4);
-    await page.context().close();
   });
 });

@@ -13,7 +13,7 @@ beforeEach(resetStandIn);
 
 const login = (user?: string) => ({ TQLLoggin: JSON.stringify(user === undefined ? { id: 1 } : { id: 1, user }) });
 
-async function start(script: Script = 'androidv5', storage: Record<string, string> = login('u1001')) {
+async function start(script: Script = 'androidv5', storage: Record<string, string> = login('58213')) {
   const opened = await openApp(browser, script, { storage });
   await waitForHome(opened.page);
   return opened;
@@ -53,7 +53,7 @@ describe('the shipped section-loader links', () => {
     expect(await sections(page)).toEqual([href.slice(1)]);
     expect((await localStorageOf(page)).TQLCurrentCategory).toBe(JSON.stringify(category));
     const summaries = await requestsTo('/api/v1/tql-video-categorys');
-    expect(summaries.map((request) => pairs(request.query))).toEqual([[['callback', 'cb'], ['id', 'u1001'], ['category', 'progress']]]);
+    expect(summaries.map((request) => pairs(request.query))).toEqual([[['callback', 'cb'], ['id', '58213'], ['category', 'progress']]]);
     await context.close();
   });
 
@@ -61,9 +61,9 @@ describe('the shipped section-loader links', () => {
     ['Profile', 'a[data-page="login"]', ''],
     ['Progress', '.my-proress', 'progress'],
   ])('%s asks for category "%s" and leaves the stored category alone', async (_entry, selector, category) => {
-    const { page, context } = await start('androidv5', { ...login('u1001'), TQLCurrentCategory: '"lesson"' });
+    const { page, context } = await start('androidv5', { ...login('58213'), TQLCurrentCategory: '"lesson"' });
     await openMenuEntry(page, selector);
-    await expect.poll(async () => (await requestsTo('/api/v1/tql-video-categorys')).map((request) => pairs(request.query))).toEqual([[['callback', 'cb'], ['id', 'u1001'], ['category', category]]]);
+    await expect.poll(async () => (await requestsTo('/api/v1/tql-video-categorys')).map((request) => pairs(request.query))).toEqual([[['callback', 'cb'], ['id', '58213'], ['category', category]]]);
     expect((await localStorageOf(page)).TQLCurrentCategory).toBe('"lesson"');
     await context.close();
   });
@@ -101,7 +101,7 @@ describe('category progress', () => {
   });
 
   it.each(['androidv5', 'iphonev5', 'onlinev5'] as const)('the progress page shows the four pies in category order (%s)', async (script) => {
-    const { page, context } = await start(script, login('u1002'));
+    const { page, context } = await start(script, login('58214'));
     await openMenuEntry(page, '.my-proress');
     await waitForPie(page, 'vqtVideo_progress_markingform', '100');
     const pies = await page.evaluate(() => Array.from(document.querySelectorAll('#user-progress .graph'), (pie) => [pie.id, pie.textContent]));
@@ -226,8 +226,8 @@ describe('theory statistics', () => {
   });
 
   it.each([
-    ['u1001', '41 / 50', '82', 'You are not ready for test! - More work needed!'],
-    ['u1002', '44 / 50', '88', 'You are on track - Keep it up.'],
+    ['58213', '41 / 50', '82', 'You are not ready for test! - More work needed!'],
+    ['58214', '44 / 50', '88', 'You are on track - Keep it up.'],
   ])('the mock page for %s shows an average of %s and a pie of %s', async (user, average, percent, readiness) => {
     const { page, context } = await start('androidv5', login(user));
     await openTheory(page, '#mock-section');

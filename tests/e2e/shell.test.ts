@@ -1,21 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, localStorageOf, openApp, recordedRequests, resetStandIn, setFault, waitForHome, type Script } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { localStorageOf, openApp, recordedRequests, setFault, useBrowser, waitForHome, type Script } from '../support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(resetStandIn);
+const browser = useBrowser();
 
 const SCRIPTS: Script[] = ['androidv5', 'iphonev5', 'onlinev5'];
 
 describe.each(SCRIPTS)('cold start of a guest (%s)', (script) => {
   it('shows the login splash over Home, with the texts as they stand', async () => {
-    const { page, context } = await openApp(browser, script);
+    const { page, context } = await openApp(browser(), script);
     await waitForHome(page);
     const home = await page.evaluate(() => {
       const main = document.getElementById('main-section')!;
@@ -25,6 +17,7 @@ describe.each(SCRIPTS)('cold start of a guest (%s)', (script) => {
         tabs: Array.from(main.querySelectorAll('.footer-nav .label')).map((node) => node.textContent),
         menu: Array.from(document.querySelectorAll('#right-aside .more-menu a')).map((node) => node.textContent),
         listHeight: (main.querySelector('.att-content-article') as HTMLElement).style.height,
+        history: window.tqlState?.apphistory,
         splashText: (document.querySelector('.login-bg') as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
       };
     });
@@ -33,6 +26,7 @@ describe.each(SCRIPTS)('cold start of a guest (%s)', (script) => {
     expect(home.tabs).toEqual(['Intro', 'FAQs', 'SC Vids', 'SC1 Vids']);
     expect(home.menu).toEqual(['Profile', 'Progress', 'App Support', 'About Us']);
     expect(home.listHeight).toBe('790px');
+    expect(home.history).toEqual(['#main-section']);
     expect(home.splashText).toBe('Email address (I forgot) Password (I forgot) Login Register By registering you are agreeing to our Terms and Conditions');
     await expect(page.isVisible('text=Please login below')).resolves.toBe(false);
     await expect(page.isVisible('text=If you have downloaded this app')).resolves.toBe(false);
@@ -50,7 +44,7 @@ describe('connection check', () => {
     ['4g', 'hd', false],
     ['none', 'hd', true],
   ] as const)('%s stores %s (no-network block: %s)', async (connection, quality, blocked) => {
-    const { page, context } = await openApp(browser, 'androidv5', { connection });
+    const { page, context } = await openApp(browser(), 'androidv5', { connection });
     await page.waitForFunction(() => localStorage.getItem('network') !== null);
     expect((await localStorageOf(page)).network).toBe(quality);
     expect(await page.locator('.app img[src="assets/img/no_network.png"]').count()).toBe(blocked ? 1 : 0);
@@ -58,7 +52,7 @@ describe('connection check', () => {
   });
 
   it.each(['early', 'late'] as const)('device-ready %s gives the same value and screens', async (deviceReady) => {
-    const { page, context } = await openApp(browser, 'androidv5', { connection: '3g', deviceReady });
+    const { page, context } = await openApp(browser(), 'androidv5', { connection: '3g', deviceReady });
     await waitForHome(page);
     await page.waitForFunction(() => localStorage.getItem('network') === 'sd');
     expect(await page.locator('#social-login-section').count()).toBe(1);
@@ -66,7 +60,7 @@ describe('connection check', () => {
   });
 
   it('a browser that never signals device-ready never writes network', async () => {
-    const { page, context } = await openApp(browser, 'androidv5', { deviceReady: 'manual' });
+    const { page, context } = await openApp(browser(), 'androidv5', { deviceReady: 'manual' });
     await waitForHome(page);
     await page.waitForTimeout(400);
     expect((await localStorageOf(page)).network).toBeUndefined();
@@ -77,13 +71,86 @@ describe('connection check', () => {
 describe('mount step', () => {
   it('a failed script fetch leaves an empty page and no message', async () => {
     await setFault('/assets/js/androidv5.js', { kind: 'fail' });
-    const { page, context } = await openApp(browser, 'androidv5');
+    const { page, context } = await openApp(browser(), 'androidv5');
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => void dialogs.push(dialog.message()));
     await page.waitForTimeout(800);
     expect(await page.locator('body > section').count()).toBe(0);
     expect(await page.evaluate(() => document.querySelector('.app')!.childElementCount)).toBe(0);
     expect(dialogs).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('right-hand menu and notices', () => {
+  it.each(['androidv5', 'iphonev5'] as const)('%s: the menu opens, and #close puts the sections back', async (script) => {
+    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) } });
+    await waitForHome(page);
+    await page.click('.menu-opener');
+    await page.waitForSelector('#right-aside.show');
+    expect(await page.getAttribute('#main-section', 'class')).toContain('aside');
+    await page.click('#close');
+    await page.waitForSelector('#right-aside:not(.show)', { state: 'hidden' });
+    expect(await page.getAttribute('#main-section', 'class')).not.toContain('aside');
+    await context.close();
+  });
+
+  it.each(['androidv5', 'onlinev5'] as const)('%s: a menu removed and put back by the back button still works', async (script) => {
+    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) } });
+    await waitForHome(page);
+    await page.click('.menu-opener');
+    await page.click('#right-aside >> text=Progress');
+    await page.waitForSelector('#user-progress.show');
+    await page.evaluate(() => document.getElementById('right-aside')!.remove());
+    await page.click('#user-progress .back-button');
+    await page.waitForSelector('#main-section.show');
+    expect(await page.evaluate(() => [document.body.firstElementChild?.id, document.querySelectorAll('#right-aside').length])).toEqual(['right-aside', 1]);
+    await page.click('.menu-opener');
+    await page.waitForSelector('#right-aside.show');
+    await page.click('#right-aside >> text=App Support');
+    await page.waitForSelector('#AppSupportNotification');
+    await context.close();
+  });
+
+  it('a notice closes when its content is tapped', async () => {
+    const { page, context } = await openApp(browser(), 'androidv5', { storage: { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) } });
+    await waitForHome(page);
+    await page.evaluate(() => {
+      const content = document.createElement('div');
+      content.id = 'notification_content';
+      content.textContent = 'Your Progress';
+      window.tqlPlatform!.screen.notice.show('Your Progress', content);
+    });
+    await page.click('#notification_content');
+    await page.waitForSelector('.notification', { state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('start-up routine in the browser', () => {
+  it('a numeric fragment shows the configuring message and sends nothing', async () => {
+    const { page, context } = await openApp(browser(), 'androidv5', { fragment: '42' });
+    await waitForHome(page);
+    const apiRequests = (await recordedRequests()).filter((request) => request.path.startsWith('/api/') || request.path.startsWith('/v1/'));
+    expect(apiRequests).toEqual([]);
+    await context.close();
+  });
+
+  it.each(SCRIPTS)('%s: a signed-in start shows no splash, and the home link reloads the app', async (script) => {
+    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) } });
+    await waitForHome(page);
+    expect(await page.locator('#social-login-section').count()).toBe(0);
+    await page.evaluate(() => {
+      const home = document.createElement('a');
+      home.className = 'home-icon';
+      home.href = '#main-section';
+      home.textContent = 'Home';
+      document.getElementById('main-section')!.append(home);
+      (window as unknown as { beforeReload: boolean }).beforeReload = true;
+    });
+    await Promise.all([page.waitForEvent('load'), page.click('.home-icon')]);
+    await waitForHome(page);
+    expect(await page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload)).toBeUndefined();
     await context.close();
   });
 });

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { ConnectionType } from '../../src/platform/bridge';
 
 import { E2E_PORT } from './port';
@@ -48,6 +49,22 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** One browser for a test file, and the stand-in started afresh before each test. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(resetStandIn);
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
+}
+
 export interface OpenOptions {
   connection?: ConnectionType;
   deviceReady?: 'early' | 'late' | 'manual';
@@ -58,6 +75,17 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** The location fragment to open with, without "#". */
   fragment?: string;
+}
+
+export interface OpenedWindow {
+  url: string;
+  target: string;
+  features: string;
+}
+
+/** The browser windows the page asked for. */
+export function openedWindows(page: Page): Promise<OpenedWindow[]> {
+  return page.evaluate(() => (window as unknown as { openedWindows: OpenedWindow[] }).openedWindows);
 }
 
 export interface OpenedApp {
@@ -85,6 +113,15 @@ export async function openApp(browser: Browser, script: Script, options: OpenOpt
     },
     { config, storage: options.storage },
   );
+  // Browser windows are recorded in `window.openedWindows`, never opened: tests fetch no outside page.
+  await context.addInitScript(() => {
+    const opened: OpenedWindow[] = [];
+    Object.assign(window, { openedWindows: opened });
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      opened.push({ url: String(url ?? ''), target: target ?? '', features: features ?? '' });
+      return null;
+    };
+  });
   if (script !== 'onlinev5') await context.addInitScript({ path: DOUBLE });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));

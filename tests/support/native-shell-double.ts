@@ -4,24 +4,16 @@
 //   connection         the connection type the shell reports ("wifi", "3g", "cellular", "none", …)
 //   deviceReady        "early": right after the shell entry has run, before document-ready;
 //                      "late": after the application script has started; "manual": never by itself
-//   opened             every page opened in the in-app browser: { url, target, options }
+//   opened             every page opened in the in-app browser: { url, target, options, closed, listeners }
 //   fireLoadStop(url)  the last opened browser reports a finished load of url
 //   fireExit()         the last opened browser is closed by the user
 //   pushRequests       every push registration asked for; answerPush(id) answers the last one
 
-import type { BrowserEvent, ConnectionType, InAppBrowser, NativeShell, PushOptions } from '../../src/platform/bridge';
+import { createBridgeDouble, type ConnectionType, type NativeShell } from '../../src/platform/bridge';
 
 interface Config {
   connection?: ConnectionType;
   deviceReady?: 'early' | 'late' | 'manual';
-}
-
-interface OpenedBrowser extends InAppBrowser {
-  url: string;
-  target: string;
-  options: string;
-  closed: boolean;
-  listeners: Array<{ type: BrowserEvent['type']; listener: (event: BrowserEvent) => void }>;
 }
 
 declare global {
@@ -33,49 +25,22 @@ declare global {
 
 function createDouble(config: Config) {
   let connection: ConnectionType = config.connection ?? 'wifi';
-  const opened: OpenedBrowser[] = [];
-  const pushRequests: Array<{ options: PushOptions; listeners: Array<(id: string) => void> }> = [];
-  const emit = (browser: OpenedBrowser | undefined, event: BrowserEvent) => {
-    for (const { type, listener } of browser?.listeners ?? []) if (type === event.type) listener(event);
-  };
-  const shell: NativeShell = {
-    connectionType: () => connection,
-    openBrowser(url, target, options) {
-      const browser: OpenedBrowser = {
-        url,
-        target,
-        options,
-        closed: false,
-        listeners: [],
-        addEventListener: (type, listener) => void browser.listeners.push({ type, listener }),
-        close: () => {
-          browser.closed = true;
-        },
-      };
-      opened.push(browser);
-      return browser;
-    },
-    registerPush(options) {
-      const request = { options, listeners: [] as Array<(id: string) => void> };
-      pushRequests.push(request);
-      return { onRegistered: (listener) => void request.listeners.push(listener) };
-    },
-  };
+  const { opened, pushRequests, openInAppBrowser, registerPush } = createBridgeDouble();
+  const last = () => opened[opened.length - 1];
+  const shell: NativeShell = { connectionType: () => connection, openBrowser: openInAppBrowser, registerPush };
   return {
     shell,
     setConnection: (type: ConnectionType) => void (connection = type),
     fireDeviceReady: () => document.dispatchEvent(new Event('deviceready')),
     get opened() {
-      return opened.map(({ url, target, options, closed }) => ({ url, target, options, closed }));
+      return opened.map(({ url, target, options, closed, listeners }) => ({ url, target, options, closed, listeners: listeners.length }));
     },
-    fireLoadStop: (url: string) => emit(opened[opened.length - 1], { type: 'loadstop', url }),
-    fireExit: () => emit(opened[opened.length - 1], { type: 'exit', url: opened[opened.length - 1]?.url ?? '' }),
+    fireLoadStop: (url: string) => last()?.fireLoadStop(url),
+    fireExit: () => last()?.fireExit(),
     get pushRequests() {
       return pushRequests.map(({ options }) => options);
     },
-    answerPush: (registrationId: string) => {
-      for (const listener of pushRequests[pushRequests.length - 1]?.listeners ?? []) listener(registrationId);
-    },
+    answerPush: (registrationId: string) => pushRequests[pushRequests.length - 1]?.register(registrationId),
   };
 }
 

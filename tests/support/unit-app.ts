@@ -1,20 +1,13 @@
 // A started application script over test doubles, in a fresh document, for DOM tests.
 
 import { vi } from 'vitest';
-import type { Platform } from '../../src/platform';
-import type { Bridge, InAppBrowser, PushOptions } from '../../src/platform/bridge';
-import { detectDevice } from '../../src/platform/device';
-import { createHttpDouble } from '../../src/platform/http';
 import { parsePackagedMarkup } from '../../src/platform/dom';
-import { createRingChartDouble } from '../../src/platform/ringChart';
-import { createScreen } from '../../src/platform/screen';
-import { createJsonStore, createMemoryTextStore } from '../../src/platform/storage';
-import { createWebViewDouble } from '../../src/platform/webview';
 import type { App } from '../../src/shell/app';
 import { startApp } from '../../src/shell/start';
 import { standInSettings } from '../../src/shell/standInSettings';
 import { initialState } from '../../src/shell/state';
 import type { Profile } from '../../src/variants/profile';
+import { createPlatformDouble } from './platformDouble';
 
 export interface TestAppOptions {
   userAgent?: string;
@@ -28,25 +21,6 @@ export interface TestAppOptions {
   bodyMarkup?: string;
 }
 
-export function bridgeDouble(): Bridge & { opened: Array<{ url: string; target: string; options: string }>; push: PushOptions[] } {
-  const opened: Array<{ url: string; target: string; options: string }> = [];
-  const push: PushOptions[] = [];
-  return {
-    opened,
-    push,
-    onDeviceReady: () => undefined,
-    connectionType: () => 'wifi',
-    openInAppBrowser(url, target, options): InAppBrowser {
-      opened.push({ url, target, options });
-      return { addEventListener: () => undefined, close: () => undefined };
-    },
-    registerPush(options) {
-      push.push(options);
-      return { onRegistered: () => undefined };
-    },
-  };
-}
-
 export const TEST_SETTINGS = { ...standInSettings('https://stand-in.test'), contentBasePlain: 'http://content.test', contentBase: 'https://content.test' };
 
 /** Starts the profile's script in a new document and waits for the start-up routine. */
@@ -54,25 +28,13 @@ export async function startTestApp(profile: Profile, options: TestAppOptions = {
   const doc = document.implementation.createHTMLDocument('app');
   vi.stubGlobal('document', doc);
   if (options.bodyMarkup) doc.body.append(parsePackagedMarkup(options.bodyMarkup, doc));
-  const text = createMemoryTextStore(options.storage);
-  const http = createHttpDouble();
-  const view = createWebViewDouble(options);
-  const bridge = bridgeDouble();
   const fragments = options.fragments ?? {};
-  const platform: Platform = {
-    screen: createScreen(doc, createJsonStore(text), async (path) => fragments[path] ?? Promise.reject(new Error(`no fragment ${path}`))),
-    http,
-    bridge,
-    device: detectDevice(view.userAgent()),
-    view,
-    ringChart: createRingChartDouble(),
-    localText: text,
-  };
+  const doubles = createPlatformDouble({ ...options, doc, loadFragment: async (path) => fragments[path] ?? Promise.reject(new Error(`no fragment ${path}`)) });
   const state = initialState();
-  const app = startApp(profile, platform, TEST_SETTINGS, state) as App;
+  const app = startApp(profile, doubles.platform, TEST_SETTINGS, state) as App;
   await new Promise((done) => setTimeout(done, 0));
   await new Promise((done) => setTimeout(done, 0));
-  return { app, doc, http, view, bridge, state, text, platform };
+  return { ...doubles, app, doc, state };
 }
 
 export function tapOn(doc: Document, selector: string): void {

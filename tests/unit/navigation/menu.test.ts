@@ -79,7 +79,7 @@ describe('standing hooks of the top-level sections', () => {
     placeFragment('assets/includes/theory/index');
     await t.tap('a[href="#prepare-section"]');
     expect(sectionIds().filter((id) => id.startsWith('video-section'))).toEqual(['video-section100']);
-    expect(t.http.find('/api/v1/watched-videos/?callback=?&id=u1001')).toHaveLength(1);
+    expect(t.http.find('/api/v1/watched-videos/?callback=?&id=58213')).toHaveLength(1);
   });
 
   it('the home glyph removes the help-video sections and nothing else', async () => {

@@ -16,7 +16,7 @@ describe('the section loader on the shipped links', () => {
     const tapped = link(`#main-section ${kind}[href="#faq-section"]`);
     await t.tap(`#main-section ${kind}[href="#faq-section"]`);
     expect(t.stored('TQLCurrentCategory')).toBe('faq');
-    expect(summaries(t)).toEqual([[['callback', '?'], ['id', 'u1001'], ['category', 'progress']]]);
+    expect(summaries(t)).toEqual([[['callback', '?'], ['id', '58213'], ['category', 'progress']]]);
     expect(shownSection()).toBe('faq-section');
     expect(tapped.getAttribute('data-async')).toBe('assets/includes/progress');
     expect(t.app.state.currentSectionTopic).toBe(topic);
@@ -27,7 +27,7 @@ describe('the section loader on the shipped links', () => {
   it('Profile asks with no category, keeps the stored category and its own fragment', async () => {
     const t = await startTestApp({ storage: { ...SIGNED_IN, TQLCurrentCategory: '"lesson"' } });
     await t.tap('#right-aside a[data-page="login"]');
-    expect(summaries(t)).toEqual([[['callback', '?'], ['id', 'u1001'], ['category', '']]]);
+    expect(summaries(t)).toEqual([[['callback', '?'], ['id', '58213'], ['category', '']]]);
     expect(t.stored('TQLCurrentCategory')).toBe('lesson');
     expect(link('#right-aside a[data-page="login"]').getAttribute('data-async')).toBe('assets/includes/login');
     expect(t.app.state.currentSectionTopic).toBe('Profile');

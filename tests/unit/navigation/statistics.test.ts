@@ -20,7 +20,7 @@ describe('mock statistics', () => {
 
   it('asks once for the user\'s mock statistics when the mock page opens', () => {
     const calls = t.http.find('/api/v1/completed-mocks');
-    expect(calls.map((call) => queryOf(call.url))).toEqual([[['callback', '?'], ['id', 'u1001']]]);
+    expect(calls.map((call) => queryOf(call.url))).toEqual([[['callback', '?'], ['id', '58213']]]);
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('study completion', () => {
   it('sends one request per topic, in topic order, with its index and slug', async () => {
     await t.tap('a[href="#study-section"]');
     const queries = t.http.find('/api/v1/completed-studys').map((call) => queryOf(call.url));
-    expect(queries).toEqual(THEORY_TOPICS.map((topic, index) => [['callback', '?'], ['id', 'u1001'], ['i', String(index)], ['section', topic]]));
+    expect(queries).toEqual(THEORY_TOPICS.map((topic, index) => [['callback', '?'], ['id', '58213'], ['i', String(index)], ['section', topic]]));
   });
 
   it.each([
@@ -119,8 +119,8 @@ describe('practice-topic status', () => {
   it('asks for the statistics, then for each topic by its capitalised name', () => {
     const stats = t.http.find('/api/v1/practice-topic-stats/?');
     const sections = t.http.find('/api/v1/practice-topic-section/?');
-    expect(stats.map((call) => queryOf(call.url))).toEqual([[['callback', '?'], ['id', 'u1001']]]);
-    expect(sections.map((call) => queryOf(call.url).slice(1))).toEqual(THEORY_TOPICS.map((topic) => [['id', 'u1001'], ['section', capitalised(topic)], ['index', capitalised(topic)]]));
+    expect(stats.map((call) => queryOf(call.url))).toEqual([[['callback', '?'], ['id', '58213']]]);
+    expect(sections.map((call) => queryOf(call.url).slice(1))).toEqual(THEORY_TOPICS.map((topic) => [['id', '58213'], ['section', capitalised(topic)], ['index', capitalised(topic)]]));
     expect(t.http.calls.indexOf(stats[0])).toBeLessThan(t.http.calls.indexOf(sections[0]));
   });
 
@@ -166,7 +166,7 @@ describe('getting-started progress', () => {
 
   it('marks the videos watched, leaving the others and unknown numbers alone', async () => {
     updatePrepare(t.app);
-    expect(queryOf(t.http.last()!.url)).toEqual([['callback', '?'], ['id', 'u1001']]);
+    expect(queryOf(t.http.last()!.url)).toEqual([['callback', '?'], ['id', '58213']]);
     await t.answer('watched-videos/', { watched: [{ gettingstarted_id: 1 }, { gettingstarted_id: 12 }, { gettingstarted_id: 7 }] });
     expect(label(1)).toBe('<span style="font-weight: bold; color: #d9413c">Watched</span>');
     expect([label(12) !== '', label(5)]).toEqual([true, '']);

@@ -42,23 +42,23 @@ describe('the lesson stand-in', () => {
   });
 
   it('records a report, answers it in the watched fetch and counts it in the category summary', () => {
-    expect(unwrap(get('/api/v1/post-tql-video-watched', 'callback=cb&userid=u2001&category=faq&lessonData=faq&step=4'))).toMatchObject({ error: false });
-    expect(unwrap(get('/api/v1/tql-video-watched', 'callback=cb&userid=u2001&lesson=faq'))).toEqual({ watched_videos: [{ vqtwatched_section: 'faq', vqtwatched_episode: '4' }] });
-    expect(unwrap(get('/api/v1/tql-video-watched', 'callback=cb&userid=u2001&lesson=lesson'))).toEqual({ watched_videos: [] });
-    const summary = unwrap(get('/api/v1/tql-video-categorys', 'callback=cb&id=u2001&category=progress'));
+    expect(unwrap(get('/api/v1/post-tql-video-watched', 'callback=cb&userid=58215&category=faq&lessonData=faq&step=4'))).toMatchObject({ error: false });
+    expect(unwrap(get('/api/v1/tql-video-watched', 'callback=cb&userid=58215&lesson=faq'))).toEqual({ watched_videos: [{ vqtwatched_section: 'faq', vqtwatched_episode: '4' }] });
+    expect(unwrap(get('/api/v1/tql-video-watched', 'callback=cb&userid=58215&lesson=lesson'))).toEqual({ watched_videos: [] });
+    const summary = unwrap(get('/api/v1/tql-video-categorys', 'callback=cb&id=58215&category=progress'));
     expect(summary.watched_video_ids).toEqual([{ vqtwatched_section: 'faq', vqtwatched_episode: '4' }]);
   });
 
   it.each([
     ['/api/v1/tql-video-watched', 'callback=cb&userid=&lesson=faq'],
-    ['/api/v1/tql-video-watched', 'callback=cb&userid=u9999&lesson=faq'],
-    ['/api/v1/post-tql-video-watched', 'callback=cb&userid=u9999&category=faq&lessonData=faq&step=1'],
+    ['/api/v1/tql-video-watched', 'callback=cb&userid=58290&lesson=faq'],
+    ['/api/v1/post-tql-video-watched', 'callback=cb&userid=58290&category=faq&lessonData=faq&step=1'],
   ])('refuses %s for %s', (path, query) => {
     expect(unwrap(get(path, query)).error).toBe(true);
   });
 
   it('refuses parameters out of order', () => {
-    expect(get('/api/v1/tql-video-watched', 'callback=cb&lesson=faq&userid=u2001').status).toBe(400);
+    expect(get('/api/v1/tql-video-watched', 'callback=cb&lesson=faq&userid=58215').status).toBe(400);
   });
 
   it('lists the categories that have lessons, and one row without a category', () => {

@@ -12,16 +12,16 @@ const unwrap = (body: string) => JSON.parse(body.replace(/^cb\(/, '').replace(/\
 
 describe('the progress stand-in', () => {
   it('answers the summary of all categories as padded JSON, with a learner\'s twice-listed video', () => {
-    const reply = get('/api/v1/tql-video-categorys', 'callback=cb&id=u1001&category=progress');
+    const reply = get('/api/v1/tql-video-categorys', 'callback=cb&id=58213&category=progress');
     const summary = unwrap(reply.body);
     expect(summary.number_of_videos.map((record: { section: string }) => record.section)).toEqual(['faq', 'introduction', 'lesson', 'markingform']);
     expect(summary.watched_video_ids.filter((entry: { vqtwatched_section: string }) => entry.vqtwatched_section === 'faq')).toHaveLength(4);
   });
 
   it.each([
-    ['/api/v1/tql-video-categorys', 'callback=cb&category=progress&id=u1001'],
-    ['/api/v1/completed-studys', 'callback=cb&id=u1001&section=alertness&i=0'],
-    ['/api/v1/completed-mocks', 'id=u1001&callback=cb'],
+    ['/api/v1/tql-video-categorys', 'callback=cb&category=progress&id=58213'],
+    ['/api/v1/completed-studys', 'callback=cb&id=58213&section=alertness&i=0'],
+    ['/api/v1/completed-mocks', 'id=58213&callback=cb'],
   ])('refuses %s with its parameters out of order', (path, query) => {
     expect(get(path, query).status).toBe(400);
   });

@@ -150,7 +150,7 @@ describe('More Apps entry', () => {
     const other = Object.assign(doc.createElement('a'), { className: 'att-other-apps', title: 'https://example.test/app' });
     doc.body.append(other);
     tapOn(doc, '.att-other-apps');
-    expect(bridge.opened).toEqual([{ url: 'https://example.test/app', target: '_system', options: 'location=yes,allowInlineMediaPlayback=yes' }]);
+    expect(bridge.opened.map(({ url, target, options }) => ({ url, target, options }))).toEqual([{ url: 'https://example.test/app', target: '_system', options: 'location=yes,allowInlineMediaPlayback=yes' }]);
   });
 });
 

@@ -3,25 +3,18 @@
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Platform } from '../../../src/platform';
-import { createBrowserBridge } from '../../../src/platform/bridge';
-import { detectDevice } from '../../../src/platform/device';
 import { parsePackagedMarkup } from '../../../src/platform/dom';
-import { createHttpDouble } from '../../../src/platform/http';
-import { createRingChartDouble } from '../../../src/platform/ringChart';
-import { createScreen } from '../../../src/platform/screen';
-import { createJsonStore, createMemoryTextStore } from '../../../src/platform/storage';
-import { createWebViewDouble } from '../../../src/platform/webview';
 import type { App } from '../../../src/shell/app';
 import { startApp } from '../../../src/shell/start';
 import { standInSettings } from '../../../src/shell/standInSettings';
 import { initialState } from '../../../src/shell/state';
 import { androidv5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
+import { createPlatformDouble } from '../../support/platformDouble';
 
 const WWW = resolve(import.meta.dirname, '../../../www');
 export const ORIGIN = 'https://stand-in.test';
-export const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 1, user: 'u1001' }) };
+export const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) };
 
 /** A page fragment of the package, by the path a link names (extension optional, origin ignored). */
 export function packagedFragment(path: string): string {
@@ -41,11 +34,13 @@ export function freshDocument(): void {
   document.close();
 }
 
+type PlatformDouble = ReturnType<typeof createPlatformDouble>;
+
 export interface TestApp {
   app: App;
-  http: ReturnType<typeof createHttpDouble>;
-  chart: ReturnType<typeof createRingChartDouble>;
-  view: ReturnType<typeof createWebViewDouble>;
+  http: PlatformDouble['http'];
+  chart: PlatformDouble['ringChart'];
+  view: PlatformDouble['view'];
   stored(key: string): unknown;
   storedKeys(): string[];
   /** Waits until timers and section loads have run. */
@@ -58,12 +53,11 @@ export interface TestApp {
 
 export async function startTestApp(options: { profile?: Profile; storage?: Record<string, string> } = {}): Promise<TestApp> {
   freshDocument();
-  const text = createMemoryTextStore(options.storage);
-  const http = createHttpDouble();
-  const chart = createRingChartDouble();
-  const view = createWebViewDouble({ userAgent: 'Mozilla/5.0 (Linux; Android 14) Mobile Safari/537.36' });
-  const screen = createScreen(document, createJsonStore(text), async (path) => packagedFragment(path));
-  const platform: Platform = { screen, http, bridge: createBrowserBridge(window), device: detectDevice(view.userAgent()), view, ringChart: chart, localText: text };
+  const { platform, screen, http, ringChart: chart, view, text } = createPlatformDouble({
+    storage: options.storage,
+    userAgent: 'Mozilla/5.0 (Linux; Android 14) Mobile Safari/537.36',
+    loadFragment: async (path) => packagedFragment(path),
+  });
   const app = startApp(options.profile ?? androidv5, platform, standInSettings(ORIGIN), initialState());
   if (!app) throw new Error('no app');
   const settle = async () => {

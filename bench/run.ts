@@ -1,0 +1,39 @@
+// `npm run bench`: bundle sizes and start-up time, in headless Chromium.
+
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { startStandIn } from '../server/standin';
+import { launchBrowser } from '../tests/support/browser';
+import { bundleSizes, COLD_STARTS, medianColdStart, writeEmptyScriptPage } from './startup';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8390);
+const root = resolve(import.meta.dirname, '..');
+const built = resolve(root, 'build/bench');
+
+async function main(): Promise<void> {
+  execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, env: { ...process.env, PORT: String(PORT), TQL_OUT_DIR: built }, stdio: 'inherit' });
+  const standIn = await startStandIn({ port: PORT, builtDir: built, wwwDir: resolve(root, 'www'), contentDir: resolve(root, 'server/content'), pagesDir: resolve(built, 'pages') });
+  const browser = await launchBrowser();
+  try {
+    console.log('bundle                 raw bytes   gzip bytes');
+    for (const { bundle, raw, gzip } of bundleSizes(resolve(built, 'assets/js'))) console.log(`${bundle.padEnd(22)} ${String(raw).padStart(9)}   ${String(gzip).padStart(10)}`);
+    const library = bundleSizes(resolve(built, 'assets/lib'))[0];
+    console.log(`${`lib/${library.bundle}`.padEnd(22)} ${String(library.raw).padStart(9)}   ${String(library.gzip).padStart(10)}`);
+
+    const emptyPage = writeEmptyScriptPage(built);
+    const app = await medianColdStart(browser, `${standIn.origin}/`);
+    const empty = await medianColdStart(browser, `${standIn.origin}${emptyPage}`);
+    console.log(`\ncold start to a usable Home (median of ${COLD_STARTS}, fast 3G, 4x CPU slowdown)`);
+    console.log(`  androidv5      ${app.toFixed(0)} ms`);
+    console.log(`  empty script   ${empty.toFixed(0)} ms`);
+    console.log(`  ratio          ${(app / empty).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

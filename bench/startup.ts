@@ -1,0 +1,55 @@
+// Bundle sizes, and the time from navigation to a usable Home screen over cold starts,
+// beside the same start page mounting an empty script.
+
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { median, throttledPage } from './browser';
+
+export const COLD_STARTS = 15;
+
+export function bundleSizes(jsDir: string): Array<{ bundle: string; raw: number; gzip: number }> {
+  return readdirSync(jsDir)
+    .filter((file) => file.endsWith('.js'))
+    .sort()
+    .map((file) => {
+      const bytes = readFileSync(join(jsDir, file));
+      return { bundle: file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    });
+}
+
+/** A start page that mounts a script doing nothing but marking itself usable. */
+export function writeEmptyScriptPage(builtDir: string): string {
+  writeFileSync(join(builtDir, 'assets/js/emptyv0.js'), 'window.__usableAt = performance.now();\n');
+  const startPage = readFileSync(join(builtDir, 'index.html'), 'utf8').replace('data-script="androidv5"', 'data-script="emptyv0"');
+  writeFileSync(join(builtDir, 'empty.html'), startPage);
+  return '/empty.html';
+}
+
+/** Marks the moment the start-up routine has made Home usable. */
+const MARK_USABLE = () => {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('#main-section .att-content-article > li.dark')) {
+      (window as unknown as { __usableAt: number }).__usableAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+};
+
+export async function coldStartMs(browser: Browser, url: string): Promise<number> {
+  const { page, close } = await throttledPage(browser);
+  await page.addInitScript(MARK_USABLE);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, undefined, { timeout: 60000 });
+  const usableAt = await page.evaluate(() => (window as unknown as { __usableAt: number }).__usableAt);
+  await close();
+  return usableAt;
+}
+
+export async function medianColdStart(browser: Browser, url: string, runs = COLD_STARTS): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) times.push(await coldStartMs(browser, url));
+  return median(times);
+}

@@ -1,0 +1,60 @@
+// The listeners of one in-app browser opening: sign-in on the registration return page,
+// and clean-up with push registration when the browser closes. Each opening keeps its own
+// link key and browser handle; nothing is shared between openings.
+
+import { byId } from '../platform/dom';
+import type { BrowserEvent, BrowserListener, InAppBrowser } from '../platform/bridge';
+import { loginRecord, type App } from '../shell/app';
+import { SPLASH_ID } from '../shell/splash';
+import { getQueryVariable } from '../shell/util';
+import { deviceRegisterForPush } from './push';
+import { enterSignedIn, sendSignIn } from './signIn';
+
+export const REGISTER_KEY = 'register-forapp';
+export const REGISTRATION_RETURN_PATH = '/api/v1/register/single-return-user-confirm';
+
+/** Openings after which a closed browser may leave a newly signed-in user. */
+const SIGN_IN_KEYS = new Set([REGISTER_KEY, 'facebook', 'twitter']);
+
+export function attachBrowserListeners(app: App, key: string, browser: InAppBrowser): void {
+  const iabrefLoadStop: BrowserListener = (event) => onLoadStop(app, key, event);
+  const iabrefClose: BrowserListener = () => {
+    browser.close();
+    browser.removeEventListener('loadstop', iabrefLoadStop);
+    browser.removeEventListener('exit', iabrefClose);
+    onClosed(app, key);
+  };
+  browser.addEventListener('loadstop', iabrefLoadStop);
+  browser.addEventListener('exit', iabrefClose);
+}
+
+/** The query of the registration return page, when `url` is that page on the API server. */
+export function registrationReturnQuery(app: App, url: string): string | undefined {
+  let loaded: URL;
+  try {
+    loaded = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (loaded.origin !== new URL(app.settings.apiBase).origin || loaded.pathname !== REGISTRATION_RETURN_PATH) return undefined;
+  return loaded.search.replace(/^\?/, '');
+}
+
+function onLoadStop(app: App, key: string, event: BrowserEvent): void {
+  if (key !== REGISTER_KEY) return;
+  const returnQuery = registrationReturnQuery(app, event.url);
+  if (returnQuery === undefined) return;
+  const email = getQueryVariable('email', returnQuery);
+  const password = getQueryVariable('password', returnQuery);
+  // Without both values no sign-in can be accepted, so none is sent.
+  if (!email || !password) return;
+  sendSignIn(app, email, password, (data) => enterSignedIn(app, data));
+}
+
+function onClosed(app: App, key: string): void {
+  if (!SIGN_IN_KEYS.has(key)) return;
+  const record = loginRecord(app);
+  if (!record) return;
+  deviceRegisterForPush(app, record.user);
+  byId(SPLASH_ID)?.remove();
+}

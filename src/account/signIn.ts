@@ -1,0 +1,93 @@
+// Sign-in at the connect server, the login record, and sign-out.
+
+import { all, byId, show } from '../platform/dom';
+import type { App } from '../shell/app';
+import { SPLASH_ID } from '../shell/splash';
+import { loadUserProfile, showGuestForm, showSignedInForm } from './profilePanel';
+import { deviceRegisterForPush } from './push';
+import { reloadApp } from './reload';
+
+/** The product's brand number at the connect server. */
+export const BRAND = '7';
+
+export const EMPTY_DETAILS_MESSAGE = 'Please enter your login details';
+
+/** How long a reload after sign-in waits for a push registration it has started. */
+export const PUSH_SETTLE_MS = 3000;
+
+export interface SignInData {
+  id?: string | number;
+  front_id?: string | number;
+}
+
+interface SignInAnswer {
+  error?: unknown;
+  message?: unknown;
+  data?: SignInData | null;
+}
+
+export function loginUrl(app: App): string {
+  return `${app.settings.connectBase}user/login`;
+}
+
+/**
+ * Sends the sign-in request. `onAccepted` gets the answer's `data`; `onRefused` the
+ * server's message. An answer without `error` and without `data` ends the sign-in silently.
+ */
+export function sendSignIn(app: App, email: string, password: string, onAccepted: (data: SignInData) => void, onRefused: (message: string) => void = () => undefined): void {
+  app.http.postForm<SignInAnswer | null>(loginUrl(app), { email, password, brand: BRAND }, (answer) => {
+    if (!answer || typeof answer !== 'object') return;
+    if (answer.error) {
+      onRefused(typeof answer.message === 'string' ? answer.message : String(answer.message ?? ''));
+      return;
+    }
+    if (answer.data && typeof answer.data === 'object') onAccepted(answer.data);
+  });
+}
+
+/** What every accepted sign-in does to the screens and the stored records. */
+export function enterSignedIn(app: App, data: SignInData): void {
+  showSignedInForm();
+  app.store.set(app.keys.login, { id: data.id, user: data.front_id });
+  loadUserProfile(app);
+  for (const entry of all('.my-proress')) show(entry);
+  byId(SPLASH_ID)?.remove();
+}
+
+/** The splash's Login button. */
+export function onLoginTap(app: App): false {
+  const email = inputText('email');
+  const password = inputText('password');
+  if (email === '' || password === '') {
+    app.view.alert(EMPTY_DETAILS_MESSAGE);
+    return false;
+  }
+  sendSignIn(
+    app,
+    email,
+    password,
+    (data) => {
+      const pushPending = app.profile.account.pushAtSignIn && app.device.formFactor() !== 'Desktop' && deviceRegisterForPush(app, data.front_id);
+      enterSignedIn(app, data);
+      // The registration reloads the app itself once the API server has its id.
+      if (pushPending) setTimeout(() => reloadApp(app), PUSH_SETTLE_MS);
+      else reloadApp(app);
+    },
+    (message) => app.view.alert(message),
+  );
+  return false;
+}
+
+/** The Profile screen's Logout button: forgets the user and restarts the app. */
+export function onLogoutTap(app: App): false {
+  showGuestForm();
+  const { login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes } = app.keys;
+  for (const key of [login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes]) app.store.remove(key);
+  app.view.reload();
+  return false;
+}
+
+function inputText(id: string): string {
+  const input = byId(id);
+  return input instanceof HTMLInputElement ? input.value : '';
+}

@@ -1,0 +1,76 @@
+// The support form: a full-screen overlay whose Submit sends one question to the API server.
+
+import { all, el, hide } from '../platform/dom';
+import { query } from '../platform/http';
+import type { App } from '../shell/app';
+
+export const SUPPORT_OVERLAY_ID = 'AppSupportNotification';
+export const SUPPORT_DEVICES = ['iPhone', 'iPad', 'Android', 'PC / MAC'];
+
+interface SupportAnswer {
+  message?: unknown;
+}
+
+/** Builds the overlay anew, as the first child of the page body. */
+export function openSupportForm(app: App): void {
+  const form = supportForm(app.profile.account.supportSections);
+  const close = el('a', { href: '#', id: 'ck-AppSupportClose', class: 'support-close' }, 'Close');
+  const submit = el('button', { type: 'button', class: 'ck-submitQuery' }, 'Submit');
+  const overlay = el(
+    'div',
+    { id: SUPPORT_OVERLAY_ID },
+    el('div', { class: 'support-header' }, 'Fill in the form below for support'),
+    el('div', { class: 'support-form' }, form, el('div', { class: 'support-actions' }, submit, close)),
+  );
+  document.body.insertBefore(overlay, document.body.firstChild);
+  close.addEventListener('click', (event) => {
+    event.preventDefault();
+    overlay.remove();
+  });
+  submit.addEventListener('click', (event) => {
+    event.preventDefault();
+    sendSupportRequest(app, form);
+  });
+}
+
+function supportForm(sections: readonly string[]): HTMLFormElement {
+  const form = el(
+    'form',
+    {},
+    el('input', { type: 'text', class: 'att-support-name', placeholder: 'Your Name' }),
+    el('input', { type: 'email', class: 'att-support-email', placeholder: 'Your Email', required: '' }),
+    choiceList('att-support-device', SUPPORT_DEVICES),
+    el('input', { type: 'text', class: 'att-support-os full-width', placeholder: 'Your operating system' }),
+    choiceList('att-support-section', sections),
+    el('textarea', { class: 'att-support-message', placeholder: 'Your message' }),
+  );
+  form.addEventListener('submit', (event) => event.preventDefault());
+  return form;
+}
+
+/** A label of class `select` around a list whose first choice is taken at start. */
+function choiceList(className: string, choices: readonly string[]): HTMLLabelElement {
+  return el('label', { class: `${className} select` }, el('select', {}, ...choices.map((choice) => el('option', {}, choice))));
+}
+
+function sendSupportRequest(app: App, form: HTMLFormElement): void {
+  for (const button of all('.ck-submitQuery')) hide(button);
+  const field = (selector: string) => form.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)?.value ?? '';
+  const choice = (selector: string) => {
+    const list = form.querySelector<HTMLSelectElement>(`${selector} select`);
+    return list?.selectedOptions[0]?.text ?? '';
+  };
+  const fields: Array<[string, string]> = [
+    ['callback', '?'],
+    ['name', field('.att-support-name')],
+    ['email', field('.att-support-email')],
+    ['device', choice('.att-support-device')],
+    ['os', field('.att-support-os')],
+    ['section', choice('.att-support-section')],
+    ['message', field('.att-support-message')],
+  ];
+  app.http.jsonp<SupportAnswer | null>(`${app.settings.apiBase}/api/v1/app-support?${query(fields)}`, (answer) => {
+    // Shown even when the form has been closed meanwhile; an answer without a message says nothing.
+    if (typeof answer?.message === 'string') app.view.alert(answer.message);
+  });
+}

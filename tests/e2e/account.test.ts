@@ -1,0 +1,251 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { FIXTURE_USERS } from '../../server/fixtures/accounts';
+import { localStorageOf, openApp, ORIGIN, recordedRequests, useBrowser, USER_AGENTS, waitForHome, type OpenOptions, type Script } from '../support/browser';
+
+const browser = useBrowser();
+
+const [sam, jo, markupUser] = FIXTURE_USERS;
+const recordOf = (user: (typeof FIXTURE_USERS)[number]) => JSON.stringify({ id: user.id, user: user.front_id });
+const SIGNED_IN = { TQLLoggin: recordOf(sam) };
+
+interface Opened {
+  url: string;
+  target: string;
+  options: string;
+  closed: boolean;
+  listeners: number;
+}
+
+type ShellDouble = {
+  opened: Opened[];
+  pushRequests: unknown[];
+  fireLoadStop(url: string): void;
+  fireExit(): void;
+  answerPush(id: string): void;
+};
+
+function shellDouble<T>(page: Page, use: (double: ShellDouble) => T): Promise<T> {
+  return page.evaluate(`(${use.toString()})(window.nativeShellDouble)`) as Promise<T>;
+}
+
+const inAppOpenings = (page: Page) => shellDouble(page, (double) => double.opened);
+const pushRequestCount = (page: Page) => shellDouble(page, (double) => double.pushRequests.length);
+
+/** Collects the page's alert boxes, accepting each. */
+function alertsOf(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
+}
+
+async function accountRequests(since = 0) {
+  return (await recordedRequests()).slice(since).filter((request) => request.path.startsWith('/v1/') || request.path.startsWith('/api/'));
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.click('.menu-opener');
+  await page.click('#right-aside >> text=Profile');
+  await page.waitForSelector('#user-login.show');
+}
+
+async function signInThroughSplash(page: Page, email: string, password: string): Promise<void> {
+  await page.fill('#email', email);
+  await page.fill('#password', password);
+  await page.click('.loginBtn');
+}
+
+describe('the Login button', () => {
+  it.each<[string, Script, string, string, string, number]>([
+    ['an empty e-mail', 'androidv5', '', sam.password, 'Please enter your login details', 0],
+    ['an empty password', 'iphonev5', sam.email, '', 'Please enter your login details', 0],
+    ['a wrong password', 'onlinev5', sam.email, 'Kerb Side%24', 'The email address or password you entered is incorrect.', 1],
+  ])('%s (%s): an alert, nothing stored, the splash keeps the texts', async (_name, script, email, password, alert, posts) => {
+    const { page, context } = await openApp(browser(), script);
+    const alerts = alertsOf(page);
+    await waitForHome(page);
+    await signInThroughSplash(page, email, password);
+    await expect.poll(() => alerts).toEqual([alert]);
+    expect((await accountRequests()).filter((request) => request.method === 'POST')).toHaveLength(posts);
+    expect((await localStorageOf(page)).TQLLoggin).toBeUndefined();
+    expect([await page.inputValue('#email'), await page.inputValue('#password'), await page.locator('#social-login-section').count()]).toEqual([email, password, 1]);
+    await context.close();
+  });
+
+  it.each<[string, Script, OpenOptions, number]>([
+    ['a phone', 'androidv5', {}, 0],
+    ['a phone', 'iphonev5', {}, 1],
+    ['a desktop', 'iphonev5', { userAgent: USER_AGENTS.desktop }, 0],
+    ['a desktop', 'onlinev5', {}, 0],
+    ['a phone browser', 'onlinev5', { userAgent: USER_AGENTS.android }, 0],
+  ])('%s (%s): signs in, stores {id, user}, reloads to Home without the splash', async (_name, script, options, pushes) => {
+    const { page, context } = await openApp(browser(), script, options);
+    await waitForHome(page);
+    const reloaded = page.waitForEvent('load');
+    await signInThroughSplash(page, jo.email, jo.password);
+    const [login] = (await accountRequests()).filter((request) => request.path === '/v1/user/login');
+    expect(login).toMatchObject({ method: 'POST', form: `email=${encodeURIComponent(jo.email)}&password=redacted&brand=7` });
+    if (pushes > 0) {
+      await expect.poll(() => pushRequestCount(page)).toBe(pushes);
+      await shellDouble(page, (double) => double.answerPush('ios-device-token'));
+    }
+    await reloaded;
+    await waitForHome(page);
+    expect((await localStorageOf(page)).TQLLoggin).toBe(recordOf(jo));
+    expect(await page.locator('#social-login-section').count()).toBe(0);
+    const registrations = (await accountRequests()).filter((request) => request.path.startsWith('/api/v1/register-device'));
+    expect(registrations.map((request) => `${request.path}?${request.query}`)).toEqual(pushes > 0 ? [`/api/v1/register-device-on-apn?token=ios-device-token&app=Quaverly&user=${jo.front_id}`] : []);
+    await context.close();
+  });
+});
+
+describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('signing out (%s)', (script) => {
+  it('removes exactly the user records, sends nothing and shows the splash again', async () => {
+    const kept = { TQLCurrentCategory: '"lesson"', TQLVideoStep: '3', TQLInstructor: '"1"', TQLDI: '{"provider":"free"}', 'VQTStudyBeta1.3alertness': '{"active":"1"}', 'VQTHazardBetaGlobalLastScore1.3': '{"currentSectionHazardScore":4}' };
+    const removed = { ...SIGNED_IN, TQLSocialMedia: '{"social":"twitter"}', TQLsocialFacebook: '{"social":1}', TQLsocialTwitter: '{"social":1}', TQLVideosWatched: '"intro-1"', TQLLessonNotes: '{}' };
+    const { page, context } = await openApp(browser(), script, { storage: { ...kept, ...removed } });
+    await waitForHome(page);
+    await openProfile(page);
+    await page.waitForSelector('#profileDetails .profile-card');
+    const before = (await recordedRequests()).length;
+    const reloaded = page.waitForEvent('load');
+    await page.click('#logoutBtn');
+    await reloaded;
+    await waitForHome(page);
+    await page.waitForSelector('#social-login-section', { state: 'attached' });
+    const stored = await localStorageOf(page);
+    expect(Object.keys(removed).filter((key) => key in stored)).toEqual([]);
+    expect(stored).toMatchObject(kept);
+    expect(await accountRequests(before)).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The address the stand-in's registration page leads to for a new account. */
+async function registrationReturnFor(email: string, password: string): Promise<string> {
+  const reply = await fetch(`${ORIGIN}/v1/user/register/7`, { method: 'POST', body: new URLSearchParams({ forename: 'Ana', surname: 'Cole', email, password }), redirect: 'manual' });
+  return new URL(reply.headers.get('location') ?? '', ORIGIN).href;
+}
+
+describe('registration in the in-app browser', () => {
+  it.each<[string, Script, (returnAddress: string) => string, boolean]>([
+    ['the return page on the API server signs in', 'androidv5', (address) => address, true],
+    ['the return page on the API server signs in', 'iphonev5', (address) => address, true],
+    ['the same page on a foreign host signs nobody in', 'androidv5', (address) => address.replace(ORIGIN, 'https://collector.test'), false],
+    ['a page that only mentions the return page signs nobody in', 'iphonev5', (address) => `${ORIGIN}/v1/user/register/7?next=single-return-user-confirm&${new URL(address).search.slice(1)}`, false],
+  ])('%s (%s)', async (_name, script, loaded, signsIn) => {
+    const address = await registrationReturnFor('ana.cole@example.com', 'New pass+100%');
+    const { page, context } = await openApp(browser(), script);
+    await waitForHome(page);
+    await page.click('.register-social-btn');
+    const [opening] = await inAppOpenings(page);
+    const options = script === 'iphonev5' ? 'location=no,allowInlineMediaPlayback=yes, enableViewportScale=yes' : 'location=no,allowInlineMediaPlayback=yes';
+    expect(opening).toMatchObject({ url: `${ORIGIN}/v1/user/register/7?embed=true`, target: '_blank', options, listeners: 2 });
+    await shellDouble(page, (double) => double.fireLoadStop(`${location.origin}/v1/user/register/7?embed=true`));
+    await page.evaluate(`window.nativeShellDouble.fireLoadStop(${JSON.stringify(loaded(address))})`);
+    if (signsIn) {
+      await page.waitForSelector('#social-login-section', { state: 'detached' });
+      expect(JSON.parse((await localStorageOf(page)).TQLLoggin)).toMatchObject({ id: expect.any(Number), user: expect.any(Number) });
+    } else {
+      await page.waitForTimeout(400);
+      expect((await localStorageOf(page)).TQLLoggin).toBeUndefined();
+    }
+    expect((await accountRequests()).filter((request) => request.path === '/v1/user/login')).toHaveLength(signsIn ? 1 : 0);
+    await context.close();
+  });
+
+  it.each<[string, Script, Record<string, string>, number]>([
+    ['first registration of the device', 'iphonev5', {}, 1],
+    ['device registered before', 'iphonev5', { 'localStorage.FWQuaverlyregister1': 'earlier-token' }, 0],
+    ['no push on Android', 'androidv5', {}, 0],
+  ])('closing the browser after signing in: %s (%s)', async (_name, script, storage, sent) => {
+    const address = await registrationReturnFor('new.driver@example.com', 'Signal&Mirror=1');
+    const { page, context } = await openApp(browser(), script, { storage });
+    await waitForHome(page);
+    await page.click('.register-social-btn');
+    await page.evaluate(`window.nativeShellDouble.fireLoadStop(${JSON.stringify(address)})`);
+    await page.waitForSelector('#social-login-section', { state: 'detached' });
+    await shellDouble(page, (double) => double.fireExit());
+    expect((await inAppOpenings(page))[0]).toMatchObject({ closed: true, listeners: 0 });
+    const registrations = async () => (await accountRequests()).filter((request) => request.path === '/api/v1/register-device-on-apn');
+    if (script === 'iphonev5') {
+      const reloaded = sent > 0 ? page.waitForEvent('load') : undefined;
+      await shellDouble(page, (double) => double.answerPush('device-token-7'));
+      await reloaded;
+      if (!reloaded) await page.waitForTimeout(400);
+    } else {
+      expect(await pushRequestCount(page)).toBe(0);
+    }
+    expect(await registrations()).toHaveLength(sent);
+    await context.close();
+  });
+});
+
+describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('Profile screen (%s)', (script) => {
+  it('shows profile fields from the server as text, never as markup', async () => {
+    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: recordOf(markupUser) } });
+    await waitForHome(page);
+    await openProfile(page);
+    await page.waitForSelector('#user-login #profileDetails .profile-card');
+    const panel = await page.evaluate(() => {
+      const card = document.querySelector('#user-login .profile-card')!;
+      return {
+        headings: Array.from(card.querySelectorAll('h4')).map((heading) => heading.textContent),
+        markup: card.querySelectorAll('b, img:not(.user-profile-image)').length,
+        injected: document.body.dataset.injected ?? null,
+        guestShown: (document.getElementById('form-normal') as HTMLElement).offsetParent !== null,
+      };
+    });
+    expect(panel).toEqual({
+      headings: [`${markupUser.Forename} ${markupUser.Surname}`, markupUser.Address, `Mobile: ${markupUser.Mobilephone}`, 'Home: None'],
+      markup: 0,
+      injected: null,
+      guestShown: false,
+    });
+    await context.close();
+  });
+
+  it('fills the FAQ list once, and each question opens and closes its answer', async () => {
+    const { page, context } = await openApp(browser(), script, { storage: SIGNED_IN });
+    await waitForHome(page);
+    await openProfile(page);
+    await page.waitForSelector('.faq .accordion');
+    await page.click('#user-login .back-button');
+    await page.waitForSelector('#main-section.show');
+    await openProfile(page);
+    await expect.poll(async () => (await recordedRequests()).filter((request) => request.path.endsWith('/assets/json/faq.json')).length).toBe(2);
+    await page.waitForTimeout(100);
+    const questions = page.locator('#user-login .faq .accordion');
+    expect(await questions.allTextContents()).toEqual([
+      'What is the standards check?',
+      'How often will I be called for a standards check?',
+      'How should I use the lesson videos?',
+      'Does the app remember which videos I have watched?',
+      'I have forgotten my password. What do I do?',
+      "Who do I contact if something isn't working?",
+    ]);
+    const answer = page.locator('#user-login .faq .panel').nth(2);
+    const states: boolean[] = [];
+    for (let tap = 0; tap < 3; tap++) {
+      await questions.nth(2).click();
+      states.push(await answer.evaluate((panel) => panel.classList.contains('show')));
+    }
+    expect(states).toEqual([true, false, true]);
+    await expect.poll(() => answer.isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('a guest sees only the header and its back link', async () => {
+    const { page, context } = await openApp(browser(), script);
+    await waitForHome(page);
+    await page.evaluate(() => document.getElementById('social-login-section')!.remove());
+    await openProfile(page);
+    await page.waitForTimeout(200);
+    expect([await page.isVisible('#form-loggedin'), await page.isVisible('#user-login .back-button'), await page.textContent('#user-login .title')]).toEqual([false, true, 'Login']);
+    expect((await accountRequests()).filter((request) => request.path.startsWith('/v1/user/'))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,150 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, useBrowser, USER_AGENTS, waitForHome, type Script } from '../support/browser';
+
+const browser = useBrowser();
+
+const HOST = new URL(ORIGIN).host;
+const SHARE = encodeURIComponent(`//${HOST}`);
+const SHARE_TEXT = 'Hey%20look%20what%20lesson%20I%20am%20studying%20with%20TQL%20Introduction%20Lesson%20Overview';
+
+interface Platform {
+  script: Script;
+  userAgent: string;
+  /** Openings go to the in-app browser of the shell, or to browser windows. */
+  opens: 'in-app' | 'window';
+  options: string;
+  addressTarget: string;
+  social: { kind: 'mobile' | 'free'; target: string };
+  registration: string;
+  about: string;
+  sharesAndTrial: boolean;
+}
+
+const ANDROID_OPTIONS = 'location=yes,allowInlineMediaPlayback=yes';
+const IPHONE_OPTIONS = 'location=yes,allowInlineMediaPlayback=yes, enableViewportScale=yes';
+const APP_REGISTRATION = `${ORIGIN}/v1/user/register/7?embed=true`;
+
+const PLATFORMS: Array<[string, Platform]> = [
+  ['Android phone', { script: 'androidv5', userAgent: USER_AGENTS.android, opens: 'in-app', options: ANDROID_OPTIONS, addressTarget: '_system', social: { kind: 'mobile', target: '_blank' }, registration: APP_REGISTRATION, about: `${ORIGIN}/site`, sharesAndTrial: true }],
+  ['iPhone', { script: 'iphonev5', userAgent: USER_AGENTS.iphone, opens: 'in-app', options: IPHONE_OPTIONS, addressTarget: '_blank', social: { kind: 'mobile', target: '_blank' }, registration: APP_REGISTRATION, about: `${ORIGIN}/site`, sharesAndTrial: true }],
+  ['Android script on a desktop', { script: 'androidv5', userAgent: USER_AGENTS.desktop, opens: 'window', options: '', addressTarget: '_system', social: { kind: 'free', target: '_self' }, registration: APP_REGISTRATION, about: `${ORIGIN}/site`, sharesAndTrial: true }],
+  ['web, desktop', { script: 'onlinev5', userAgent: USER_AGENTS.desktop, opens: 'window', options: '', addressTarget: '_blank', social: { kind: 'free', target: '_self' }, registration: `${ORIGIN}/v1/user/register/7`, about: `//${HOST}/site/`, sharesAndTrial: false }],
+  ['web, Android phone browser', { script: 'onlinev5', userAgent: USER_AGENTS.android, opens: 'window', options: '', addressTarget: '_blank', social: { kind: 'mobile', target: '_blank' }, registration: `${ORIGIN}/v1/user/register/7`, about: `//${HOST}/site/`, sharesAndTrial: false }],
+];
+
+/** Link-holding elements that no shipped page carries, or that later screens add; `in` the class of their holder. */
+const INJECTED: Array<{ className: string; title?: string; in?: string }> = [
+  { className: 'socialsignIn', title: 'facebook' },
+  { className: 'socialsignIn', title: 'twitter' },
+  { className: 'icon-map-marker' },
+  { className: 'ck-thoc-link' },
+  { className: 'ck-kyts-link' },
+  { className: 'email-share-link' },
+  { className: 'twitter-share-link' },
+  { className: 'facebook-share-link' },
+  { className: 'google-share-link' },
+  { className: 'linkedin-share-link' },
+  { className: 'pinterest-share-link' },
+  { className: 'stumbleupon-share-link' },
+  { className: 'fw-trial-link' },
+  { className: 'content-link', title: 'https://docs.test/guide.pdf', in: 'video-feature' },
+  { className: 'content-link', title: 'javascript:alert(1)', in: 'video-feature' },
+];
+
+function expectedOpenings(platform: Platform): Array<{ url: string; target: string; options?: string }> {
+  const social = (network: string) => ({ url: `${ORIGIN}/api/v1/social/${network}/${platform.social.kind}`, target: platform.social.target });
+  const pages = [
+    { url: `${ORIGIN}/site/tarnquill/terms-and-conditions/`, target: '_blank' },
+    { url: `${ORIGIN}/v1/user/reset-password/7`, target: '_blank' },
+    { url: platform.registration, target: '_blank', options: platform.options.replace('location=yes', 'location=no') },
+    { url: platform.about, target: '_blank' },
+    social('facebook'),
+    social('twitter'),
+    { url: 'http://www.gov.uk/driving-theory-test-centre', target: '_blank' },
+    { url: 'https://www.gov.uk/guidance/the-highway-code', target: '_blank' },
+    { url: `${ORIGIN}/kyts/assets/includes/pdf/kyts/kyts.pdf`, target: '_blank' },
+    ...(platform.sharesAndTrial
+      ? [
+          `mailto:?subject=Hey%20look%20at%20what%20lesson%20im%20on%20with%20TQL!%20${SHARE}`,
+          `https://twitter.com/intent/tweet?text=${SHARE_TEXT}&url=${SHARE}`,
+          `https://www.facebook.com/sharer/sharer.php?u=${SHARE}`,
+          `https://plus.google.com/share?url=${SHARE}`,
+          `https://www.linkedin.com/shareArticle?mini=true&url=${SHARE}`,
+          `https://pinterest.com/pin/create/bookmarklet/?&url=${SHARE}&description=${SHARE_TEXT}`,
+          `http://www.stumbleupon.com/submit?url=${SHARE}`,
+          `${ORIGIN}/platform/free-trial`,
+        ].map((url) => ({ url, target: '_blank' }))
+      : []),
+    { url: 'https://docs.test/guide.pdf', target: platform.addressTarget },
+  ];
+  if (platform.opens === 'window') return pages.map(({ url, target }) => ({ url, target }));
+  return pages.map((page) => ({ options: platform.options, ...page }));
+}
+
+async function openings(page: Page, platform: Platform) {
+  if (platform.opens === 'window') return (await openedWindows(page)).map(({ url, target }) => ({ url, target }));
+  return page.evaluate(() => window.nativeShellDouble!.opened.map(({ url, target, options }) => ({ url, target, options })));
+}
+
+describe.each(PLATFORMS)('link keys: %s', (_name, platform) => {
+  it('each opens its page with its target and options', async () => {
+    const { page, context } = await openApp(browser(), platform.script, { userAgent: platform.userAgent });
+    await waitForHome(page);
+    await page.click('.read-terms-conditions');
+    await page.click('.forgot-password >> nth=0');
+    await page.click('.register-social-btn');
+    await page.evaluate(() => (document.querySelector('#right-aside .ck-about-link') as HTMLElement).click());
+    await page.evaluate((injected) => {
+      for (const { className, title, in: holderClass } of injected) {
+        const holder = Object.assign(document.createElement('div'), { className: holderClass ?? 'screen-content' });
+        const link = Object.assign(document.createElement('a'), { href: '#', className });
+        if (title) link.title = title;
+        holder.append(link);
+        document.body.append(holder);
+        link.click();
+      }
+    }, INJECTED);
+    expect(await openings(page, platform)).toEqual(expectedOpenings(platform));
+    expect((await localStorageOf(page)).TQLSocialMedia).toBe('{"social":"twitter"}');
+    await context.close();
+  });
+});
+
+describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('support form (%s)', (script) => {
+  it.each([
+    ['sam.patel@example.com', 'Thank you, your message has been sent to our support team. We will answer by email.'],
+    ['', 'Please give us your email address so that we can answer you.'],
+  ])('with the e-mail %j sends one request and shows the answer', async (email, answer) => {
+    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: '{"id":1042,"user":58213}' } });
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await waitForHome(page);
+    await page.click('.menu-opener');
+    await page.click('#right-aside >> text=App Support');
+    await page.fill('.att-support-name', 'Sam Patel');
+    await page.fill('.att-support-email', email);
+    await page.selectOption('.att-support-device select', 'Android');
+    await page.fill('.att-support-os', 'Android 14');
+    await page.fill('.att-support-message', 'Lesson 3 & 4 stop at 50% = no sound #help + thanks');
+    await page.click('.ck-submitQuery');
+    await expect.poll(() => alerts).toEqual([answer]);
+    expect(await page.isVisible('.ck-submitQuery')).toBe(false);
+    const requests = (await recordedRequests()).filter((request) => request.path === '/api/v1/app-support');
+    expect(requests).toHaveLength(1);
+    expect(Array.from(new URLSearchParams(requests[0].query).entries()).slice(1)).toEqual([
+      ['name', 'Sam Patel'],
+      ['email', email],
+      ['device', 'Android'],
+      ['os', 'Android 14'],
+      ['section', 'Login'],
+      ['message', 'Lesson 3 & 4 stop at 50% = no sound #help + thanks'],
+    ]);
+    await page.click('#ck-AppSupportClose');
+    expect(await page.locator('#AppSupportNotification').count()).toBe(0);
+    await context.close();
+  });
+});

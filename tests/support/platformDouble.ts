@@ -1,0 +1,39 @@
+// The platform over test doubles of every layer: the one place a new layer's double is added.
+
+import type { Platform } from '../../src/platform';
+import { createBridgeDouble } from '../../src/platform/bridge';
+import { detectDevice } from '../../src/platform/device';
+import { createHttpDouble } from '../../src/platform/http';
+import { createRingChartDouble } from '../../src/platform/ringChart';
+import { createScreen } from '../../src/platform/screen';
+import { createShareBarDouble } from '../../src/platform/shareBar';
+import { createJsonStore, createMemoryTextStore } from '../../src/platform/storage';
+import { createWebViewDouble } from '../../src/platform/webview';
+
+export interface PlatformDoubleOptions {
+  doc?: Document;
+  userAgent?: string;
+  standalone?: boolean;
+  pixelRatio?: number;
+  height?: number;
+  fragment?: string;
+  /** Local-storage texts present at start. */
+  storage?: Record<string, string>;
+  /** A web view without local storage. */
+  noLocalStorage?: boolean;
+  loadFragment?: (path: string) => Promise<string>;
+}
+
+export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
+  const text = createMemoryTextStore(options.storage);
+  const localText = options.noLocalStorage ? undefined : text;
+  const http = createHttpDouble();
+  const bridge = createBridgeDouble();
+  const view = createWebViewDouble(options);
+  const shareBar = createShareBarDouble();
+  const ringChart = createRingChartDouble();
+  const loadFragment = options.loadFragment ?? ((path: string) => Promise.reject(new Error(`no fragment ${path}`)));
+  const screen = createScreen(options.doc ?? document, createJsonStore(localText), loadFragment);
+  const platform: Platform = { screen, http, bridge, device: detectDevice(view.userAgent()), view, shareBar, ringChart, localText };
+  return { platform, screen, http, bridge, view, shareBar, ringChart, text };
+}

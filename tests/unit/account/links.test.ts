@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { loadURL } from '../../../src/account/links';
+import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
+import type { Profile } from '../../../src/variants/profile';
+import { AGENTS, createTestApp, ORIGIN, type TestAppOptions } from './harness';
+
+const SOCIAL = `${ORIGIN}/api/v1/social/facebook`;
+
+describe('social sign-in page by device', () => {
+  it.each<[string, Profile, TestAppOptions, string, string]>([
+    ['iOS app', iphonev5, { userAgent: AGENTS.iphoneApp }, `${SOCIAL}/mobile`, '_blank'],
+    ['iOS Safari', iphonev5, { userAgent: AGENTS.iphoneSafari }, `${SOCIAL}/free`, '_self'],
+    ['iOS home-screen page', onlinev5, { userAgent: AGENTS.iphoneApp, standalone: true }, `${SOCIAL}/free`, '_self'],
+    ['Android phone', androidv5, { userAgent: AGENTS.android }, `${SOCIAL}/mobile`, '_blank'],
+    ['Android tablet', androidv5, { userAgent: AGENTS.androidTablet }, `${SOCIAL}/mobile`, '_blank'],
+    ['tablet of another system', onlinev5, { userAgent: AGENTS.otherTablet }, `${SOCIAL}/free`, '_self'],
+  ])('%s', (_name, profile, options, url, target) => {
+    const { app, bridge, text } = createTestApp(profile, options);
+    loadURL(app, 'facebook');
+    expect(bridge.opened.map(({ url, target }) => ({ url, target }))).toEqual([{ url, target }]);
+    expect(JSON.parse(text.getItem('TQLSocialMedia') ?? 'null')).toEqual({ social: 'facebook' });
+  });
+
+  it('a desktop gets the free page in place, in a plain window', () => {
+    const { app, bridge, view } = createTestApp(androidv5, { userAgent: AGENTS.desktop });
+    loadURL(app, 'twitter');
+    expect(view.opened).toEqual([{ url: `${ORIGIN}/api/v1/social/twitter/free`, target: '_self' }]);
+    expect(bridge.opened).toEqual([]);
+  });
+
+  it('the last social key opened is the one recorded', () => {
+    const { app, text } = createTestApp();
+    loadURL(app, 'facebook');
+    loadURL(app, 'twitter');
+    expect(JSON.parse(text.getItem('TQLSocialMedia') ?? 'null')).toEqual({ social: 'twitter' });
+  });
+});
+
+describe('texts that are no link key', () => {
+  it.each([
+    ['a PDF address on Android', androidv5, 'https://site.test/guide.pdf', '_system'],
+    ['a PDF address on iPhone', iphonev5, 'https://site.test/guide.pdf', '_blank'],
+    ['a mailto address', iphonev5, 'mailto:support@site.test', '_blank'],
+    ['an address scheme in capitals', androidv5, 'HTTP://site.test/', '_system'],
+  ])('%s opens as itself', (_name, profile, link, target) => {
+    const { app, bridge } = createTestApp(profile, { userAgent: profile === iphonev5 ? AGENTS.iphoneApp : AGENTS.android });
+    loadURL(app, link);
+    expect(bridge.opened.map(({ url, target }) => ({ url, target }))).toEqual([{ url: link, target }]);
+  });
+
+  it.each(['javascript:alert(1)', 'Facebook', ' facebook', 'facebook ', 'constructor', 'file:///etc/passwd', '//site.test/x', ''])('%j opens nothing and writes nothing', (link) => {
+    const { app, bridge, view, text } = createTestApp();
+    loadURL(app, link);
+    expect(bridge.opened).toEqual([]);
+    expect(view.opened).toEqual([]);
+    expect(text.dump()).toEqual({});
+  });
+});
+
+describe('window or in-app browser', () => {
+  it('app-support shows the form and opens nothing', () => {
+    const { app, bridge, view, text } = createTestApp();
+    loadURL(app, 'app-support');
+    expect(document.body.firstElementChild?.id).toBe('AppSupportNotification');
+    expect([bridge.opened, view.opened, text.dump()]).toEqual([[], [], {}]);
+  });
+
+  it.each<[string, Profile, string, 'window' | 'browser', string]>([
+    ['Android script, phone', androidv5, AGENTS.android, 'browser', 'location=yes,allowInlineMediaPlayback=yes'],
+    ['Android script, desktop', androidv5, AGENTS.desktop, 'window', ''],
+    ['iPhone script, phone', iphonev5, AGENTS.iphoneApp, 'browser', 'location=yes,allowInlineMediaPlayback=yes, enableViewportScale=yes'],
+    ['iPhone script, desktop', iphonev5, AGENTS.desktop, 'window', ''],
+    ['web script, phone', onlinev5, AGENTS.android, 'browser', 'location=yes,allowInlineMediaPlayback=yes'],
+    ['web script, desktop', onlinev5, AGENTS.desktop, 'window', ''],
+  ])('%s', (_name, profile, userAgent, kind, options) => {
+    const { app, bridge, view } = createTestApp(profile, { userAgent });
+    loadURL(app, 'about-link');
+    if (kind === 'window') {
+      expect(view.opened).toHaveLength(1);
+      expect(bridge.opened).toEqual([]);
+    } else {
+      expect(view.opened).toEqual([]);
+      expect(bridge.opened.map(({ options, listeners }) => ({ options, events: listeners.map((entry) => entry.type) }))).toEqual([{ options, events: ['loadstop', 'exit'] }]);
+    }
+  });
+
+  it.each([
+    [androidv5, 'location=no,allowInlineMediaPlayback=yes'],
+    [iphonev5, 'location=no,allowInlineMediaPlayback=yes, enableViewportScale=yes'],
+  ])('the registration page opens without an address bar', (profile, options) => {
+    const { app, bridge } = createTestApp(profile);
+    loadURL(app, 'register-forapp');
+    expect(bridge.opened[0]).toMatchObject({ url: `${ORIGIN}/v1/user/register/7?embed=true`, target: '_blank', options });
+  });
+
+  it('two openings keep their own listeners', () => {
+    const { app, bridge } = createTestApp();
+    loadURL(app, 'terms-conditions');
+    loadURL(app, 'i-forgot');
+    bridge.opened[0].fireExit();
+    expect(bridge.opened.map(({ closed, listeners }) => [closed, listeners.length])).toEqual([
+      [true, 0],
+      [false, 2],
+    ]);
+  });
+});

@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FIXTURE_USERS } from '../../../server/fixtures/accounts';
+import { startStandIn, type StandIn } from '../../../server/standin';
+import { resetServerState } from '../../../server/state';
+
+const root = resolve(import.meta.dirname, '../../..');
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, wwwDir: resolve(root, 'www'), contentDir: resolve(root, 'server/content'), pagesDir: resolve(root, 'build/pages') });
+});
+afterAll(() => standIn.close());
+beforeEach(resetServerState);
+
+const [sam] = FIXTURE_USERS;
+const post = (path: string, fields: Record<string, string>) =>
+  fetch(`${standIn.origin}${path}`, { method: 'POST', body: new URLSearchParams(fields), redirect: 'manual' });
+
+describe('connect stand-in', () => {
+  it.each([
+    [{ email: sam.email, password: sam.password, brand: '7' }, { error: false, data: { id: sam.id, front_id: sam.front_id } }],
+    [{ email: sam.email, password: 'Kerb Side%24', brand: '7' }, { error: true, message: 'The email address or password you entered is incorrect.' }],
+    [{ email: sam.email.toUpperCase(), password: sam.password, brand: '7' }, { error: true, message: 'The email address or password you entered is incorrect.' }],
+    [{ email: sam.email, password: sam.password, brand: '5' }, { error: true, message: 'This app is not registered for sign-in.' }],
+  ])('sign-in with %o answers %o', async (fields, answer) => {
+    expect(await (await post('/v1/user/login', fields)).json()).toEqual(answer);
+  });
+
+  it('registration leads to the return page carrying the new account, which then signs in', async () => {
+    const reply = await post('/v1/user/register/7', { forename: 'Ana', surname: 'Cole', email: 'ana@example.com', password: 'p+ss&w=rd' });
+    expect(reply.status).toBe(303);
+    const location = new URL(reply.headers.get('location') ?? '', standIn.origin);
+    expect([location.pathname, location.searchParams.get('email'), location.searchParams.get('password')]).toEqual(['/api/v1/register/single-return-user-confirm', 'ana@example.com', 'p+ss&w=rd']);
+    const signIn = await (await post('/v1/user/login', { email: 'ana@example.com', password: 'p+ss&w=rd', brand: '7' })).json();
+    expect(signIn.error).toBe(false);
+    const profile = await (await fetch(`${standIn.origin}/v1/user/${signIn.data.id}`)).json();
+    expect(profile.data).toMatchObject({ Forename: 'Ana', Surname: 'Cole' });
+  });
+
+  it('records requests without their passwords', async () => {
+    await post('/v1/user/login', { email: sam.email, password: sam.password, brand: '7' });
+    await fetch(`${standIn.origin}/api/v1/register/single-return-user-confirm?email=a%40b.c&password=secret`);
+    const recorded = (await (await fetch(`${standIn.origin}/__standin/requests`)).json()) as Array<{ query: string; form: string }>;
+    expect(recorded.map(({ query, form }) => query || form)).toEqual(['email=sam.patel%40example.com&password=redacted&brand=7', 'email=a%40b.c&password=redacted']);
+  });
+});
