@@ -3,6 +3,7 @@
 // the bare load of the same page's fragment.
 
 import type { Browser, Page } from 'playwright-core';
+import { median, throttledPage } from './browser';
 
 export interface BenchPage {
   page: Page;
@@ -12,7 +13,7 @@ export interface BenchPage {
 export interface LessonBenchOptions {
   /** Runs, each in a fresh page; the medians are reported. */
   runs?: number;
-  /** A fresh page under the conditions to measure (the runner's throttled page, say). */
+  /** A fresh page under the conditions to measure: by default fast 3G and a 4x CPU slowdown. */
   newPage?: (browser: Browser) => Promise<BenchPage>;
 }
 
@@ -59,11 +60,6 @@ function installMarks(): void {
 
 const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __lessonMarks: Marks }).__lessonMarks);
 
-async function plainPage(browser: Browser): Promise<BenchPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
-  return { page: await context.newPage(), close: () => context.close() };
-}
-
 async function openCategory(page: Page, origin: string): Promise<void> {
   await page.addInitScript((records) => {
     for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
@@ -101,7 +97,7 @@ async function lessonRun(page: Page): Promise<{ tapToPlayable: number; steps: nu
 
 export async function lessonBench(browser: Browser, origin: string, options: LessonBenchOptions = {}): Promise<LessonBenchResult> {
   const runs = options.runs ?? 5;
-  const newPage = options.newPage ?? plainPage;
+  const newPage = options.newPage ?? throttledPage;
   const bare: number[] = [];
   const playable: number[] = [];
   const steps: number[] = [];
@@ -121,15 +117,10 @@ export async function lessonBench(browser: Browser, origin: string, options: Les
 export function formatLessonBench(result: LessonBenchResult): string[] {
   const line = (label: string, ms: number) => `  ${label.padEnd(34)} ${ms.toFixed(0).padStart(5)} ms   ratio ${(ms / result.bareFragmentMs).toFixed(2)}`;
   return [
-    `lesson page (median of ${result.runs} runs; ratios to the bare fragment load)`,
+    `lesson page (median of ${result.runs} runs, fast 3G, 4x CPU slowdown; ratios to the bare fragment load)`,
     `  ${'bare fragment load'.padEnd(34)} ${result.bareFragmentMs.toFixed(0).padStart(5)} ms`,
     line(`tap to playable video, less ${RENDER_DELAY_MS} ms`, result.tapToPlayableMs),
     line('autoplay step, end to playing', result.autoplayStepMs),
   ];
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}

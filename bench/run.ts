@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startStandIn } from '../server/standin';
 import { launchBrowser } from '../tests/support/browser';
+import { formatLessonBench, lessonBench } from './lesson';
 import { bundleSizes, COLD_STARTS, medianColdStart, writeEmptyScriptPage } from './startup';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8390);
@@ -27,6 +28,8 @@ async function main(): Promise<void> {
     console.log(`  androidv5      ${app.toFixed(0)} ms`);
     console.log(`  empty script   ${empty.toFixed(0)} ms`);
     console.log(`  ratio          ${(app / empty).toFixed(2)}`);
+
+    console.log(`\n${formatLessonBench(await lessonBench(browser, standIn.origin)).join('\n')}`);
   } finally {
     await browser.close();
     await standIn.close();
