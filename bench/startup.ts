@@ -9,9 +9,12 @@ import { median, throttledPage } from './browser';
 
 export const COLD_STARTS = 15;
 
+/** The baseline script: it only marks the page usable. */
+const EMPTY_SCRIPT = 'emptyv0.js';
+
 export function bundleSizes(jsDir: string): Array<{ bundle: string; raw: number; gzip: number }> {
   return readdirSync(jsDir)
-    .filter((file) => file.endsWith('.js'))
+    .filter((file) => file.endsWith('.js') && file !== EMPTY_SCRIPT)
     .sort()
     .map((file) => {
       const bytes = readFileSync(join(jsDir, file));
@@ -21,8 +24,8 @@ export function bundleSizes(jsDir: string): Array<{ bundle: string; raw: number;
 
 /** A start page that mounts a script doing nothing but marking itself usable. */
 export function writeEmptyScriptPage(builtDir: string): string {
-  writeFileSync(join(builtDir, 'assets/js/emptyv0.js'), 'window.__usableAt = performance.now();\n');
-  const startPage = readFileSync(join(builtDir, 'index.html'), 'utf8').replace('data-script="androidv5"', 'data-script="emptyv0"');
+  writeFileSync(join(builtDir, 'assets/js', EMPTY_SCRIPT), 'window.__usableAt = performance.now();\n');
+  const startPage = readFileSync(join(builtDir, 'index.html'), 'utf8').replaceAll('androidv5', 'emptyv0');
   writeFileSync(join(builtDir, 'empty.html'), startPage);
   return '/empty.html';
 }

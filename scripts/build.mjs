@@ -64,7 +64,9 @@ async function main() {
     build({ entryPoints: ['server/main.ts'], bundle: true, platform: 'node', format: 'esm', outfile: 'build/server.mjs', logLevel: 'warning', packages: 'external' }),
   ]);
   const page = readFileSync('src/shell/start-page.html', 'utf8');
-  const phonePage = (script) => ({ ...settings, title: 'v3 - Tarnquill ', body: PHONE_BODY.replace('{{script}}', script) });
+  // The application script starts downloading while the head loads; the mount step runs it.
+  const preload = (script) => `<link rel="preload" as="script" href="${settings.contentBase}/assets/js/${script}.js">`;
+  const phonePage = (script) => ({ ...settings, title: 'v3 - Tarnquill ', preload: preload(script), body: PHONE_BODY.replace('{{script}}', script) });
   mkdirSync(pagesDir, { recursive: true });
   writeFileSync(`${out}/index.html`, fill(page, phonePage('androidv5')));
   writeFileSync(`${pagesDir}/iphone.html`, fill(page, phonePage('iphonev5')));

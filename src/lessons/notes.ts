@@ -3,7 +3,7 @@
 // classes and any address other than http, https or mailto are dropped. Where the web view
 // cannot sanitise (or the result breaks the allow-list), the notes show as plain text.
 
-import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import type { MarkupSanitizer, SanitizePolicy } from '../platform/sanitizer';
 
 const NOTE_TAGS = [
   'a', 'b', 'blockquote', 'br', 'div', 'em', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'li', 'ol', 'p',
@@ -13,32 +13,17 @@ const NOTE_ATTRIBUTES = ['href', 'title'];
 const LINK_ATTRIBUTES = ['target', 'rel'];
 const NOTE_ADDRESS = /^(?:https?|mailto):/i;
 
-const NOTE_CONFIG: Config = {
-  ALLOWED_TAGS: NOTE_TAGS,
-  ALLOWED_ATTR: NOTE_ATTRIBUTES,
-  ALLOWED_URI_REGEXP: NOTE_ADDRESS,
-  ALLOW_DATA_ATTR: false,
-};
-
-let purifier: DOMPurify | undefined;
-
-function notePurifier(): DOMPurify {
-  if (purifier) return purifier;
-  purifier = createDOMPurify(window);
-  // A link in the notes opens beside the app instead of replacing it.
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName !== 'A') return;
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
-  });
-  return purifier;
-}
+const NOTE_POLICY: SanitizePolicy = { tags: NOTE_TAGS, attributes: NOTE_ATTRIBUTES, addresses: NOTE_ADDRESS };
 
 /** Replaces the element's content with the notes, through the allow-list. */
-export function showNotes(target: Element, markup: string): void {
-  const sanitiser = notePurifier();
-  const clean: unknown = sanitiser.isSupported ? sanitiser.sanitize(markup, { ...NOTE_CONFIG, RETURN_DOM_FRAGMENT: true }) : undefined;
-  if (clean instanceof window.DocumentFragment && withinAllowList(clean)) {
+export function showNotes(sanitizer: MarkupSanitizer, target: Element, markup: string): void {
+  const clean = sanitizer.sanitize(markup, NOTE_POLICY);
+  if (clean && withinAllowList(clean)) {
+    // A link in the notes opens beside the app instead of replacing it.
+    for (const link of Array.from(clean.querySelectorAll('a'))) {
+      link.setAttribute('target', '_blank');
+      link.setAttribute('rel', 'noopener noreferrer');
+    }
     target.replaceChildren(target.ownerDocument.importNode(clean, true));
   } else {
     target.textContent = plainText(markup);

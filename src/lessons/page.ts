@@ -80,13 +80,13 @@ export function putPlayer(app: App, holder: Element, item: LessonItem, autoplay:
 }
 
 /** The item's title, heading and notes; the instructor's notes only when asked for. */
-export function showItemTexts(page: HTMLElement, item: LessonItem, withInstructorNotes: boolean): void {
+export function showItemTexts(app: App, page: HTMLElement, item: LessonItem, withInstructorNotes: boolean): void {
   const title = textOf(item.video_title);
   for (const node of all('.video_title')) node.textContent = title;
-  for (const node of all('.revision-notes', page)) showNotes(node, textOf(item.revision_notes));
+  for (const node of all('.revision-notes', page)) showNotes(app.sanitizer, node, textOf(item.revision_notes));
   if (withInstructorNotes) {
     for (const node of all('.hidden-notes', page)) {
-      if (item.hidden_notes) showNotes(node, item.hidden_notes);
+      if (item.hidden_notes) showNotes(app.sanitizer, node, item.hidden_notes);
       else node.textContent = NO_NOTES_TEXT;
     }
   }

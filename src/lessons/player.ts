@@ -15,7 +15,7 @@ export function renderChosen(app: App, tap: LessonTap, page: HTMLElement, index:
   const item = tap.items[index];
   if (!holder || !item || !isLive(app, tap, page)) return;
   const player = putPlayer(app, holder, item, app.state.autoplay);
-  showItemTexts(page, item, tap.instructor);
+  showItemTexts(app, page, item, tap.instructor);
   rebuildShareBar(app, tap, page);
   const step = stepNumber(item.step);
   if (step !== undefined) app.store.set(app.keys.videoStep, step);
@@ -34,7 +34,7 @@ export function check_autoplay(app: App, tap: LessonTap, page: HTMLElement): voi
   const holder = page.querySelector('.video-holder');
   if (position === undefined || !item || !holder) return;
   const player = putPlayer(app, holder, item, true);
-  showItemTexts(page, item, true);
+  showItemTexts(app, page, item, true);
   rebuildShareBar(app, tap, page);
   positionDownloadCovers();
   player.addEventListener('ended', () => {

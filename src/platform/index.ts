@@ -3,6 +3,7 @@
 import { createBrowserBridge, type Bridge } from './bridge';
 import { detectDevice, type DeviceInfo } from './device';
 import { createHttp, type Http } from './http';
+import { createDomPurifySanitizer, type MarkupSanitizer } from './sanitizer';
 import { createCanvasRingChart, type RingChart } from './ringChart';
 import { createScreen, fetchFragment, type Screen } from './screen';
 import { browserShareBar, type ShareBar } from './shareBar';
@@ -17,6 +18,7 @@ export interface Platform {
   view: WebView;
   shareBar: ShareBar;
   ringChart: RingChart;
+  sanitizer: MarkupSanitizer;
   /** Plain text storage of the web view, where it offers one. */
   localText: TextStore | undefined;
 }
@@ -27,7 +29,7 @@ declare global {
   }
 }
 
-export function createBrowserPlatform(win: Window = window): Platform {
+export function createBrowserPlatform(win: Window & typeof globalThis = window): Platform {
   const localText = browserLocalStorage();
   return {
     screen: createScreen(win.document, createJsonStore(localText), fetchFragment),
@@ -36,6 +38,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
     device: detectDevice(win.navigator.userAgent),
     view: browserWebView(win),
     shareBar: browserShareBar(win),
+    sanitizer: createDomPurifySanitizer(win),
     ringChart: createCanvasRingChart(() => win.devicePixelRatio || 1),
     localText,
   };

@@ -6,6 +6,7 @@ import type { Bridge } from '../platform/bridge';
 import type { DeviceInfo } from '../platform/device';
 import type { Http } from '../platform/http';
 import type { RingChart } from '../platform/ringChart';
+import type { MarkupSanitizer } from '../platform/sanitizer';
 import type { Screen } from '../platform/screen';
 import type { ShareBar } from '../platform/shareBar';
 import type { JsonStore, TextStore } from '../platform/storage';
@@ -29,6 +30,7 @@ export interface App {
   view: WebView;
   shareBar: ShareBar;
   ringChart: RingChart;
+  sanitizer: MarkupSanitizer;
   store: JsonStore;
   localText: TextStore | undefined;
 }
@@ -55,6 +57,7 @@ export function createApp(profile: Profile, settings: Settings, state: SharedSta
     view,
     shareBar: platform.shareBar,
     ringChart: platform.ringChart,
+    sanitizer: platform.sanitizer,
     store: screen.storage,
     localText: platform.localText,
   };

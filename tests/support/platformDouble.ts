@@ -5,6 +5,7 @@ import { createBridgeDouble } from '../../src/platform/bridge';
 import { detectDevice } from '../../src/platform/device';
 import { createHttpDouble } from '../../src/platform/http';
 import { createRingChartDouble } from '../../src/platform/ringChart';
+import { createSanitizerDouble } from '../../src/platform/sanitizer';
 import { createScreen } from '../../src/platform/screen';
 import { createShareBarDouble } from '../../src/platform/shareBar';
 import { createJsonStore, createMemoryTextStore } from '../../src/platform/storage';
@@ -32,8 +33,9 @@ export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const view = createWebViewDouble(options);
   const shareBar = createShareBarDouble();
   const ringChart = createRingChartDouble();
+  const sanitizer = createSanitizerDouble();
   const loadFragment = options.loadFragment ?? ((path: string) => Promise.reject(new Error(`no fragment ${path}`)));
   const screen = createScreen(options.doc ?? document, createJsonStore(localText), loadFragment);
-  const platform: Platform = { screen, http, bridge, device: detectDevice(view.userAgent()), view, shareBar, ringChart, localText };
-  return { platform, screen, http, bridge, view, shareBar, ringChart, text };
+  const platform: Platform = { screen, http, bridge, device: detectDevice(view.userAgent()), view, shareBar, ringChart, sanitizer, localText };
+  return { platform, screen, http, bridge, view, shareBar, ringChart, sanitizer, text };
 }

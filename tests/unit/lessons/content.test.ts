@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { keptItems, sameStep, sectionPathOf } from '../../../src/lessons/content';
 import { showNotes } from '../../../src/lessons/notes';
+import { createSanitizerDouble } from '../../../src/platform/sanitizer';
 
 describe('kept items', () => {
   it('drops items titled with the empty text, null or "0", in order', () => {
@@ -38,12 +39,12 @@ describe('help-video section paths', () => {
   });
 });
 
-// The allow-list keeping formatting is shown in the browser tests: this DOM fails
-// DOMPurify's own checks, so here the notes take the plain-text way, which must hold too.
+// The allow-list keeping formatting is shown in the browser tests; here the web view cannot
+// sanitise, so the notes take the plain-text way, which must hold too.
 describe('notes from the server', () => {
   const shown = (markup: string) => {
     const target = document.createElement('div');
-    showNotes(target, markup);
+    showNotes(createSanitizerDouble(), target, markup);
     return target;
   };
 
