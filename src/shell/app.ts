@@ -2,37 +2,25 @@
 // state and the platform it runs on.
 
 import type { Platform } from '../platform';
-import type { Bridge } from '../platform/bridge';
-import type { DeviceInfo } from '../platform/device';
 import type { Http } from '../platform/http';
-import type { RingChart } from '../platform/ringChart';
-import type { MarkupSanitizer } from '../platform/sanitizer';
 import type { Screen } from '../platform/screen';
-import type { ShareBar } from '../platform/shareBar';
-import type { JsonStore, TextStore } from '../platform/storage';
+import type { JsonStore } from '../platform/storage';
 import type { TapHandler } from '../platform/taps';
-import type { WebView } from '../platform/webview';
 import { storageKeys, type Profile, type StorageKeys } from '../variants/profile';
 import type { Settings } from './settings';
 import { platformFlags, type PlatformFlags, type SharedState } from './state';
 
-export interface App {
+/** The platform's layers, with what the script adds: its profile, settings and state. */
+export interface App extends Platform {
   profile: Profile;
   settings: Settings;
   state: SharedState;
   flags: PlatformFlags;
   keys: StorageKeys;
-  screen: Screen;
   /** Replies are handed over once pending section loads are done. */
   http: Http;
-  bridge: Bridge;
-  device: DeviceInfo;
-  view: WebView;
-  shareBar: ShareBar;
-  ringChart: RingChart;
-  sanitizer: MarkupSanitizer;
+  /** The screen framework's persistent storage of JSON values. */
   store: JsonStore;
-  localText: TextStore | undefined;
 }
 
 /** One row of the tap bindings: rows bind in order of `row`. */
@@ -45,21 +33,14 @@ export interface BindingRow {
 export function createApp(profile: Profile, settings: Settings, state: SharedState, platform: Platform): App {
   const { screen, view } = platform;
   return {
+    ...platform,
     profile,
     settings,
     state,
     flags: platformFlags(view.userAgent(), view.standalone()),
     keys: storageKeys(profile),
-    screen,
     http: afterSectionLoads(platform.http, screen),
-    bridge: platform.bridge,
-    device: platform.device,
-    view,
-    shareBar: platform.shareBar,
-    ringChart: platform.ringChart,
-    sanitizer: platform.sanitizer,
     store: screen.storage,
-    localText: platform.localText,
   };
 }
 

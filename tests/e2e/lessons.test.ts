@@ -1,15 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, setFault, waitForHome, type Script } from '../support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, type Script, setFault, useBrowser, waitForHome } from '../support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(resetStandIn);
+const browser = useBrowser();
 
 /** Every test's app, closed after it so that no video of it plays on into the next test. */
 const opened: BrowserContext[] = [];
@@ -26,7 +19,7 @@ function signedIn(user = NEWCOMER, records: Record<string, unknown> = {}): Recor
 }
 
 async function start(script: Script = 'androidv5', storage = signedIn()): Promise<Page> {
-  const { page, context } = await openApp(browser, script, { storage });
+  const { page, context } = await openApp(browser(), script, { storage });
   opened.push(context);
   await waitForHome(page);
   return page;

@@ -1,20 +1,13 @@
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, localStorageOf, openApp, recordedRequests, resetStandIn, waitForHome, type Script } from '../support/browser';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { localStorageOf, openApp, recordedRequests, type Script, useBrowser, waitForHome } from '../support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(resetStandIn);
+const browser = useBrowser();
 
 const login = (user?: string) => ({ TQLLoggin: JSON.stringify(user === undefined ? { id: 1 } : { id: 1, user }) });
 
 async function start(script: Script = 'androidv5', storage: Record<string, string> = login('58213')) {
-  const opened = await openApp(browser, script, { storage });
+  const opened = await openApp(browser(), script, { storage });
   await waitForHome(opened.page);
   return opened;
 }

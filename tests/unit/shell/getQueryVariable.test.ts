@@ -15,6 +15,11 @@ describe('getQueryVariable', () => {
     ['email', 'email=', ''],
     ['email', 'email=a=b', 'a'],
     ['email', '', false],
+    ['b', 'a=1&b=2', '2'],
+    ['social', 'facebook', false],
+    ['facebook', 'facebook', undefined],
+    ['a', '?a=1', false],
+    ['bad', 'bad=%E0%A4%A', '%E0%A4%A'],
   ])('%s in %j gives %j', (name, queryText, value) => {
     expect(getQueryVariable(name, queryText)).toBe(value);
   });

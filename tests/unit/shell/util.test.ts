@@ -1,25 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capitaliseFirstLetter, getQueryVariable, getSegment, makeid } from '../../../src/shell/util';
-
-describe('getQueryVariable', () => {
-  it.each([
-    ['a', 'a=1&b=2', '1'],
-    ['b', 'a=1&b=2', '2'],
-    ['c', 'a=1&b=2', false],
-    ['A', 'a=1&b=2', false],
-    ['social', 'facebook', false],
-    ['facebook', 'facebook', undefined],
-    ['page', 'page=a=b', 'a'],
-    ['a', '?a=1', false],
-    ['empty', 'empty=', ''],
-    // Values are decoded, so e-mail addresses and passwords arrive as the user typed them.
-    ['email', 'email=a%40b.com&password=x', 'a@b.com'],
-    ['password', 'email=a&password=p%2Bq+r%25', 'p+q r%'],
-    ['bad', 'bad=%E0%A4%A', '%E0%A4%A'],
-  ])('%s in %s gives %s', (name, query, expected) => {
-    expect(getQueryVariable(name, query)).toBe(expected);
-  });
-});
+import { capitaliseFirstLetter, getSegment, makeid } from '../../../src/shell/util';
 
 describe('getSegment and capitaliseFirstLetter', () => {
   it.each([
