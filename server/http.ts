@@ -50,6 +50,27 @@ export function html(body: string, status = 200): Reply {
   return { status, type: 'text/html; charset=utf-8', body };
 }
 
+/** Percent-decodes a piece of a path or query; a malformed escape gives undefined. */
+export function decoded(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The whole file, or the byte range a video element asks for (a suffix range counts from the end). */
+export function byteRange(file: Buffer, range: string | undefined): Reply {
+  const headers = { 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' };
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return { status: 200, type: 'video/mp4', body: file, headers: { ...headers, 'Content-Length': String(file.length) } };
+  const start = match[1] === '' ? Math.max(0, file.length - Number(match[2])) : Number(match[1]);
+  const end = match[1] === '' || match[2] === '' ? file.length - 1 : Math.min(Number(match[2]), file.length - 1);
+  if (start > end) return { status: 416, type: 'text/plain', body: '', headers: { 'Content-Range': `bytes */${file.length}` } };
+  const body = file.subarray(start, end + 1);
+  return { status: 206, type: 'video/mp4', body, headers: { ...headers, 'Content-Length': String(body.length), 'Content-Range': `bytes ${start}-${end}/${file.length}` } };
+}
+
 export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -61,7 +82,7 @@ export function paddedJsonRoute(path: string | RegExp, parameters: string[], ans
     method: 'GET',
     path,
     handle(request) {
-      const names = request.rawQuery.split('&').map((pair) => decodeURIComponent(pair.split('=')[0]));
+      const names = request.rawQuery.split('&').map((pair) => decoded(pair.split('=')[0]));
       if (names.join('&') !== expected.join('&')) return text(400, `expected ${expected.join(', ')}`);
       return paddedJson(request, answer(request));
     },

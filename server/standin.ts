@@ -6,11 +6,11 @@
 //   /api/v1/…, /v1/…  API and connect servers (server/routes)
 //   /__standin/…      control: recorded requests, faults, reset (for tests)
 
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { json, text, type Reply, type Route, type StandInRequest } from './http';
+import { byteRange, decoded, json, text, type Reply, type Route, type StandInRequest } from './http';
 import { routes as defaultRoutes } from './routes';
 import { resetServerState, serverState, type Fault } from './state';
 
@@ -80,10 +80,9 @@ async function handle(options: StandInOptions, routes: Route[], req: IncomingMes
   if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
   const request: StandInRequest = { method: req.method ?? 'GET', path: url.pathname, rawQuery, query: url.searchParams, form, raw: req };
   const route = routes.find((candidate) => candidate.method === request.method && matches(candidate.path, request.path));
-  const reply = route ? await route.handle(request) : staticFile(options, url.pathname, req, res);
-  if (!reply) return;
-  if (fault?.kind === 'malformed') return send(res, { ...reply, body: `${String(reply.body).slice(0, 12)}<<malformed` });
-  send(res, reply);
+  const reply = route ? await route.handle(request) : staticFile(options, url.pathname, req.headers.range);
+  const answered = fault?.kind === 'malformed' ? { ...reply, body: `${String(reply.body).slice(0, 12)}<<malformed` } : reply;
+  send(res, route ? answered : compressed(req, answered));
 }
 
 /** Recorded requests never hold a password: its value is replaced. */
@@ -123,13 +122,9 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string):
 }
 
 /** Serves the package, the built start pages and the content server's own files. */
-function staticFile(options: StandInOptions, pathname: string, req: IncomingMessage, res: ServerResponse): Reply | undefined {
-  let path: string;
-  try {
-    path = decodeURIComponent(pathname);
-  } catch {
-    return text(400, 'bad path');
-  }
+function staticFile(options: StandInOptions, pathname: string, range: string | undefined): Reply {
+  let path = decoded(pathname);
+  if (path === undefined) return text(400, 'bad path');
   let page: string | undefined;
   for (const [prefix, file] of Object.entries(PAGE_PREFIXES)) {
     if (path === prefix || path === `${prefix}/` || path === `${prefix}/index.html`) page = join(options.pagesDir, file);
@@ -141,11 +136,8 @@ function staticFile(options: StandInOptions, pathname: string, req: IncomingMess
   const file = candidates.find((candidate) => candidate && existsSync(candidate) && statSync(candidate).isFile());
   if (!file) return text(404, 'not found');
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  if (type === 'video/mp4') {
-    streamVideo(file, req, res);
-    return undefined;
-  }
-  return compressed(req, { status: 200, type, body: readFileSync(file), headers: { 'Cache-Control': 'no-store' } });
+  if (type === 'video/mp4') return byteRange(readFileSync(file), range);
+  return { status: 200, type, body: readFileSync(file), headers: { 'Cache-Control': 'no-store' } };
 }
 
 /** Text files go out gzipped to a client that accepts it, as a content server sends them. */
@@ -160,21 +152,6 @@ function inside(root: string, path: string): string | undefined {
   const base = resolve(root);
   const full = normalize(join(base, path));
   return full === base || full.startsWith(base + sep) ? full : undefined;
-}
-
-/** Serves a clip with byte ranges, as a video element asks for them. */
-export function streamVideo(file: string, req: IncomingMessage, res: ServerResponse): void {
-  const size = statSync(file).size;
-  const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range ?? '');
-  if (!range) {
-    res.writeHead(200, { 'Content-Type': 'video/mp4', 'Content-Length': size, 'Accept-Ranges': 'bytes' });
-    createReadStream(file).pipe(res);
-    return;
-  }
-  const start = range[1] ? Number(range[1]) : 0;
-  const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-  res.writeHead(206, { 'Content-Type': 'video/mp4', 'Content-Length': end - start + 1, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Accept-Ranges': 'bytes' });
-  createReadStream(file, { start, end }).pipe(res);
 }
 
 function send(res: ServerResponse, reply: Reply): void {

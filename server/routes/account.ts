@@ -3,7 +3,7 @@
 // social posts and push registrations.
 
 import { FIXTURE_USERS, type FixtureUser } from '../fixtures/accounts';
-import { escapeHtml, html, json, paddedJson, type Reply, type Route, type StandInRequest } from '../http';
+import { decoded, escapeHtml, html, json, paddedJson, type Reply, type Route, type StandInRequest } from '../http';
 import { onReset } from '../state';
 
 const BRAND = '7';
@@ -32,7 +32,7 @@ function signIn(request: StandInRequest): Reply {
 }
 
 function profile(request: StandInRequest): Reply {
-  const id = decodeURIComponent(request.path.slice('/v1/user/'.length));
+  const id = decoded(request.path.slice('/v1/user/'.length));
   const user = users().find((candidate) => String(candidate.id) === id);
   if (!user) return json({ error: true, message: 'No user with that id.' });
   const { Forename, Surname, Address, Mobilephone, Homephone } = user;

@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { paddedJson } from '../../server/http';
+import { paddedJson, paddedJsonRoute } from '../../server/http';
 import { startStandIn, type StandIn } from '../../server/standin';
 
 let standIn: StandIn;
@@ -12,19 +12,24 @@ beforeAll(async () => {
   const www = mkdtempSync(join(tmpdir(), 'www-'));
   mkdirSync(join(www, 'assets'));
   writeFileSync(join(www, 'assets/a.txt'), 'packaged');
+  writeFileSync(join(www, 'assets/list.json'), '["packaged json"]');
+  writeFileSync(join(www, 'assets/clip.mp4'), Buffer.from('0123456789'));
   writeFileSync(join(tmpdir(), 'secret.txt'), 'outside');
   standIn = await startStandIn({
     port: 0,
     wwwDir: www,
     contentDir: mkdtempSync(join(tmpdir(), 'content-')),
     pagesDir: mkdtempSync(join(tmpdir(), 'pages-')),
-    routes: [{ method: 'GET', path: '/api/v1/echo', handle: (request) => paddedJson(request, { id: request.query.get('id') }) }],
+    routes: [
+      { method: 'GET', path: '/api/v1/echo', handle: (request) => paddedJson(request, { id: request.query.get('id') }) },
+      paddedJsonRoute('/api/v1/strict', ['id'], (request) => ({ id: request.query.get('id') })),
+    ],
   });
 });
 afterAll(() => standIn.close());
 beforeEach(() => fetch(`${standIn.origin}/__standin/reset`, { method: 'POST' }));
 
-const get = (path: string) => fetch(`${standIn.origin}${path}`);
+const get = (path: string, headers: Record<string, string> = {}) => fetch(`${standIn.origin}${path}`, { headers });
 
 describe('stand-in server', () => {
   it('answers padded JSON with the callback it was given, and records the request', async () => {
@@ -51,5 +56,26 @@ describe('stand-in server', () => {
     const reply = await get('/api/v1/echo?callback=cb&id=1');
     expect(reply.status).toBe(status);
     if (body) expect(await reply.text()).toContain(body);
+  });
+
+  it('answers a malformed parameter name as a wrong query, not as a failure of its own', async () => {
+    expect((await get('/api/v1/strict?callback=cb&id=1')).status).toBe(200);
+    expect((await get('/api/v1/strict?callback=cb&%E0=1')).status).toBe(400);
+  });
+
+  it('answers a packaged file told to be malformed with readable, broken text, also when gzipped', async () => {
+    await fetch(`${standIn.origin}/__standin/faults`, { method: 'POST', body: JSON.stringify({ path: '/assets/list.json', kind: 'malformed' }) });
+    const reply = await get('/assets/list.json', { 'accept-encoding': 'gzip' });
+    expect(await reply.text()).toBe('["packaged j<<malformed');
+  });
+
+  it.each([
+    ['bytes=2-4', 206, '234', 'bytes 2-4/10'],
+    ['bytes=7-', 206, '789', 'bytes 7-9/10'],
+    ['bytes=-3', 206, '789', 'bytes 7-9/10'],
+    ['bytes=20-', 416, '', 'bytes */10'],
+  ])('serves a packaged clip in the byte range %s', async (range, status, body, contentRange) => {
+    const reply = await get('/assets/clip.mp4', { range });
+    expect([reply.status, await reply.text(), reply.headers.get('content-range')]).toEqual([status, body, contentRange]);
   });
 });

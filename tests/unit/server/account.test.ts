@@ -44,4 +44,8 @@ describe('connect stand-in', () => {
     const recorded = (await (await fetch(`${standIn.origin}/__standin/requests`)).json()) as Array<{ query: string; form: string }>;
     expect(recorded.map(({ query, form }) => query || form)).toEqual(['email=sam.patel%40example.com&password=redacted&brand=7', 'email=a%40b.c&password=redacted']);
   });
+
+  it('answers a profile request whose id is no valid escape as an unknown user', async () => {
+    expect(await (await fetch(`${standIn.origin}/v1/user/%E0`)).json()).toEqual({ error: true, message: 'No user with that id.' });
+  });
 });
