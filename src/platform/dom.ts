@@ -44,15 +44,13 @@ export function byId(id: string, doc: Document = document): HTMLElement | null {
   return doc.getElementById(id);
 }
 
-export const FADE_MS = 300;
+const FADE_MS = 300;
 
-/** Fades an element out, then hides it. */
-export function fadeOut(node: HTMLElement, ms = FADE_MS): void {
+/** Fades an element out, then removes it. */
+export function fadeOutAndRemove(node: HTMLElement, ms = FADE_MS): void {
   node.style.transition = `opacity ${ms}ms`;
   node.style.opacity = '0';
-  window.setTimeout(() => {
-    node.style.display = 'none';
-  }, ms);
+  window.setTimeout(() => node.remove(), ms);
 }
 
 export function show(node: Element | null): void {

@@ -1,7 +1,7 @@
 // The screen framework: sections and articles loaded from page fragments, a router,
 // section hooks kept by section id, notices, persistent storage and the start call.
 
-import { all, byId, el, FADE_MS, parsePackagedMarkup } from './dom';
+import { all, byId, el, fadeOutAndRemove, parsePackagedMarkup } from './dom';
 import type { JsonStore } from './storage';
 import { createTapBinder, type TapBinder, type TapHandler } from './taps';
 
@@ -157,7 +157,7 @@ export function createScreen(doc: Document, storage: JsonStore, loadFragment: (p
     nextUnloadHooks.delete(id);
     const section = byId(id, doc);
     for (const hook of once) guard(() => hook(section));
-    runHooks(unloadHooks.get(id), byId(id, doc));
+    runHooks(unloadHooks.get(id), section);
   }
 
   function runHooks(hooks: Map<string, SectionHook> | undefined, section: HTMLElement | null): void {
@@ -199,12 +199,6 @@ export function createScreen(doc: Document, storage: JsonStore, loadFragment: (p
     let hooks = map.get(id);
     if (!hooks) map.set(id, (hooks = new Map()));
     return hooks;
-  }
-
-  function fadeOutAndRemove(node: HTMLElement): void {
-    node.style.transition = `opacity ${FADE_MS}ms`;
-    node.style.opacity = '0';
-    setTimeout(() => node.remove(), FADE_MS);
   }
 
   function notice(...children: Node[]): HTMLElement {
