@@ -38,7 +38,7 @@ function showConfiguringMessage(app: App): void {
   for (const node of all('.socialsignIn')) hide(node);
 }
 
-export function sizeContentLists(app: App): void {
+function sizeContentLists(app: App): void {
   const height = `${app.view.visibleHeight() - 10}px`;
   for (const list of all('.att-content-article')) list.style.height = height;
 }

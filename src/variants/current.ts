@@ -43,5 +43,3 @@ export const onlinev5: Profile = {
   lessons: webLessons,
   navigation: { summaryMarksLessons: false, backShowsKeptEntries: true },
 };
-
-export const currentProfiles: readonly Profile[] = [androidv5, iphonev5, onlinev5];
