@@ -9,13 +9,17 @@ const MORE_APPS_FRAGMENT = 'assets/includes/more/apps.html';
 /** Screens whose More Apps entries are bound already: one binding per page load. */
 const boundScreens = new WeakSet<object>();
 
-/** Fills every empty `dark` item of the content lists with the entry, then appends one empty item to each list. */
+/**
+ * Puts the entry in the first `dark` item of every content list and drops the list's other
+ * `dark` items, so a list shows the entry once however often Home loads; then appends one
+ * empty `dark` item to each list, which the next call fills.
+ */
 export function addExtraMenu(app: App): void {
   const lists = all('.att-content-article');
   for (const list of lists) {
-    const items = all(':scope > li.dark', list);
-    for (const item of items.length > 0 ? items.slice(0, 1) : []) item.replaceChildren(moreAppsEntry(app));
-    for (const item of items.slice(1)) item.remove();
+    const [first, ...extra] = all(':scope > li.dark', list);
+    first?.replaceChildren(moreAppsEntry(app));
+    for (const item of extra) item.remove();
     list.appendChild(el('li', { class: 'dark' }));
   }
   if (!boundScreens.has(app.screen)) {
