@@ -20,6 +20,17 @@ async function settle(): Promise<void> {
   await new Promise((done) => setTimeout(done, 0));
 }
 
+/** Home, to a, to b; then a leaves the document and b's back link is tapped. */
+async function backPastRemovedSection(): Promise<void> {
+  for (const link of ['#to-a', '#to-b']) {
+    tap(link);
+    await settle();
+  }
+  doc.getElementById('a-section')!.remove();
+  tap('#b-back');
+  await settle();
+}
+
 beforeEach(() => {
   doc = document.implementation.createHTMLDocument('screen');
   loads = [];
@@ -104,13 +115,7 @@ describe('section hooks', () => {
   it('keep one hook per name and section id, across removal and reload of the section', async () => {
     const hook = vi.fn();
     for (let n = 0; n < 5; n++) screen.onSectionLoad('a-section', 'count', hook);
-    tap('#to-a');
-    await settle();
-    tap('#to-b');
-    await settle();
-    doc.getElementById('a-section')!.remove();
-    tap('#b-back');
-    await settle();
+    await backPastRemovedSection();
     screen.goToSection('a-section', 'assets/includes/a.html');
     await settle();
     expect(loads.filter((path) => path.endsWith('a.html'))).toHaveLength(2);
@@ -132,13 +137,7 @@ describe('section hooks', () => {
 
 describe('back and the aside', () => {
   it('returns to the previous section in the document, skipping removed ones', async () => {
-    tap('#to-a');
-    await settle();
-    tap('#to-b');
-    await settle();
-    doc.getElementById('a-section')!.remove();
-    tap('#b-back');
-    await settle();
+    await backPastRemovedSection();
     expect(screen.currentSection()?.id).toBe('home');
   });
 
