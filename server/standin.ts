@@ -81,8 +81,15 @@ async function handle(options: StandInOptions, routes: Route[], req: IncomingMes
   const request: StandInRequest = { method: req.method ?? 'GET', path: url.pathname, rawQuery, query: url.searchParams, form, raw: req };
   const route = routes.find((candidate) => candidate.method === request.method && matches(candidate.path, request.path));
   const reply = route ? await route.handle(request) : staticFile(options, url.pathname, req.headers.range);
-  const answered = fault?.kind === 'malformed' ? { ...reply, body: `${String(reply.body).slice(0, 12)}<<malformed` } : reply;
+  const answered = fault?.kind === 'malformed' ? malformed(reply) : reply;
   send(res, route ? answered : compressed(req, answered));
+}
+
+/** The reply cut short and spoilt; a length it announced would hide the spoilt end. */
+function malformed(reply: Reply): Reply {
+  const headers = { ...reply.headers };
+  delete headers['Content-Length'];
+  return { ...reply, body: `${String(reply.body).slice(0, 12)}<<malformed`, headers };
 }
 
 /** Recorded requests never hold a password: its value is replaced. */

@@ -63,10 +63,13 @@ describe('stand-in server', () => {
     expect((await get('/api/v1/strict?callback=cb&%E0=1')).status).toBe(400);
   });
 
-  it('answers a packaged file told to be malformed with readable, broken text, also when gzipped', async () => {
-    await fetch(`${standIn.origin}/__standin/faults`, { method: 'POST', body: JSON.stringify({ path: '/assets/list.json', kind: 'malformed' }) });
-    const reply = await get('/assets/list.json', { 'accept-encoding': 'gzip' });
-    expect(await reply.text()).toBe('["packaged j<<malformed');
+  it.each([
+    ['/assets/list.json', '["packaged j<<malformed'],
+    ['/assets/clip.mp4', '0123456789<<malformed'],
+  ])('answers a packaged file %s told to be malformed with its whole spoilt text, also when gzipped', async (path, spoilt) => {
+    await fetch(`${standIn.origin}/__standin/faults`, { method: 'POST', body: JSON.stringify({ path, kind: 'malformed' }) });
+    const reply = await get(path, { 'accept-encoding': 'gzip' });
+    expect(await reply.text()).toBe(spoilt);
   });
 
   it.each([
