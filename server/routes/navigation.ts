@@ -61,8 +61,13 @@ const NEWCOMER: Learner = {
   gettingStarted: [],
 };
 
+/** The fixture learner of a front id; any other id, a guest's or a name the object itself has, is a newcomer. */
+export function learnerOf(userId: string): Learner {
+  return Object.hasOwn(LEARNERS, userId) ? LEARNERS[userId] : NEWCOMER;
+}
+
 function learner(request: StandInRequest): Learner {
-  return LEARNERS[request.query.get('id') ?? ''] ?? NEWCOMER;
+  return learnerOf(request.query.get('id') ?? '');
 }
 
 /** A padded-JSON route of the API server, for exactly these parameters in this order. */
