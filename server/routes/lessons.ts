@@ -51,7 +51,6 @@ function contentItem(request: StandInRequest, lesson: string, item: FixtureItem)
   };
 }
 
-
 /** A refusal for a guest or a refused account, else undefined. */
 function refusal(userId: string): { error: true; message: string } | undefined {
   if (userId === '') return { error: true, message: 'Please sign in.' };

@@ -30,7 +30,7 @@ interface Learner {
 const steps = (section: string, ...numbers: number[]): Array<[string, number]> => numbers.map((step) => [section, step]);
 
 /** Fixture learners by their front id; anyone else (a guest too) has done nothing yet. */
-export const LEARNERS: Record<string, Learner> = {
+const LEARNERS: Record<string, Learner> = {
   // Part way through the course.
   '58213': {
     watched: [...steps('faq', 1, 2, 3, 2), ...steps('introduction', 1, 3, 5), ...steps('lesson', 1, 2, 3, 4, 5, 6, 7, 8, 9, 10), ...steps('markingform', 1)],
