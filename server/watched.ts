@@ -5,7 +5,7 @@ import { onReset } from './state';
 
 export interface WatchedEntry {
   vqtwatched_section: string;
-  /** As the report sent it: a text of digits. */
+  /** A number in the fixture learners' earlier entries; a text of digits, as the report sent it, in reported ones. */
   vqtwatched_episode: string | number;
 }
 

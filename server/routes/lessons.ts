@@ -16,7 +16,7 @@ import { VIDEO_FILE_PATH, videoPath, type VideoQuality } from '../../src/platfor
 import { LESSONS, STEPS_AS_TEXT, type FixtureItem } from '../fixtures/lessons';
 import { paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
 import { recordWatched, watchedEntries } from '../watched';
-import { LEARNERS } from './navigation';
+import { learnerOf } from './navigation';
 
 const VIDEO_BASE_PATH = '/video';
 const CLIPS = ['lesson-a', 'lesson-b', 'lesson-c'];
@@ -51,7 +51,6 @@ function contentItem(request: StandInRequest, lesson: string, item: FixtureItem)
   };
 }
 
-
 /** A refusal for a guest or a refused account, else undefined. */
 function refusal(userId: string): { error: true; message: string } | undefined {
   if (userId === '') return { error: true, message: 'Please sign in.' };
@@ -68,7 +67,7 @@ function lessonContent(request: StandInRequest) {
 function fetchWatched(request: StandInRequest) {
   const userId = request.query.get('userid') ?? '';
   const lesson = request.query.get('lesson') ?? '';
-  return refusal(userId) ?? { watched_videos: watchedEntries(userId, LEARNERS[userId]?.watched ?? []).filter((entry) => entry.vqtwatched_section === lesson) };
+  return refusal(userId) ?? { watched_videos: watchedEntries(userId, learnerOf(userId).watched).filter((entry) => entry.vqtwatched_section === lesson) };
 }
 
 function reportWatched(request: StandInRequest) {

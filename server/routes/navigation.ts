@@ -30,7 +30,7 @@ interface Learner {
 const steps = (section: string, ...numbers: number[]): Array<[string, number]> => numbers.map((step) => [section, step]);
 
 /** Fixture learners by their front id; anyone else (a guest too) has done nothing yet. */
-export const LEARNERS: Record<string, Learner> = {
+const LEARNERS: Record<string, Learner> = {
   // Part way through the course.
   '58213': {
     watched: [...steps('faq', 1, 2, 3, 2), ...steps('introduction', 1, 3, 5), ...steps('lesson', 1, 2, 3, 4, 5, 6, 7, 8, 9, 10), ...steps('markingform', 1)],
@@ -61,8 +61,13 @@ const NEWCOMER: Learner = {
   gettingStarted: [],
 };
 
+/** The fixture learner of a front id; any other id, a guest's or a name the object itself has, is a newcomer. */
+export function learnerOf(userId: string): Learner {
+  return Object.hasOwn(LEARNERS, userId) ? LEARNERS[userId] : NEWCOMER;
+}
+
 function learner(request: StandInRequest): Learner {
-  return LEARNERS[request.query.get('id') ?? ''] ?? NEWCOMER;
+  return learnerOf(request.query.get('id') ?? '');
 }
 
 /** A padded-JSON route of the API server, for exactly these parameters in this order. */

@@ -1,6 +1,8 @@
 // The lesson content list the API server sends for one lesson, and what one lesson tap
 // hands on to the page it opens.
 
+import type { LessonNeighbours } from './neighbours';
+
 /** One item of a lesson: a video with its texts and notes. Fields come as the server sends them. */
 export interface LessonItem {
   attr?: string;
@@ -21,8 +23,6 @@ export interface LessonItem {
 export interface LessonContentList {
   video_content?: LessonItem[] | null;
 }
-
-import type { LessonNeighbours } from './neighbours';
 
 /** What one lesson tap hands to its content answer, the page rendering and the autoplay chain. */
 export interface LessonTap {

@@ -1,7 +1,7 @@
 // The lesson-video page: the series list, the player with its texts and notes, and what
 // happens when a video has been watched to its end.
 
-import { all, el, removeAll } from '../platform/dom';
+import { all, attrEquals, el, removeAll } from '../platform/dom';
 import type { App } from '../shell/app';
 import { itemId, textOf, type LessonItem, type LessonTap } from './content';
 import { showNotes } from './notes';
@@ -108,8 +108,8 @@ export function positionDownloadCovers(): void {
 
 /** An item watched to its end: marked on the page, reported, and added to the stored list. */
 export function markWatched(app: App, item: LessonItem, playerId: string): void {
-  for (const picture of all('img')) {
-    const label = picture.id === playerId ? picture.nextElementSibling : null;
+  for (const picture of all(`img${attrEquals('id', playerId)}`)) {
+    const label = picture.nextElementSibling;
     if (label?.tagName === 'H2') label.classList.remove('hide');
   }
   save_videos_watched(app, textOf(item.attr), textOf(item.step));

@@ -12,21 +12,10 @@ export function build_content_notes(app: App, page: HTMLElement, items: LessonIt
   const previousColumn = page.querySelector<HTMLElement>('.previous-step');
   const nextColumn = page.querySelector<HTMLElement>('.next-step');
   const heading = page.querySelector('.current h1');
-  const shown = items[index];
-  const category = textOf(shown?.category);
-  const upNextId = `${category}-${index + 2}`;
+  const isLast = index >= items.length - 1;
   setReachable(previousColumn, true);
   setReachable(nextColumn, true);
-
-  const seriesPicture = page.querySelector(`.video a${attrEquals('id', upNextId)} img`)?.getAttribute('src');
-  const isLast = index >= items.length - 1;
-  const picture = el('img', { src: textOf(shown?.video_poster), class: 'img-responsive', id: upNextId });
-  const upNext = lessonLink(category, String(isLast ? 1 : index + 2), upNextId, picture, watchedLabel(isWatched(readWatched(app), { attr: category, step: index + 2 })));
-  page.querySelector('.up-next .video a')?.replaceWith(upNext);
-  if (typeof seriesPicture === 'string') picture.setAttribute('src', seriesPicture);
-  // The first item's up-next picture is the second item's: the third picture of the page.
-  const secondItemPicture = index === 0 ? all('.video img', page)[2]?.getAttribute('src') : undefined;
-  if (typeof secondItemPicture === 'string') picture.setAttribute('src', secondItemPicture);
+  placeUpNextLink(app, page, items, index, isLast);
 
   const texts = app.profile.lessons.stepTexts;
   if (index === 0) setReachable(previousColumn, false);
@@ -38,6 +27,25 @@ export function build_content_notes(app: App, page: HTMLElement, items: LessonIt
     nextColumn?.replaceChildren(stepLink(items[index + 1], 'right', texts.next));
     if (heading) heading.textContent = textOf(items[index + 1].video_subtitle);
   }
+}
+
+/**
+ * The up-next link names the step after the one on display in the lesson its `category`
+ * names (the first step once the last is on display), with the series picture of that step
+ * when the series holds one, else the poster of the step on display.
+ */
+function placeUpNextLink(app: App, page: HTMLElement, items: LessonItem[], index: number, isLast: boolean): void {
+  const shown = items[index];
+  const category = textOf(shown?.category);
+  const upNextId = `${category}-${index + 2}`;
+  const seriesPicture = page.querySelector(`.video a${attrEquals('id', upNextId)} img`)?.getAttribute('src');
+  const picture = el('img', { src: textOf(shown?.video_poster), class: 'img-responsive', id: upNextId });
+  const upNext = lessonLink(category, String(isLast ? 1 : index + 2), upNextId, picture, watchedLabel(isWatched(readWatched(app), { attr: category, step: index + 2 })));
+  page.querySelector('.up-next .video a')?.replaceWith(upNext);
+  if (typeof seriesPicture === 'string') picture.setAttribute('src', seriesPicture);
+  // The first item's up-next picture is the second item's: the third picture of the page.
+  const secondItemPicture = index === 0 ? all('.video img', page)[2]?.getAttribute('src') : undefined;
+  if (typeof secondItemPicture === 'string') picture.setAttribute('src', secondItemPicture);
 }
 
 function stepLink(item: LessonItem, direction: 'left' | 'right', text: string): HTMLAnchorElement {

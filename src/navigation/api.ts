@@ -1,4 +1,4 @@
-// Addresses of the API server's padded-JSON requests.
+// The API server's padded-JSON requests: their addresses and the reading of their answers.
 
 import { query } from '../platform/http';
 import type { App } from '../shell/app';

@@ -95,12 +95,12 @@ function markReadPdfs(items: WatchedEntry[]): void {
 }
 
 function showCategory(app: App, category: Category, watched: number, total: unknown): void {
-  const items = Number(total);
-  const percent = wholePercent(watched, items);
+  const itemCount = Number(total);
+  const percent = wholePercent(watched, itemCount);
   // The progress page repeats the category pages' pie ids; every pie of the category is drawn.
   for (const pie of all(attrEquals('id', `vqtVideo_progress_${category}`))) drawPie(app, pie, percent);
   setText(`vqt_${category}_complete`, String(watched));
-  setText(`vqt_${category}_todo`, String(items - watched));
+  setText(`vqt_${category}_todo`, String(itemCount - watched));
   if (percent <= ON_TRACK_ABOVE) return;
   for (const span of all('.att-vqt-progress-averagescore span')) span.style.color = '#90b98c';
   writeMessage(`.att-${category}-progress-message`, readinessParagraph(true));

@@ -121,4 +121,16 @@ describe('standing hooks of the top-level sections', () => {
     await t.tap('#home');
     expect(document.querySelector('#main-section li.dark a[href="#apps-section"]')).not.toBeNull();
   });
+
+  it('the Progress screen\'s door to the lesson list is no history step: the category screen behind it outlives a lesson opened later', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap('#main-section .main-link-nav[href="#faq-section"]');
+    await t.tap('#right-aside .page-select[href="#user-progress"]');
+    await t.tap('#user-progress a[href="#vqt-section"]');
+    await t.tap('#vqt-section .back-button');
+    await t.tap('#user-progress .back-button');
+    await t.tap('#faq-section .video-select');
+    await t.tap('#vqt-videos .back-button');
+    expect([shownSection(), t.app.state.apphistory]).toEqual(['faq-section', ['#faq-section']]);
+  });
 });

@@ -30,4 +30,11 @@ describe('the progress stand-in', () => {
     expect(unwrap(get('/api/v1/completed-studys', 'callback=cb&id=&i=0&section=alertness').body)).toEqual({ i: 0, watched: 'false' });
     expect(unwrap(get('/api/v1/watched-videos/', 'callback=cb&id=').body)).toEqual({ watched: [] });
   });
+
+  it.each(['constructor', 'toString', '__proto__'])('takes the id %s for a newcomer, not for a name of the learners\' table', (id) => {
+    const summary = unwrap(get('/api/v1/tql-video-categorys', `callback=cb&id=${id}&category=progress`).body);
+    expect(summary.watched_video_ids).toEqual([]);
+    expect(unwrap(get('/api/v1/completed-mocks', `callback=cb&id=${id}`).body)).toEqual({ totalTests: 0, lastMockScore: 0, average: 0 });
+    expect(unwrap(get('/api/v1/practice-topic-section/', `callback=cb&id=${id}&section=Alertness&index=Alertness`).body).question_status).toBe('Not started');
+  });
 });
