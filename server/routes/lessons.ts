@@ -14,7 +14,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { VIDEO_FILE_PATH, videoPath, type VideoQuality } from '../../src/platform/videoHost';
 import { LESSONS, STEPS_AS_TEXT, type FixtureItem } from '../fixtures/lessons';
-import { paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
+import { byteRange, paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
 import { recordWatched, watchedEntries } from '../watched';
 import { learnerOf } from './navigation';
 
@@ -90,18 +90,6 @@ function clip(request: StandInRequest): Reply {
   const expected = Buffer.from(signature(id, quality as VideoQuality));
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return text(403, 'signature does not match');
   return byteRange(readFileSync(resolve(CLIP_DIR, `${clipOf(id)}.mp4`)), request.raw.headers.range);
-}
-
-/** The whole file, or the byte range a video element asks for. */
-function byteRange(file: Buffer, range: string | undefined): Reply {
-  const headers = { 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' };
-  const match = /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
-  if (!match || (match[1] === '' && match[2] === '')) return { status: 200, type: 'video/mp4', body: file, headers: { ...headers, 'Content-Length': String(file.length) } };
-  const start = match[1] === '' ? Math.max(0, file.length - Number(match[2])) : Number(match[1]);
-  const end = match[1] === '' || match[2] === '' ? file.length - 1 : Math.min(Number(match[2]), file.length - 1);
-  if (start > end) return { status: 416, type: 'text/plain', body: '', headers: { 'Content-Range': `bytes */${file.length}` } };
-  const body = file.subarray(start, end + 1);
-  return { status: 206, type: 'video/mp4', body, headers: { ...headers, 'Content-Length': String(body.length), 'Content-Range': `bytes ${start}-${end}/${file.length}` } };
 }
 
 /** The course PDFs by file name, with the title each one's page shows. */

@@ -1,7 +1,7 @@
 // The support form: a full-screen overlay whose Submit sends one question to the API server.
 
+import { apiAddress } from '../shell/api';
 import { all, el, hide } from '../platform/dom';
-import { query } from '../platform/http';
 import type { App } from '../shell/app';
 
 export const SUPPORT_OVERLAY_ID = 'AppSupportNotification';
@@ -61,7 +61,6 @@ function sendSupportRequest(app: App, form: HTMLFormElement): void {
     return list?.selectedOptions[0]?.text ?? '';
   };
   const fields: Array<[string, string]> = [
-    ['callback', '?'],
     ['name', field('.att-support-name')],
     ['email', field('.att-support-email')],
     ['device', choice('.att-support-device')],
@@ -69,7 +68,7 @@ function sendSupportRequest(app: App, form: HTMLFormElement): void {
     ['section', choice('.att-support-section')],
     ['message', field('.att-support-message')],
   ];
-  app.http.jsonp<SupportAnswer | null>(`${app.settings.apiBase}/api/v1/app-support?${query(fields)}`, (answer) => {
+  app.http.jsonp<SupportAnswer | null>(apiAddress(app, 'app-support', fields), (answer) => {
     // Shown even when the form has been closed meanwhile; an answer without a message says nothing.
     if (typeof answer?.message === 'string') app.view.alert(answer.message);
   });

@@ -1,6 +1,7 @@
 // The lesson menu shows only the lesson categories the server lists; the course PDFs open
 // through the link opener and count as read with the server.
 
+import { apiAddress } from '../shell/api';
 import { loadURL } from '../account/links';
 import { all, attrEquals, hide } from '../platform/dom';
 import type { App } from '../shell/app';
@@ -12,7 +13,7 @@ interface LessonList {
 
 /** Keeps the menu entries of the categories the server lists and hides the rest. */
 export function getDrivingLessons(app: App): void {
-  app.http.jsonp<LessonList>(`${app.settings.apiBase}/api/v1/get-tql-lessons/?callback=?`, (answer) => {
+  app.http.jsonp<LessonList>(apiAddress(app, 'get-tql-lessons/'), (answer) => {
     if (!Array.isArray(answer?.video_lessons)) return;
     for (const record of answer.video_lessons) {
       const category = record?.category;

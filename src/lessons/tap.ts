@@ -2,6 +2,7 @@
 // content list and the user's watched items; the answer builds the series and, once its
 // page has settled, the tapped item's player.
 
+import { apiAddress } from '../shell/api';
 import { all, byId, hide, removeAll } from '../platform/dom';
 import type { App } from '../shell/app';
 import { keptItems, sameStep, sectionPathOf, textOf, type LessonContentList, type LessonTap } from './content';
@@ -21,7 +22,7 @@ export function onLessonVideoTap(app: App, link: HTMLElement, neighbours: Lesson
   get_watched_videos(app, tap.lesson);
   removeAll('.video-lesson-steps, .series');
   if (tap.lesson) {
-    app.http.jsonp<LessonContentList>(`${app.settings.apiBase}/api/v1/get-tql-content/${encodeURIComponent(tap.lesson)}?callback=?`, (list) => onLessonContent(app, tap, list));
+    app.http.jsonp<LessonContentList>(apiAddress(app, `get-tql-content/${encodeURIComponent(tap.lesson)}`), (list) => onLessonContent(app, tap, list));
   }
   for (const node of all('.vqt-share, .vqt-thumbs-up3')) hide(node);
   const resync = link.getAttribute('data-resync');

@@ -1,7 +1,7 @@
 // The watched lessons: on the API server, one entry per finished lesson video or opened PDF;
 // on the device, the watched-videos list of item ids, which only ever grows.
 
-import { query } from '../platform/http';
+import { apiAddress } from '../shell/api';
 import { userId, loginRecord, type App } from '../shell/app';
 
 export interface WatchedEntry {
@@ -23,8 +23,8 @@ export function get_watched_videos(app: App, lesson: string | undefined): void {
     app.view.alert(NO_LOGIN_TEXT);
     return;
   }
-  const params = query([['callback', '?'], ['userid', userId(app)], ['lesson', lesson ?? '']]);
-  app.http.jsonp<WatchedAnswer>(`${app.settings.apiBase}/api/v1/tql-video-watched?${params}`, (answer) => {
+  const address = apiAddress(app, 'tql-video-watched', [['userid', userId(app)], ['lesson', lesson ?? '']]);
+  app.http.jsonp<WatchedAnswer>(address, (answer) => {
     app.state.my_watched_videos = answer?.watched_videos;
     if (Array.isArray(answer?.watched_videos)) {
       const tokens = answer.watched_videos.map((entry) => `${entry?.vqtwatched_section}-${entry?.vqtwatched_episode}`);
@@ -38,14 +38,13 @@ export function get_watched_videos(app: App, lesson: string | undefined): void {
 export function save_videos_watched(app: App, lesson: string, step: number | string): void {
   if (!loginRecord(app)) return;
   const category = app.store.get<unknown>(app.keys.currentCategory);
-  const params = query([
-    ['callback', '?'],
+  const address = apiAddress(app, 'post-tql-video-watched', [
     ['userid', userId(app)],
     ['category', typeof category === 'string' ? category : ''],
     ['lessonData', lesson],
     ['step', step],
   ]);
-  app.http.jsonp<{ error?: unknown }>(`${app.settings.apiBase}/api/v1/post-tql-video-watched?${params}`, (answer) => {
+  app.http.jsonp<{ error?: unknown }>(address, (answer) => {
     if (answer?.error) app.view.alert(REFUSED_TEXT);
     else console.log('Success');
   });

@@ -2,7 +2,8 @@
 
 import { byId, el } from '../platform/dom';
 import { userId, type App } from '../shell/app';
-import { apiAddress, fieldsOf, shown } from './api';
+import { apiAddress } from '../shell/api';
+import { fieldsOf, shown } from './api';
 import { nextTicket, requestInOrder } from './replies';
 
 export interface GettingStartedWatched {

@@ -3,7 +3,8 @@
 import { byId, el } from '../platform/dom';
 import { userId, type App } from '../shell/app';
 import { capitaliseFirstLetter } from '../shell/util';
-import { apiAddress, fieldsOf, shown } from './api';
+import { apiAddress } from '../shell/api';
+import { fieldsOf, shown } from './api';
 import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, writeMessage } from './pie';
 import { nextTicket, requestInOrder } from './replies';
 

@@ -5,7 +5,7 @@
 import { all, byId } from '../platform/dom';
 import { userId, type App } from '../shell/app';
 import { getSegment } from '../shell/util';
-import { apiAddress } from './api';
+import { apiAddress } from '../shell/api';
 import { onCategorySummary, type CategorySummary } from './categoryProgress';
 import { keepMenuPageHooks } from './menu';
 import type { NavigationNeighbours } from './neighbours';
