@@ -1,8 +1,8 @@
 // The support form: a full-screen overlay whose Submit sends one question to the API server.
 
-import { apiAddress } from '../shell/api';
 import { all, el, hide } from '../platform/dom';
 import type { App } from '../shell/app';
+import { apiAddress } from '../shell/api';
 
 export const SUPPORT_OVERLAY_ID = 'AppSupportNotification';
 export const SUPPORT_DEVICES = ['iPhone', 'iPad', 'Android', 'PC / MAC'];

@@ -1,10 +1,10 @@
 // The lesson menu shows only the lesson categories the server lists; the course PDFs open
 // through the link opener and count as read with the server.
 
-import { apiAddress } from '../shell/api';
 import { loadURL } from '../account/links';
 import { all, attrEquals, hide } from '../platform/dom';
 import type { App } from '../shell/app';
+import { apiAddress } from '../shell/api';
 import { save_videos_watched } from './watched';
 
 interface LessonList {

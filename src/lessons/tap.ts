@@ -2,9 +2,9 @@
 // content list and the user's watched items; the answer builds the series and, once its
 // page has settled, the tapped item's player.
 
-import { apiAddress } from '../shell/api';
 import { all, byId, hide, removeAll } from '../platform/dom';
 import type { App } from '../shell/app';
+import { apiAddress } from '../shell/api';
 import { keptItems, sameStep, sectionPathOf, textOf, type LessonContentList, type LessonTap } from './content';
 import { closeNotesPanel, showAutoplaySwitch } from './controls';
 import type { LessonNeighbours } from './neighbours';
