@@ -2,6 +2,7 @@
 
 import { all, byId, el, hide, parsePackagedMarkup, show } from '../platform/dom';
 import { loginRecord, type App } from '../shell/app';
+import { textOf } from '../shell/util';
 
 export const PROFILE_SECTION_ID = 'user-login';
 export const FAQ_FILE = 'assets/json/faq.json';
@@ -79,10 +80,6 @@ function profileCard(user: UserProfile): HTMLElement {
     el('h4', {}, `Home: ${textOf(user.Homephone) || 'None'}`),
     el('br'),
   );
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 interface FaqEntry {

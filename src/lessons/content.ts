@@ -1,6 +1,7 @@
 // The lesson content list the API server sends for one lesson, and what one lesson tap
 // hands on to the page it opens.
 
+import { textOf } from '../shell/util';
 import type { LessonNeighbours } from './neighbours';
 
 /** One item of a lesson: a video with its texts and notes. Fields come as the server sends them. */
@@ -69,11 +70,6 @@ export function sameStep(a: unknown, b: unknown): boolean {
 /** The item's id: its lesson slug and step, the id of its player and series entry and its watched token. */
 export function itemId(item: LessonItem): string {
   return `${textOf(item.attr)}-${textOf(item.step)}`;
-}
-
-/** A server field shown as text: missing fields show nothing. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Where a help video's content lives, from the link's content kind. */

@@ -3,7 +3,8 @@
 
 import { all, attrEquals, el, removeAll } from '../platform/dom';
 import type { App } from '../shell/app';
-import { itemId, textOf, type LessonItem, type LessonTap } from './content';
+import { textOf } from '../shell/util';
+import { itemId, type LessonItem, type LessonTap } from './content';
 import { showNotes } from './notes';
 import { appendWatched, holdsToken, readWatched, save_videos_watched, storeWatched } from './watched';
 

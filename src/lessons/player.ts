@@ -2,7 +2,8 @@
 // and the autoplay chain that plays the lesson on from there.
 
 import type { App } from '../shell/app';
-import { stepNumber, textOf, type LessonItem, type LessonTap } from './content';
+import { textOf } from '../shell/util';
+import { stepNumber, type LessonItem, type LessonTap } from './content';
 import { clearMenuBadges, isLive, markWatched, positionDownloadCovers, putPlayer, showItemTexts } from './page';
 import { build_content_notes } from './steps';
 

@@ -3,7 +3,8 @@
 
 import { all, attrEquals, el } from '../platform/dom';
 import type { App } from '../shell/app';
-import { textOf, type LessonItem } from './content';
+import { textOf } from '../shell/util';
+import type { LessonItem } from './content';
 import { FINISHED_TEXT, isWatched, lessonLink, watchedLabel } from './page';
 import { readWatched } from './watched';
 

@@ -5,7 +5,8 @@
 import { all, byId, hide, removeAll } from '../platform/dom';
 import type { App } from '../shell/app';
 import { apiAddress } from '../shell/api';
-import { keptItems, sameStep, sectionPathOf, textOf, type LessonContentList, type LessonTap } from './content';
+import { textOf } from '../shell/util';
+import { keptItems, sameStep, sectionPathOf, type LessonContentList, type LessonTap } from './content';
 import { closeNotesPanel, showAutoplaySwitch } from './controls';
 import type { LessonNeighbours } from './neighbours';
 import { isWatched, LESSON_PAGE_ID, positionDownloadCovers, seriesEntry } from './page';

@@ -4,8 +4,3 @@
 export function fieldsOf<T extends object>(reply: unknown): Partial<T> {
   return reply !== null && typeof reply === 'object' ? (reply as Partial<T>) : {};
 }
-
-/** A value as the page shows it: as it comes, nothing for a missing one. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}

@@ -3,7 +3,7 @@
 import { all, byId, removeAll, show } from '../platform/dom';
 import type { App } from '../shell/app';
 import type { SharedState } from '../shell/state';
-import { afterThisTap, removeUnlessShown, restoreRightMenu, showHomeIcons } from './sections';
+import { removeUnlessShown, restoreRightMenu, showHomeIcons } from './sections';
 
 /** The question-set menus: returning to one ends the question set in play. */
 const QUESTION_SET_MENUS = ['practice-question-section', 'mock-section', 'practice-section'];
@@ -14,7 +14,7 @@ export function onBackTap(app: App, link: HTMLElement): void {
   link.closest('body > section')?.remove();
   stopClocks(state);
   // What else goes depends on the section the framework returns to.
-  afterThisTap(app, () => {
+  app.screen.afterTap(() => {
     resetForReturnedSection(state, app.screen.currentSection()?.id);
     for (const section of all('section.user-progress-page')) removeUnlessShown(app, section);
   });

@@ -3,7 +3,8 @@
 import { byId, el } from '../platform/dom';
 import { userId, type App } from '../shell/app';
 import { apiAddress } from '../shell/api';
-import { fieldsOf, shown } from './api';
+import { textOf } from '../shell/util';
+import { fieldsOf } from './api';
 import { nextTicket, requestInOrder } from './replies';
 
 export interface GettingStartedWatched {
@@ -21,7 +22,7 @@ export function onGettingStartedWatched(reply: unknown): void {
   const { watched } = fieldsOf<GettingStartedWatched>(reply);
   if (!Array.isArray(watched)) return;
   for (const record of watched) {
-    const label = byId(`PrepareVideosWatched${shown(record?.gettingstarted_id)}`);
+    const label = byId(`PrepareVideosWatched${textOf(record?.gettingstarted_id)}`);
     label?.replaceChildren(el('span', { style: 'font-weight: bold; color: #d9413c' }, 'Watched'));
   }
 }

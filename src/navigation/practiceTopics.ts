@@ -2,9 +2,9 @@
 
 import { byId, el } from '../platform/dom';
 import { userId, type App } from '../shell/app';
-import { capitaliseFirstLetter } from '../shell/util';
+import { capitaliseFirstLetter, textOf } from '../shell/util';
 import { apiAddress } from '../shell/api';
-import { fieldsOf, shown } from './api';
+import { fieldsOf } from './api';
 import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, writeMessage } from './pie';
 import { nextTicket, requestInOrder } from './replies';
 
@@ -39,15 +39,15 @@ export function onTopicStatistics(app: App, reply: unknown): void {
   const stats = fieldsOf<TopicStatistics>(reply);
   const percent = roundedDown(stats.percent);
   drawPie(app, byId('topic_progress_bar'), percent);
-  setText('topics_todo', shown(stats.todo));
-  setText('topics_complete', shown(stats.attempted));
+  setText('topics_todo', textOf(stats.todo));
+  setText('topics_complete', textOf(stats.attempted));
   writeMessage('.att-topic-message', copyParagraph(TOPIC_PASS_MARK_TEXT), readinessParagraph(percent > ON_TRACK_ABOVE));
 }
 
 export function onTopicSectionStatus(reply: unknown): void {
   const status = fieldsOf<TopicSectionStatus>(reply);
-  const index = shown(status.index);
-  const line = (label: string, value: unknown) => [label, el('span', { style: 'color: #d9413c' }, shown(value))];
+  const index = textOf(status.index);
+  const line = (label: string, value: unknown) => [label, el('span', { style: 'color: #d9413c' }, textOf(value))];
   byId(`topic-progress-${index}-quiz`)?.replaceChildren(...line('Question: ', status.question_status));
   byId(`topic-progress-${index}-case`)?.replaceChildren(...line('Case Study: ', status.case_status));
 }

@@ -12,7 +12,6 @@ import type { NavigationNeighbours } from './neighbours';
 import { SIGN_IN_TEXT } from './pie';
 import { updateStudyTopics } from './practiceTopics';
 import { nextTicket, requestInOrder } from './replies';
-import { afterThisTap } from './sections';
 import { requestMockStatistics, requestStudyCompletion } from './statistics';
 
 export const STUDY_MARKER_PREFIX = 'VQTStudyBeta1.3';
@@ -32,7 +31,7 @@ export function onPageSelectTap(app: App, link: HTMLElement, neighbours: Navigat
   state.current_topic_category = link.getAttribute('data-topic-category') ?? undefined;
   keepSectionHooks(app, neighbours);
   if (page === 'progress' && !user) {
-    afterThisTap(app, showSignInMessage);
+    app.screen.afterTap(showSignInMessage);
     return;
   }
   const address = link.getAttribute('href');

@@ -5,12 +5,6 @@ import type { App } from '../shell/app';
 
 export const HELP_VIDEO_SECTIONS = 100;
 
-/** Runs fn once the section that the current tap opens is shown (after the tap's own routing). */
-export function afterThisTap(app: App, fn: () => void): void {
-  // The framework routes after every handler of the tap has run; wait for that, then for its load.
-  queueMicrotask(() => app.screen.whenSettled(fn));
-}
-
 /** Removes the help-video sections `#video-section0` to `#video-section99`. */
 export function removeHelpVideoSections(): void {
   for (let number = 0; number < HELP_VIDEO_SECTIONS; number++) byId(`video-section${number}`)?.remove();

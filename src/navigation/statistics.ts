@@ -2,9 +2,9 @@
 
 import { byId, el } from '../platform/dom';
 import type { App } from '../shell/app';
-import { capitaliseFirstLetter } from '../shell/util';
+import { capitaliseFirstLetter, textOf } from '../shell/util';
 import { apiAddress } from '../shell/api';
-import { fieldsOf, shown } from './api';
+import { fieldsOf } from './api';
 import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, wholePercent, writeMessage } from './pie';
 import { nextTicket, requestInOrder } from './replies';
 
@@ -36,8 +36,8 @@ export function requestMockStatistics(app: App, user: string): void {
 export function onMockStatistics(app: App, reply: unknown): void {
   const stats = fieldsOf<MockStatistics>(reply);
   const average = roundedDown(stats.average);
-  setText('tests_taken', shown(stats.totalTests));
-  setText('last_score', `${shown(stats.lastMockScore)} / ${MOCK_QUESTIONS}`);
+  setText('tests_taken', textOf(stats.totalTests));
+  setText('last_score', `${textOf(stats.lastMockScore)} / ${MOCK_QUESTIONS}`);
   setText('average_score', `${average} / ${MOCK_QUESTIONS}`);
   const percent = wholePercent(average, MOCK_QUESTIONS);
   drawPie(app, byId('study_progress_bar'), percent);

@@ -37,6 +37,8 @@ export interface Screen {
   back(): void;
   /** Runs fn once no section load is pending, so replies land in the screen they belong to. */
   whenSettled(fn: () => void): void;
+  /** Called from a tap handler: runs fn once the section the tap routes to is shown. */
+  afterTap(fn: () => void): void;
   notice: {
     show(title: string, content: Node, closeLabel?: string): HTMLElement;
     confirm(options: { title: string; description: string; accept: NoticeButton; cancel: NoticeButton }): HTMLElement;
@@ -113,6 +115,11 @@ export function createScreen(doc: Document, storage: JsonStore, loadFragment: (p
       if (node.tagName === 'ARTICLE') (currentSection() ?? doc.body).appendChild(node);
       else doc.body.appendChild(node);
     }
+  }
+
+  function whenSettled(fn: () => void): void {
+    if (pending === 0) fn();
+    else settledWaiters.push(fn);
   }
 
   function flushSettled(): void {
@@ -242,9 +249,10 @@ export function createScreen(doc: Document, storage: JsonStore, loadFragment: (p
     currentSection,
     goToSection,
     back,
-    whenSettled(fn) {
-      if (pending === 0) fn();
-      else settledWaiters.push(fn);
+    whenSettled,
+    afterTap(fn) {
+      // The tap's route is followed after every handler of the tap has run, in the same event.
+      queueMicrotask(() => whenSettled(fn));
     },
     notice: {
       show(title, content, closeLabel) {
