@@ -1,0 +1,94 @@
+// The one table of tap bindings, in the order the scripts bind them. Each row is named; a
+// profile drops or replaces rows by name. The start-up routine binds its own rows, last.
+
+import type { SubsystemName } from './subsystem';
+
+/** `<owner>.<handler name>`: the owner's handler of that name handles the tap. */
+export type HandlerRef = `${SubsystemName | 'shell'}.${string}`;
+
+export interface BindingRow {
+  name: string;
+  selector: string;
+  handler: HandlerRef;
+}
+
+/** The place among the rows where the start-up routine is handed to the ready hook. */
+export const READY_POINT = { name: 'ready' } as const;
+
+export type TableEntry = BindingRow | typeof READY_POINT;
+
+const linkKey = (name: string, selector: string, key: string): BindingRow => ({ name, selector, handler: `account.link:${key}` });
+
+export const BINDING_TABLE: readonly TableEntry[] = [
+  linkKey('terms', '.read-terms-conditions', 'terms-conditions'),
+  linkKey('forgot-password', '.forgot-password', 'i-forgot'),
+  linkKey('register', '.register-social-btn', 'register-forapp'),
+  { name: 'social-sign-in', selector: '.socialsignIn', handler: 'account.openTitle' },
+  { name: 'study-switch-link', selector: '.video-study-link-select', handler: 'study.onStudySwitchLinkTap' },
+  { name: 'study-link', selector: '.video-study-select', handler: 'study.onStudyLinkTap' },
+  { name: 'terms-page', selector: '.read-terms-conditions-vqt', handler: 'account.openTermsPage' },
+  { name: 'notice-content', selector: '#notification_content', handler: 'shell.fadeOutNotices' },
+  { name: 'autoplay-hint', selector: 'i.fa-info-circle', handler: 'lessons.toggleAutoplayHint' },
+  { name: 'autoplay-hint-close', selector: '.autoplay-info', handler: 'lessons.hideAutoplayHint' },
+  { name: 'faq-list', selector: '[data-page="login"]', handler: 'account.loadFaqList' },
+  { name: 'lesson-video', selector: '.video-select', handler: 'lessons.onLessonVideoTap' },
+  { name: 'hazard-clip', selector: '.hazard-select', handler: 'hazard.onHazardTap' },
+  { name: 'help-button', selector: '.apple-help-button', handler: 'study.onHelpButtonTap' },
+  { name: 'hazard-help-button', selector: '.apple-helpHazard-button', handler: 'study.onHazardHelpButtonTap' },
+  { name: 'pdf', selector: '.pdf-select', handler: 'lessons.onPdfTap' },
+  { name: 'section-loader', selector: '.page-select', handler: 'navigation.onPageSelectTap' },
+  { name: 'question-set', selector: '.question-select', handler: 'quiz.onQuestionSetTap' },
+  { name: 'faq-entry', selector: '.accordion', handler: 'account.toggleFaqEntry' },
+  { name: 'notes-panel', selector: '.rotate-cheveron', handler: 'lessons.toggleNotesPanel' },
+  { name: 'autoplay-switch', selector: '.switch', handler: 'lessons.onAutoplaySwitchTap' },
+  { name: 'logout', selector: '#logoutBtn', handler: 'account.onLogoutTap' },
+  { name: 'update', selector: '#updateBtn', handler: 'study.onUpdateTap' },
+  { name: 'login', selector: '.loginBtn', handler: 'account.onLoginTap' },
+  linkKey('map-marker', '.icon-map-marker', 'map-marker'),
+  linkKey('test-centres', '.ck-thoc-link', 'thoc-link'),
+  linkKey('traffic-signs', '.ck-kyts-link', 'kyts-link'),
+  linkKey('share-email', '.email-share-link', 'email-share-link'),
+  linkKey('share-twitter', '.twitter-share-link', 'twitter-share-link'),
+  linkKey('share-facebook', '.facebook-share-link', 'facebook-share-link'),
+  linkKey('share-google', '.google-share-link', 'google-share-link'),
+  linkKey('share-linkedin', '.linkedin-share-link', 'linkedin-share-link'),
+  linkKey('share-pinterest', '.pinterest-share-link', 'pinterest-share-link'),
+  linkKey('share-stumbleupon', '.stumbleupon-share-link', 'stumbleupon-share-link'),
+  linkKey('trial', '.fw-trial-link', 'fw-trial-link'),
+  linkKey('app-support', '.ck-app-support', 'app-support'),
+  linkKey('about', '.ck-about-link', 'about-link'),
+  { name: 'feature-link', selector: '.video-feature a', handler: 'account.openTitle' },
+  { name: 'close-menu', selector: '#close', handler: 'shell.closeRightMenu' },
+  { name: 'profile-hook', selector: '#right-aside', handler: 'account.setProfileHook' },
+  { name: 'help-videos-home', selector: '.vqt-home2', handler: 'navigation.removeHelpVideoSections' },
+  { name: 'back', selector: '.back-button', handler: 'navigation.onBackTap' },
+  READY_POINT,
+  { name: 'answer', selector: '.answer-btn', handler: 'quiz.onAnswerTap' },
+  { name: 'question-progress', selector: '.question_progress_btn', handler: 'quiz.onProgressTap' },
+  { name: 'question-info', selector: '.question_info_btn', handler: 'quiz.onInfoTap' },
+  { name: 'question-back', selector: '.question_back_btn', handler: 'quiz.onQuestionBackTap' },
+  { name: 'question-next', selector: '.question_next_btn', handler: 'quiz.onQuestionNextTap' },
+];
+
+/** The taps the start-up routine binds once the framework is ready, in this order. */
+export const READY_TABLE: readonly BindingRow[] = [
+  { name: 'like', selector: '.like-video', handler: 'study.onLikeTap' },
+  { name: 'home', selector: '.home-icon', handler: 'shell.reload' },
+  { name: 'menu-navigation', selector: '.footer-nav, .main-link-nav', handler: 'navigation.onNavTap' },
+];
+
+/** How a profile's bindings differ from the tables: rows dropped, rows with another selector or handler. */
+export interface BindingEdits {
+  drop?: readonly string[];
+  replace?: Readonly<Record<string, Partial<Omit<BindingRow, 'name'>>>>;
+}
+
+/** A table with a profile's edits applied; naming a row the table lacks is a mistake of the profile. */
+export function editTable<E extends TableEntry>(table: readonly E[], edits: BindingEdits = {}): E[] {
+  const names = new Set(table.map((entry) => entry.name));
+  for (const name of [...(edits.drop ?? []), ...Object.keys(edits.replace ?? {})]) {
+    if (!names.has(name)) throw new Error(`binding edit names no row: ${name}`);
+  }
+  const dropped = new Set(edits.drop);
+  return table.filter((entry) => !dropped.has(entry.name)).map((entry) => ({ ...entry, ...edits.replace?.[entry.name] }));
+}

@@ -1,0 +1,41 @@
+// What each subsystem offers the others. The composition fills `app.services` with every
+// mounted subsystem's services; code reads them at call time, never at mount.
+
+export interface AccountServices {
+  /** Opens a link key or an address; true when a page or the support form opened. */
+  loadURL(link: string): boolean;
+  /** Posts an achievement to the user's social network when the share flags allow it. */
+  shareVideoToSocialMedia(video: string, message: string): void;
+  /** Rebuilds the share bar under a heading (web script). */
+  add_social_media_buttons(heading: string): void;
+}
+
+export interface NavigationServices {
+  /** Replaces the holder's content with the progress pie of the percentage. */
+  loadUserScores(holderSelector: string, percent: number): void;
+}
+
+export interface LessonServices {
+  /** Hides the lesson categories the server does not list. */
+  getDrivingLessons(): void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in as the study subsystem grows
+export interface StudyServices {}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in as the quiz subsystem grows
+export interface QuizServices {}
+
+export interface HazardServices {
+  /** Fills the hazard score page of section 1 or 2. */
+  updateHazard(section: 1 | 2): void;
+}
+
+export interface Services {
+  account: AccountServices;
+  navigation: NavigationServices;
+  lessons: LessonServices;
+  study: StudyServices;
+  quiz: QuizServices;
+  hazard: HazardServices;
+}

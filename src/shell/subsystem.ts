@@ -1,0 +1,66 @@
+// The contract between the shell and each subsystem. A subsystem is one object: its name,
+// its own state (made afresh at every start), its tap handlers by the names the binding
+// table uses, its start-up work, its leave step, and the services it offers the others.
+// The composition at the top mounts every subsystem of a profile; the shell imports none.
+
+import type { TapHandler } from '../platform/taps';
+import type { App } from './app';
+import type { Services } from './services';
+
+export type SubsystemName = keyof Services;
+
+/** What a subsystem's code is handed: the app, the subsystem's own state and its profile slice. */
+export interface Context<State, Slice> {
+  app: App;
+  state: State;
+  profile: Slice;
+}
+
+/** A move to another section by the back button or the menu. */
+export interface SectionMove {
+  via: 'back' | 'menu';
+  /** Runs the step once the section moved to is shown, with that section's id. */
+  afterArrival(step: (sectionId: string | undefined) => void): void;
+}
+
+export interface Subsystem<Name extends SubsystemName, State, Slice> {
+  name: Name;
+  createState(): State;
+  /** Tap handlers by name; the binding table names them as `<subsystem>.<handler>`. */
+  handlers(context: Context<State, Slice>): Record<string, TapHandler>;
+  /** Work of the top level, after the framework start and before the bindings. */
+  start?(context: Context<State, Slice>): void;
+  /** Work of the start-up routine, once the framework is ready, before its taps are bound. */
+  ready?(context: Context<State, Slice>): void;
+  /** The user leaves the section on display: stop clocks, reset the flow. */
+  leave?(context: Context<State, Slice>, move: SectionMove): void;
+  /** What the subsystem offers the others; read through `app.services` at call time. */
+  services?(context: Context<State, Slice>): Services[Name];
+}
+
+/** A subsystem put together with its state and slice, ready for the shell. */
+export interface Mounted {
+  name: SubsystemName;
+  handlers: Record<string, TapHandler>;
+  start(): void;
+  ready(): void;
+  leave(move: SectionMove): void;
+  services: Partial<Services>;
+}
+
+export function defineSubsystem<Name extends SubsystemName, State, Slice>(subsystem: Subsystem<Name, State, Slice>): Subsystem<Name, State, Slice> {
+  return subsystem;
+}
+
+export function mount<Name extends SubsystemName, State, Slice>(app: App, subsystem: Subsystem<Name, State, Slice>, profile: Slice): Mounted {
+  const context: Context<State, Slice> = { app, state: subsystem.createState(), profile };
+  const offered = subsystem.services?.(context);
+  return {
+    name: subsystem.name,
+    handlers: subsystem.handlers(context),
+    start: () => subsystem.start?.(context),
+    ready: () => subsystem.ready?.(context),
+    leave: (move) => subsystem.leave?.(context, move),
+    services: offered ? ({ [subsystem.name]: offered } as Partial<Services>) : {},
+  };
+}
