@@ -16,6 +16,8 @@
     block.setAttribute('data-video-id', videoId);
     block.style.width = (config && config.width) || '100%';
     block.style.height = (config && config.height) || '100%';
+    block.style.background = '#222';
+    block.style.color = '#fff';
     if (videoId) {
       var play = document.createElement('button');
       play.type = 'button';

@@ -1,0 +1,30 @@
+// The like button of a video screen, and the update button that drops the lesson notes
+// cache and starts the app afresh.
+
+import { readReply } from '../platform/reply';
+import { loginRecord } from '../shell/app';
+import type { StudyContext } from './state';
+
+export const SIGN_IN_TO_LIKE = 'You need to be logged in to like a video';
+
+/** A signed-in user likes the video of the section on display; the server's answer is shown. */
+export function onLikeTap({ app }: StudyContext, button: HTMLElement): false {
+  const user = loginRecord(app)?.user;
+  if (user === undefined || user === null) {
+    app.view.alert(SIGN_IN_TO_LIKE);
+    return false;
+  }
+  const stage = (app.screen.currentSection()?.id ?? '').replace('video-section', '');
+  const category = button.getAttribute('title') ?? '';
+  app.http.jsonp(app.urls.api('like-video', [['id', String(user)], ['stage', stage], ['category', category]]), (data) => {
+    const answer = readReply(data).text('like');
+    if (answer) app.view.alert(answer);
+  });
+  return false;
+}
+
+export function onUpdateTap({ app }: StudyContext): false {
+  app.store.remove(app.keys.lessonNotes);
+  app.view.reload();
+  return false;
+}

@@ -1,0 +1,24 @@
+// The study links of a theory topic: each time the topic page shows, its list of study
+// videos is filled with the packaged menu of the topic the user chose.
+
+import { parsePackagedMarkup } from '../platform/dom';
+import type { StudyContext } from './state';
+import { fillVideoSources } from './videoSettings';
+
+export const TOPIC_PAGE_ID = 'study-topic-section';
+
+export const topicMenuPage = (topic: string) => `assets/includes/theory/study/topics/${topic}.html`;
+
+export function onTopicPageLoad(context: StudyContext, section: HTMLElement | null): void {
+  const { app, state } = context;
+  const topic = app.shared.current_topic_category;
+  const list = section?.querySelector('.study-videos');
+  if (!list || topic === undefined || !app.shared.study_topics.includes(topic)) return;
+  list.replaceChildren();
+  app.http.getText(topicMenuPage(topic), (markup) => {
+    // The user has opened another topic since.
+    if (!list.isConnected || app.shared.current_topic_category !== topic) return;
+    list.replaceChildren(parsePackagedMarkup(markup));
+    if (state.videoSettings) fillVideoSources(state.videoSettings, list);
+  });
+}
