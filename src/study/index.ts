@@ -5,6 +5,7 @@ import { defineSubsystem } from '../shell/subsystem';
 import { setHelpVideoHook } from './helpVideo';
 import { onHazardHelpButtonTap, onHelpButtonTap, onStudyLinkTap, onStudySwitchLinkTap } from './links';
 import { onLikeTap, onUpdateTap } from './likes';
+import { resendKeptReports } from './outbox';
 import { initialStudyState } from './state';
 import { onTopicPageLoad, TOPIC_PAGE_ID } from './topicMenu';
 import { fillVideoSources, requestVideoSettings } from './videoSettings';
@@ -24,6 +25,7 @@ export const study = defineSubsystem({
     context.app.screen.onSectionLoad(TOPIC_PAGE_ID, 'study-links', (section) => onTopicPageLoad(context, section));
   },
   ready(context) {
+    resendKeptReports(context);
     requestVideoSettings(context);
     // Links of every page shown get their videos from the content settings.
     context.app.screen.onBodyLoad(() => {

@@ -1,7 +1,9 @@
 // Reports of videos watched to their end: each first offers the achievement to the user's
-// social network, then records the video with the API server. Nobody reads the replies.
+// social network, then records the video with the API server. An answer only tells that the
+// report arrived; what it says is not read.
 
 import { userId } from '../shell/app';
+import { sendReport } from './outbox';
 import type { StudyContext } from './state';
 
 /** The section name of the help and getting-started videos. */
@@ -9,8 +11,6 @@ export const GETTING_STARTED = 'Getting Started';
 
 /** Getting-started videos above this number are not recorded. */
 const LAST_RECORDED_VIDEO = 26;
-
-const ignoreReply = () => undefined;
 
 function shareWatched({ app }: StudyContext, number: string): void {
   const message = `Just watched video ${number} to prepare me for passing my theory test with Ferrowin's FREE theory app ${app.urls.theoryAppHost}`;
@@ -28,12 +28,12 @@ export function reportPrepareVideoToDB(context: StudyContext, number: string, se
   shareWatched(context, number);
   const user = userId(app);
   if (!(asNumber(number) <= LAST_RECORDED_VIDEO) || sectionName !== GETTING_STARTED || !user) return;
-  app.http.jsonp(app.urls.api('video-watched', [['id', user], ['stage', number]]), ignoreReply);
+  sendReport(context, app.urls.api('video-watched', [['id', user], ['stage', number]]));
 }
 
 /** A study video, recorded for every user: a guest as 0. */
 export function reportStudyVideoToDB(context: StudyContext, number: string, sectionName: string): void {
   const { app } = context;
   shareWatched(context, number);
-  app.http.jsonp(app.urls.api('study-complete', [['id', userId(app) || 0], ['stage', number], ['section', sectionName]]), ignoreReply);
+  sendReport(context, app.urls.api('study-complete', [['id', userId(app) || 0], ['stage', number], ['section', sectionName]]));
 }
