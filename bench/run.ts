@@ -6,6 +6,7 @@ import { startStandIn } from '../server/standin';
 import { launchBrowser } from '../tests/support/browser';
 import { formatLessonBench, lessonBench } from './lesson';
 import { bundleSizes, COLD_STARTS, medianColdStart, writeEmptyScriptPage } from './startup';
+import { formatStudyBench, studyBench } from './study';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8390);
 const root = resolve(import.meta.dirname, '..');
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
     console.log(`  ratio          ${(app / empty).toFixed(2)}`);
 
     console.log(`\n${formatLessonBench(await lessonBench(browser, standIn.origin)).join('\n')}`);
+    console.log(`\n${formatStudyBench(await studyBench(browser, standIn.origin)).join('\n')}`);
   } finally {
     await browser.close();
     await standIn.close();
