@@ -7,6 +7,8 @@
 export const PLAYER_STATE = { ended: 0, playing: 1, paused: 2 } as const;
 
 export interface EmbedOptions {
+  /** Address of YouTube's page script. */
+  script: string;
   videoId: string;
   width: string;
   height: string;
@@ -40,14 +42,14 @@ interface PlayerApi {
 
 type ApiWindow = Window & { YT?: Partial<PlayerApi>; onYouTubeIframeAPIReady?: () => void };
 
-export function createBrowserYouTube(win: Window, scriptAddress: string): YouTubeEmbed {
+export function createBrowserYouTube(win: Window): YouTubeEmbed {
   const page = win as ApiWindow;
   const waiting: Array<(api: PlayerApi) => void> = [];
   let listening = false;
 
   const readyApi = (): PlayerApi | undefined => (typeof page.YT?.Player === 'function' ? (page.YT as PlayerApi) : undefined);
 
-  function whenReady(use: (api: PlayerApi) => void): void {
+  function whenReady(script: string, use: (api: PlayerApi) => void): void {
     const api = readyApi();
     if (api) return use(api);
     waiting.push(use);
@@ -59,13 +61,13 @@ export function createBrowserYouTube(win: Window, scriptAddress: string): YouTub
       const loaded = readyApi();
       if (loaded) for (const next of waiting.splice(0)) next(loaded);
     };
-    insertScriptOnce(win.document, scriptAddress);
+    insertScriptOnce(win.document, script);
   }
 
   return {
     embed(placeholder, options) {
       let frame: HTMLElement | null = null;
-      whenReady((api) => {
+      whenReady(options.script, (api) => {
         if (!placeholder.isConnected) return;
         const player = new api.Player(placeholder, {
           width: options.width,

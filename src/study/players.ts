@@ -66,6 +66,7 @@ export function initYoutube(context: StudyContext, call: PlayerCall): void {
   holder.replaceChildren(placeholder);
   withVideoSettings(context, (settings) => {
     const player = context.app.youtube.embed(placeholder, {
+      script: context.app.urls.youtubeScript,
       videoId: settings.youtube.get(call.number) ?? '',
       width: '100%',
       height: context.profile.youtubeHeight,

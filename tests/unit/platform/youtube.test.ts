@@ -13,7 +13,7 @@ interface FakeWindow {
 function page(markup = '<script src="app.js"></script>') {
   const doc = new DOMParser().parseFromString(`<!DOCTYPE html><html><head></head><body>${markup}</body></html>`, 'text/html');
   const win: FakeWindow = { document: doc };
-  const built: Array<{ element: HTMLElement; config: { videoId: string; height: string; events: { onStateChange(event: { data: number }): void } } }> = [];
+  const built: Array<{ element: HTMLElement; config: { script: SCRIPT, videoId: string; height: string; events: { onStateChange(event: { data: number }): void } } }> = [];
   const loadApi = () => {
     win.YT = {
       Player: class {
@@ -24,7 +24,7 @@ function page(markup = '<script src="app.js"></script>') {
     };
     win.onYouTubeIframeAPIReady?.();
   };
-  const youtube = createBrowserYouTube(win as unknown as Window, SCRIPT);
+  const youtube = createBrowserYouTube(win as unknown as Window);
   const holder = (id: string) => {
     const element = doc.createElement('div');
     element.id = id;
@@ -42,8 +42,8 @@ afterEach(() => void (settings.handleDisabledFileLoadingAsSuccess = false));
 describe('the YouTube embed layer', () => {
   it('inserts the player script once, before the first script, and builds every waiting player when it is ready', () => {
     const { doc, youtube, built, loadApi, holder } = page();
-    youtube.embed(holder('video_player5'), { videoId: 'abc', width: '100%', height: '100%' });
-    youtube.embed(holder('video_player6'), { videoId: 'def', width: '100%', height: '100%' });
+    youtube.embed(holder('video_player5'), { script: SCRIPT, videoId: 'abc', width: '100%', height: '100%' });
+    youtube.embed(holder('video_player6'), { script: SCRIPT, videoId: 'def', width: '100%', height: '100%' });
     const scripts = Array.from(doc.scripts).map((script) => script.getAttribute('src'));
     expect(scripts).toEqual([SCRIPT, 'app.js']);
     expect(built).toHaveLength(0);
@@ -57,7 +57,7 @@ describe('the YouTube embed layer', () => {
   it('inserts no script when the page has asked for it already, and builds at once once the API is there', () => {
     const { doc, youtube, built, loadApi, holder } = page(`<script src="${SCRIPT}"></script><script src="app.js"></script>`);
     loadApi();
-    youtube.embed(holder('video_player4'), { videoId: 'abc', width: '100%', height: '300' });
+    youtube.embed(holder('video_player4'), { script: SCRIPT, videoId: 'abc', width: '100%', height: '300' });
     expect(doc.scripts).toHaveLength(2);
     expect(built[0].config.height).toBe('300');
   });
@@ -67,7 +67,7 @@ describe('the YouTube embed layer', () => {
     const earlier = vi.fn();
     win.onYouTubeIframeAPIReady = earlier;
     const gone = holder('video_player9');
-    const player = youtube.embed(gone, { videoId: 'abc', width: '100%', height: '100%' });
+    const player = youtube.embed(gone, { script: SCRIPT, videoId: 'abc', width: '100%', height: '100%' });
     gone.remove();
     loadApi();
     expect(earlier).toHaveBeenCalledOnce();
@@ -78,7 +78,7 @@ describe('the YouTube embed layer', () => {
   it('hands on each state change by its number', () => {
     const { youtube, built, loadApi, holder } = page();
     const states: number[] = [];
-    youtube.embed(holder('video_player5'), { videoId: 'abc', width: '100%', height: '100%', onStateChange: (state) => states.push(state) });
+    youtube.embed(holder('video_player5'), { script: SCRIPT, videoId: 'abc', width: '100%', height: '100%', onStateChange: (state) => states.push(state) });
     loadApi();
     built[0].config.events.onStateChange({ data: PLAYER_STATE.playing });
     built[0].config.events.onStateChange({ data: PLAYER_STATE.ended });
