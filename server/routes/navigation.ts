@@ -2,7 +2,7 @@
 // practice-topic status and getting-started videos, from the fixture learners below.
 // Requests whose parameters come in another order than the app's are refused.
 
-import { THEORY_TOPICS } from '../../src/shell/state';
+import { THEORY_TOPICS } from '../../src/shell/topics';
 import { capitaliseFirstLetter } from '../../src/shell/util';
 import { paddedJsonRoute, type Route, type StandInRequest } from '../http';
 import { watchedEntries } from '../watched';

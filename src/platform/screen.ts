@@ -1,8 +1,7 @@
 // The screen framework: sections and articles loaded from page fragments, a router,
-// section hooks kept by section id, notices, persistent storage and the start call.
+// section hooks kept by section id, notices and the start call.
 
 import { all, byId, el, fadeOutAndRemove, parsePackagedMarkup } from './dom';
-import type { JsonStore } from './storage';
 import { createTapBinder, type TapBinder, type TapHandler } from './taps';
 
 export interface StartOptions {
@@ -44,7 +43,6 @@ export interface Screen {
     confirm(options: { title: string; description: string; accept: NoticeButton; cancel: NoticeButton }): HTMLElement;
     fadeOutAll(): void;
   };
-  storage: JsonStore;
 }
 
 interface Route {
@@ -55,7 +53,7 @@ interface Route {
 
 const ASIDE_SECTION_CLASSES = ['aside', 'right', 'small', 'left'];
 
-export function createScreen(doc: Document, storage: JsonStore, loadFragment: (path: string) => Promise<string>): Screen {
+export function createScreen(doc: Document, loadFragment: (path: string) => Promise<string>): Screen {
   const loadHooks = new Map<string, Map<string, SectionHook>>();
   const unloadHooks = new Map<string, Map<string, SectionHook>>();
   const nextUnloadHooks = new Map<string, SectionHook[]>();
@@ -284,7 +282,6 @@ export function createScreen(doc: Document, storage: JsonStore, loadFragment: (p
         for (const layer of all('.notification', doc)) fadeOutAndRemove(layer);
       },
     },
-    storage,
   };
 }
 

@@ -41,6 +41,8 @@ export interface Subsystem<Name extends SubsystemName, State, Slice> {
 /** A subsystem put together with its state and slice, ready for the shell. */
 export interface Mounted {
   name: SubsystemName;
+  /** The subsystem's own state, for a look from the console. */
+  state: unknown;
   handlers: Record<string, TapHandler>;
   start(): void;
   ready(): void;
@@ -57,6 +59,7 @@ export function mount<Name extends SubsystemName, State, Slice>(app: App, subsys
   const offered = subsystem.services?.(context);
   return {
     name: subsystem.name,
+    state: context.state,
     handlers: subsystem.handlers(context),
     start: () => subsystem.start?.(context),
     ready: () => subsystem.ready?.(context),
