@@ -1,21 +1,8 @@
 // The state every handler shares: one instance per page load, from these initial values.
 
-export const THEORY_TOPICS = [
-  'alertness',
-  'attitude',
-  'documents',
-  'hazardawareness',
-  'incidents',
-  'motorwayrules',
-  'othervehicles',
-  'roadandtrafficsigns',
-  'rulesoftheroad',
-  'safetyandyourvehicle',
-  'safetymargins',
-  'vehiclehandling',
-  'vehicleloading',
-  'vunerableroadusers',
-] as const;
+import { THEORY_TOPICS } from './topics';
+
+export { THEORY_TOPICS };
 
 export type QuizSectionType = 'unanswered' | 'topic' | 'case' | 'practice' | 'mock';
 
