@@ -1,8 +1,13 @@
-// Every route of the API, connect, content and video stand-ins.
+// Every route of the API, connect, content and video stand-ins: one list per subsystem, from
+// its own file here. A new subsystem's routes are one more line in each block.
 
 import type { Route } from '../http';
 import { accountRoutes } from './account';
 import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
 
-export const routes: Route[] = [...accountRoutes, ...navigationRoutes, ...lessonRoutes];
+export const routes: Route[] = [
+  ...accountRoutes,
+  ...navigationRoutes,
+  ...lessonRoutes,
+];
