@@ -4,44 +4,18 @@
 import { all, attrEquals, el, removeAll } from '../platform/dom';
 import { textOf } from '../platform/reply';
 import { itemId, type LessonItem, type LessonTap } from './content';
+import { lessonLink, watchedLabel } from './links';
 import { showNotes } from './notes';
-import { appendWatched, holdsToken, readWatched, save_videos_watched, storeWatched } from './watched';
+import { appendWatched, readWatched, save_videos_watched, storeWatched } from './watched';
 import type { LessonContext } from './context';
 
-export const LESSON_PAGE_ID = 'vqt-videos';
-export const LESSON_PAGE = 'assets/includes/vqtvideo';
 export const NO_NOTES_TEXT = 'No notes available for this video.';
-export const FINISHED_TEXT = 'Finished';
-
 /** The download cover sits this far left of the player's right edge. */
 const COVER_INSET_PX = 28;
 
 /** Whether a tap's page work may go on: its page is still in the document and no later tap came. */
 export function isLive(ctx: LessonContext, tap: LessonTap, page: HTMLElement): boolean {
   return page.isConnected && tap.serial === ctx.state.lessonTaps;
-}
-
-/** A link that opens one item of a lesson on the lesson-video page. */
-export function lessonLink(lesson: string, episode: string, id: string | undefined, ...content: Node[]): HTMLAnchorElement {
-  return el(
-    'a',
-    {
-      'data-resync': LESSON_PAGE,
-      'data-lesson': lesson,
-      'data-episode': episode,
-      id,
-      'data-content': 'vqtpages',
-      class: 'video-select',
-      'data-router': 'section',
-      href: `#${LESSON_PAGE_ID}`,
-      'data-async': LESSON_PAGE,
-    },
-    ...content,
-  );
-}
-
-export function watchedLabel(watched: boolean): HTMLHeadingElement {
-  return el('h2', { class: watched ? 'watched red' : 'watched red hide' }, 'Watched');
 }
 
 /** One entry of the series list, its label shown when the item is watched. */
@@ -116,8 +90,4 @@ export function markWatched(ctx: LessonContext, item: LessonItem, playerId: stri
   }
   save_videos_watched(ctx, textOf(item.attr), textOf(item.step));
   storeWatched(ctx, appendWatched(readWatched(ctx), playerId));
-}
-
-export function isWatched(list: string | undefined, item: LessonItem): boolean {
-  return holdsToken(list, itemId(item));
 }

@@ -4,7 +4,7 @@
 import { all, attrEquals, el } from '../platform/dom';
 import { textOf } from '../platform/reply';
 import type { LessonItem } from './content';
-import { FINISHED_TEXT, isWatched, lessonLink, watchedLabel } from './page';
+import { FINISHED_TEXT, isWatched, lessonLink, watchedLabel } from './links';
 import { readWatched } from './watched';
 import type { LessonContext } from './context';
 

@@ -2,18 +2,18 @@
 
 import type { Context } from '../shell/subsystem';
 import type { NavigationProfile } from './profile';
-import type { ReplyKind } from './replies';
+import { createReplyOrder, type ReplyOrder } from './replies';
 
 export interface NavigationState {
   /** The visited section addresses, Home first. */
   apphistory: string[];
-  /** Per kind of server reply: the newest request sent and the newest whose reply was applied. */
-  replyTickets: Partial<Record<ReplyKind, { sent: number; applied: number }>>;
+  /** Replies applied in the order of their requests, per kind. */
+  replies: ReplyOrder;
   browserhasloaded: boolean;
 }
 
 export function initialNavigationState(): NavigationState {
-  return { apphistory: ['#main-section'], replyTickets: {}, browserhasloaded: false };
+  return { apphistory: ['#main-section'], replies: createReplyOrder(), browserhasloaded: false };
 }
 
 export type NavigationContext = Context<NavigationState, NavigationProfile>;

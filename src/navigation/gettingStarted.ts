@@ -4,7 +4,6 @@ import { byId, el } from '../platform/dom';
 import { userId } from '../shell/app';
 import { textOf } from '../platform/reply';
 import { fieldsOf } from './api';
-import { nextTicket, requestInOrder } from './replies';
 import type { NavigationContext } from './context';
 
 export interface GettingStartedWatched {
@@ -15,8 +14,8 @@ export function updatePrepare(ctx: NavigationContext): void {
   const { app } = ctx;
   const user = userId(app);
   if (!user) return;
-  const ticket = nextTicket(ctx, 'getting-started');
-  requestInOrder(ctx, 'getting-started', ticket, app.urls.api('watched-videos/', [['id', user]]), onGettingStartedWatched);
+  const ticket = ctx.state.replies.next('getting-started');
+  ctx.state.replies.request(app, 'getting-started', ticket, app.urls.api('watched-videos/', [['id', user]]), onGettingStartedWatched);
 }
 
 export function onGettingStartedWatched(reply: unknown): void {

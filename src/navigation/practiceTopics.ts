@@ -6,7 +6,6 @@ import { textOf } from '../platform/reply';
 import { capitaliseFirstLetter } from '../shell/util';
 import { fieldsOf } from './api';
 import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, writeMessage } from './pie';
-import { nextTicket, requestInOrder } from './replies';
 import type { NavigationContext } from './context';
 
 export const TOPIC_PASS_MARK_TEXT = 'You need to complete all topics and score a pass mark of at least 86%';
@@ -28,12 +27,12 @@ export function updateStudyTopics(ctx: NavigationContext): void {
   const { app } = ctx;
   const user = userId(app);
   if (!user) return;
-  const ticket = nextTicket(ctx, 'topic-status');
-  requestInOrder(ctx, 'topic-status', ticket, app.urls.api('practice-topic-stats/', [['id', user]]), (reply) => onTopicStatistics(ctx, reply));
+  const ticket = ctx.state.replies.next('topic-status');
+  ctx.state.replies.request(app, 'topic-status', ticket, app.urls.api('practice-topic-stats/', [['id', user]]), (reply) => onTopicStatistics(ctx, reply));
   for (const topic of app.shared.topics_topics) {
     const name = capitaliseFirstLetter(topic);
     const url = app.urls.api('practice-topic-section/', [['id', user], ['section', name], ['index', name]]);
-    requestInOrder(ctx, 'topic-status', ticket, url, onTopicSectionStatus);
+    ctx.state.replies.request(app, 'topic-status', ticket, url, onTopicSectionStatus);
   }
 }
 

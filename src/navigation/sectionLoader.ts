@@ -9,7 +9,6 @@ import { onCategorySummary, type CategorySummary } from './categoryProgress';
 import { keepMenuPageHooks } from './menu';
 import { SIGN_IN_TEXT } from './pie';
 import { updateStudyTopics } from './practiceTopics';
-import { nextTicket, requestInOrder } from './replies';
 import { requestMockStatistics, requestStudyCompletion } from './statistics';
 import type { NavigationContext } from './context';
 
@@ -53,7 +52,7 @@ function requestCategorySummary(ctx: NavigationContext, user: string, category: 
   const { app } = ctx;
   const kind = `category-summary:${category ?? ''}` as const;
   const url = app.urls.api('tql-video-categorys', [['id', user], ['category', category]]);
-  requestInOrder<CategorySummary>(ctx, kind, nextTicket(ctx, kind), url, (summary) => onCategorySummary(ctx, summary));
+  ctx.state.replies.request<CategorySummary>(app, kind, ctx.state.replies.next(kind), url, (summary) => onCategorySummary(ctx, summary));
 }
 
 /** Section hooks kept by section id: each runs once per showing, however many taps set it. */

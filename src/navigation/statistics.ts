@@ -5,7 +5,6 @@ import { textOf } from '../platform/reply';
 import { capitaliseFirstLetter } from '../shell/util';
 import { fieldsOf } from './api';
 import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, wholePercent, writeMessage } from './pie';
-import { nextTicket, requestInOrder } from './replies';
 import type { NavigationContext } from './context';
 
 export const MOCK_QUESTIONS = 50;
@@ -30,8 +29,8 @@ export interface StudyTally {
 
 export function requestMockStatistics(ctx: NavigationContext, user: string): void {
   const { app } = ctx;
-  const ticket = nextTicket(ctx, 'mock-statistics');
-  requestInOrder(ctx, 'mock-statistics', ticket, app.urls.api('completed-mocks', [['id', user]]), (reply) => onMockStatistics(ctx, reply));
+  const ticket = ctx.state.replies.next('mock-statistics');
+  ctx.state.replies.request(app, 'mock-statistics', ticket, app.urls.api('completed-mocks', [['id', user]]), (reply) => onMockStatistics(ctx, reply));
 }
 
 export function onMockStatistics(ctx: NavigationContext, reply: unknown): void {
@@ -49,10 +48,10 @@ export function onMockStatistics(ctx: NavigationContext, reply: unknown): void {
 export function requestStudyCompletion(ctx: NavigationContext, user: string): void {
   const { app } = ctx;
   const tally: StudyTally = { completed: 0, calls_th: 1 };
-  const ticket = nextTicket(ctx, 'study-completion');
+  const ticket = ctx.state.replies.next('study-completion');
   app.shared.study_topics.forEach((topic, index) => {
     const url = app.urls.api('completed-studys', [['id', user], ['i', index], ['section', topic]]);
-    requestInOrder(ctx, 'study-completion', ticket, url, (reply) => onStudyCompletion(ctx, reply, tally));
+    ctx.state.replies.request(app, 'study-completion', ticket, url, (reply) => onStudyCompletion(ctx, reply, tally));
   });
 }
 

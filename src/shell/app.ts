@@ -6,14 +6,19 @@ import type { Platform } from '../platform';
 import type { Http } from '../platform/http';
 import type { Screen } from '../platform/screen';
 import { createVideoHost, type VideoHost } from '../platform/videoHost';
-import { MORE_APPS_FRAGMENT } from './moreApps';
 import type { ShellProfile } from './profile';
 import type { Services } from './services';
 import type { Settings } from './settings';
 import { initialSharedState, type SharedState } from './shared';
 import { storageKeys, type ScriptInfo, type StorageKeys } from './script';
-import type { SectionMove } from './subsystem';
 import { serverAddresses, type Urls } from './urls';
+
+/** A move to another section by the back button or the menu. */
+export interface SectionMove {
+  via: 'back' | 'menu';
+  /** Runs the step once the section moved to is shown, with that section's id. */
+  afterArrival(step: (sectionId: string | undefined) => void): void;
+}
 
 export interface App extends Platform {
   script: ScriptInfo;
@@ -28,8 +33,6 @@ export interface App extends Platform {
   services: Services;
   /** The right-hand menu as it was at start, put back when a screen has removed it. */
   menuCopy: HTMLElement | undefined;
-  /** Address of the More Apps screen's fragment. */
-  moreAppsFragment: string;
   /** Tells every subsystem that the user leaves the section on display. */
   leaveSection(move: SectionMove): void;
   /** Replies are handed over once pending section loads are done. */
@@ -48,7 +51,6 @@ export function createApp(shell: ShellProfile, settings: Settings, platform: Pla
     shared: initialSharedState(),
     services: {} as Services,
     menuCopy: undefined,
-    moreAppsFragment: shell.moreAppsFromContentServer ? `${urls.contentBase}/${MORE_APPS_FRAGMENT}` : MORE_APPS_FRAGMENT,
     leaveSection: () => undefined,
     http: afterSectionLoads(platform.http, platform.screen),
   };

@@ -3,7 +3,6 @@
 import { all, el } from '../platform/dom';
 import type { App } from './app';
 
-export const MORE_APPS_FRAGMENT = 'assets/includes/more/apps.html';
 
 /**
  * Puts the entry in the first `dark` item of every content list and drops the list's other
@@ -31,7 +30,7 @@ export function bindMoreAppsEntries(app: App): void {
 function moreAppsEntry(app: App): HTMLAnchorElement {
   return el(
     'a',
-    { class: 'main-link-nav', 'data-router': 'section', href: '#apps-section', 'data-async': app.moreAppsFragment },
+    { class: 'main-link-nav', 'data-router': 'section', href: '#apps-section', 'data-async': app.urls.moreAppsFragment },
     el(
       'div',
       { class: 'row' },

@@ -11,6 +11,4 @@ export interface ShellProfile {
   bindings?: BindingEdits;
   /** How the start-up routine's taps differ from its table. */
   readyBindings?: BindingEdits;
-  /** The More Apps fragment comes from the content server rather than the package. */
-  moreAppsFromContentServer: boolean;
 }

@@ -10,6 +10,8 @@ export type QueryPairs = Array<[string, string | number | undefined | null]>;
 export interface ServerChoices {
   /** The login splash's logo comes from the content server without TLS. */
   splashLogoInClear?: boolean;
+  /** The More Apps screen comes from the content server rather than the package. */
+  moreAppsFromContentServer?: boolean;
 }
 
 export interface Urls {
@@ -25,6 +27,8 @@ export interface Urls {
   pushSenderId: string;
   /** The login splash's logo. */
   splashLogo: string;
+  /** The More Apps screen's fragment. */
+  moreAppsFragment: string;
   /** `<api>/api/v1/<path>?callback=?&…`: a padded-JSON request, the pairs in order, each value encoded. */
   api(path: string, pairs?: QueryPairs): string;
   /** `<api>/api/v1/<path>?…`: a plain request to the API server. */
@@ -32,6 +36,8 @@ export interface Urls {
   /** `<connect>/v1/<path>`, with a query when pairs are given. */
   connect(path: string, pairs?: QueryPairs): string;
 }
+
+const MORE_APPS_FRAGMENT = 'assets/includes/more/apps.html';
 
 const withQuery = (address: string, pairs: QueryPairs | undefined) => (pairs && pairs.length ? `${address}?${query(pairs)}` : address);
 
@@ -48,6 +54,7 @@ export function serverAddresses(settings: Settings, choices: ServerChoices = {})
     trafficSignsSite: settings.trafficSignsSite,
     pushSenderId: settings.pushSenderId,
     splashLogo: `${contentForLogo}/assets/img/icon_ipad.png`,
+    moreAppsFragment: choices.moreAppsFromContentServer ? `${settings.contentBase}/${MORE_APPS_FRAGMENT}` : MORE_APPS_FRAGMENT,
     api: (path, pairs = []) => `${settings.apiBase}/api/v1/${path}?${query([['callback', '?'], ...pairs])}`,
     apiPath: (path, pairs) => withQuery(`${settings.apiBase}/api/v1/${path}`, pairs),
     connect: (path, pairs) => withQuery(`${settings.connectBase}${path}`, pairs),

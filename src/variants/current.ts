@@ -8,7 +8,6 @@ export const androidv5: Profile = {
   shell: {
     script: { bundle: 'androidv5', platform: 'android', keyPrefix: 'TQL' },
     servers: { splashLogoInClear: true },
-    moreAppsFromContentServer: false,
   },
   account: androidAccount,
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: false },
@@ -33,10 +32,9 @@ export const onlinev5: Profile = {
   ...androidv5,
   shell: {
     script: { bundle: 'onlinev5', platform: 'web', keyPrefix: 'TQL' },
-    servers: {},
+    servers: { moreAppsFromContentServer: true },
     bindings: { drop: WEB_UNBOUND_ROWS },
     readyBindings: HOME_ICON_NAVIGATES,
-    moreAppsFromContentServer: true,
   },
   account: webAccount,
   navigation: { summaryMarksLessons: false, backShowsKeptEntries: true },
