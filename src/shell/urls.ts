@@ -14,17 +14,10 @@ export interface ServerChoices {
   moreAppsFromContentServer?: boolean;
 }
 
-export interface Urls {
-  apiBase: string;
-  /** Ends in "/v1/". */
-  connectBase: string;
-  contentBase: string;
-  videoBase: string;
-  makerSite: string;
-  velquistSite: string;
-  instructorPlatformSite: string;
-  trafficSignsSite: string;
-  pushSenderId: string;
+/** The settings' bases, but for those a script reaches only through its choices. */
+type Bases = Omit<Settings, 'apiBasePlain' | 'contentBasePlain'>;
+
+export interface Urls extends Bases {
   /** The login splash's logo. */
   splashLogo: string;
   /** The More Apps screen's fragment. */

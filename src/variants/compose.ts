@@ -7,15 +7,15 @@ import { navigation } from '../navigation';
 import type { Platform } from '../platform';
 import type { App } from '../shell/app';
 import type { Settings } from '../shell/settings';
-import { startShell } from '../shell/start';
+import { startShell, type MountSubsystems } from '../shell/start';
 import { mount } from '../shell/subsystem';
 import type { Profile } from './profile';
 
+/** Every subsystem of the profile, each with its own state and slice. */
+export function mountSubsystems(profile: Profile): MountSubsystems {
+  return (app) => [mount(app, account, profile.account), mount(app, navigation, profile.navigation), mount(app, lessons, profile.lessons)];
+}
+
 export function startScript(profile: Profile, platform?: Platform, settings?: Settings): App | undefined {
-  return startShell(
-    profile.shell,
-    (app) => [mount(app, account, profile.account), mount(app, navigation, profile.navigation), mount(app, lessons, profile.lessons)],
-    platform,
-    settings,
-  );
+  return startShell(profile.shell, mountSubsystems(profile), platform, settings);
 }

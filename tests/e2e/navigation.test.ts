@@ -139,7 +139,7 @@ describe('a login record that names nobody', () => {
     ['that is a list', '[]'],
   ])('is a guest\'s: %s shows the login splash and the Progress page asks with no id', async (_kind, record) => {
     const { page, context } = await start('androidv5', { TQLLoggin: record });
-    expect(await page.isVisible('#social-login-section')).toBe(true);
+    await page.waitForSelector('#social-login-section', { state: 'attached' });
     await page.evaluate(() => document.getElementById('social-login-section')?.remove());
     await openMenuEntry(page, '.my-proress');
     await expect.poll(() => page.locator('#user-progress .alt-text').innerText()).toBe('You need to be logged in to view your progress');

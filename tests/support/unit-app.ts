@@ -12,7 +12,7 @@ import type { Context, Subsystem, SubsystemName } from '../../src/shell/subsyste
 import { startScript } from '../../src/variants/compose';
 import { androidv5 } from '../../src/variants/current';
 import type { Profile } from '../../src/variants/profile';
-import { createPlatformDouble } from './platformDouble';
+import { createPlatformDouble, type PlatformDoubleOptions } from './platformDouble';
 
 export const ORIGIN = 'https://stand-in.test';
 export const TEST_SETTINGS = { ...standInSettings(ORIGIN), contentBasePlain: 'http://content.test', contentBase: 'https://content.test' };
@@ -36,18 +36,8 @@ export function packagedFragment(path: string): string {
   return readFileSync(resolve(WWW, /\.html?$/.test(local) ? local : `${local}.html`), 'utf8');
 }
 
-export interface TestAppOptions {
+export interface TestAppOptions extends Omit<PlatformDoubleOptions, 'doc' | 'loadFragment'> {
   profile?: Profile;
-  userAgent?: string;
-  standalone?: boolean;
-  pixelRatio?: number;
-  height?: number;
-  /** The location fragment, without "#". */
-  fragment?: string;
-  /** Local-storage texts present at start. */
-  storage?: Record<string, string>;
-  /** A web view without local storage. */
-  noLocalStorage?: boolean;
   /** Fragments by path, in place of the packaged ones. */
   fragments?: Record<string, string>;
   /** Markup in the body before the script starts. */
