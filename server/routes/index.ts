@@ -1,4 +1,5 @@
-// Every route of the API, connect, content and video stand-ins.
+// Every route of the API, connect, content and video stand-ins: one list per subsystem, from
+// its own file here. A new subsystem's routes are one more line in each block.
 
 import type { Route } from '../http';
 import { accountRoutes } from './account';
@@ -6,5 +7,10 @@ import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
 import { studyRoutes } from './study';
 
-// The theory clips come before the lesson clips, whose pattern would take them too.
-export const routes: Route[] = [...accountRoutes, ...navigationRoutes, ...studyRoutes, ...lessonRoutes];
+export const routes: Route[] = [
+  ...accountRoutes,
+  ...navigationRoutes,
+  // Before the lesson routes, whose clip pattern would take the theory clips too.
+  ...studyRoutes,
+  ...lessonRoutes,
+];
