@@ -9,6 +9,7 @@ import { createScreen, fetchFragment, type Screen } from './screen';
 import { browserShareBar, type ShareBar } from './shareBar';
 import { browserLocalStorage, createJsonStore, type JsonStore, type TextStore } from './storage';
 import { browserWebView, type WebView } from './webview';
+import { createBrowserYouTube, type YouTubeEmbed } from './youtube';
 
 export interface Platform {
   screen: Screen;
@@ -19,6 +20,8 @@ export interface Platform {
   shareBar: ShareBar;
   ringChart: RingChart;
   sanitizer: MarkupSanitizer;
+  /** The embedded YouTube player. */
+  youtube: YouTubeEmbed;
   /** The persistent records: JSON values by key. */
   store: JsonStore;
   /** Plain text storage of the web view, where it offers one. */
@@ -44,6 +47,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis = window):
     shareBar: browserShareBar(win),
     sanitizer: createDomPurifySanitizer(win),
     ringChart: createCanvasRingChart(() => win.devicePixelRatio || 1),
+    youtube: createBrowserYouTube(win),
     localText,
   };
 }

@@ -21,6 +21,8 @@ export interface StorageKeys {
   currentCategory: string;
   instructor: string;
   lessonNotes: string;
+  /** Watched reports the API server has not answered yet. */
+  unansweredReports: string;
 }
 
 export function storageKeys(prefix: ScriptInfo['keyPrefix']): StorageKeys {
@@ -35,5 +37,6 @@ export function storageKeys(prefix: ScriptInfo['keyPrefix']): StorageKeys {
     currentCategory: 'TQLCurrentCategory',
     instructor: 'TQLInstructor',
     lessonNotes: 'TQLLessonNotes',
+    unansweredReports: 'TQLUnansweredReports',
   };
 }

@@ -23,6 +23,12 @@ export interface Settings {
   trafficSignsSite: string;
   /** Sender id of the push service for the legacy (Android) registration. */
   pushSenderId: string;
+  /** The web-app server's bare address, without TLS and without a path: the link of achievement posts. */
+  webAppSite: string;
+  /** The host name of the theory app's public web site, named in achievement posts. */
+  theoryAppHost: string;
+  /** YouTube's player page script. */
+  youtubeApiScript: string;
 }
 
 declare const __TQL_SETTINGS__: Settings;

@@ -16,5 +16,8 @@ export function standInSettings(origin: string): Settings {
     instructorPlatformSite: `${origin}/platform`,
     trafficSignsSite: `${origin}/kyts`,
     pushSenderId: 'stand-in-sender',
+    webAppSite: origin,
+    theoryAppHost: new URL(origin).host,
+    youtubeApiScript: `${origin}/youtube/iframe_api.js`,
   };
 }

@@ -9,7 +9,8 @@ import { initVimeo, initYoutube } from './players';
 import { GETTING_STARTED } from './reports';
 import { emptyHolders, hideAll, loadContentPage } from './page';
 import { playerIdOf } from './links';
-import type { StudyContext } from './state';
+import type { StudyContext } from './context';
+import { ownVideo, withVideo } from './videoSettings';
 
 /** Videos above this number are on YouTube, unless their section is named "watch". */
 const LAST_HOSTED_HELP_VIDEO = 3;
@@ -43,14 +44,10 @@ export function onVideoSectionLoad(context: StudyContext, section: HTMLElement, 
   const sectionName = section.getAttribute('title') ?? GETTING_STARTED;
   app.shared.currentSectionOfStudy = sectionName;
   emptyHolders();
-  const call = {
-    address: app.videoHost.videoAddress({ id: link.videoId ?? '', quality: 'hd', signature: link.videoKey ?? '' }),
-    holder: section.querySelector('.video-holder'),
-    playerId: playerIdOf(number),
-    number,
-    sectionName,
-    poster: link.poster,
-  };
-  if (Number(number) > LAST_HOSTED_HELP_VIDEO && sectionName !== WATCH_SECTION) initYoutube(context, call);
-  else initVimeo(context, call);
+  const call = { address: undefined, holder: section.querySelector('.video-holder'), playerId: playerIdOf(number), number, sectionName, poster: link.poster };
+  if (Number(number) > LAST_HOSTED_HELP_VIDEO && sectionName !== WATCH_SECTION) return initYoutube(context, call);
+  withVideo(context, ownVideo(link.videoId, link.videoKey), (settings) => settings.help.get(number), (video) => {
+    const address = video && app.videoHost.videoAddress({ id: video.id, quality: 'hd', signature: video.signature });
+    initVimeo(context, { ...call, address });
+  });
 }

@@ -1,38 +1,35 @@
 // Topic study videos and players: the study, switch and help links, the two players, the
-// watched reports, likes and the update button.
+// watched reports, likes and the update button. The lesson-video tap hands help items to
+// the `setHelpVideoHook` service, whose hook plays them.
 
 import { defineSubsystem } from '../shell/subsystem';
+import { initialStudyState, type StudyContext } from './context';
 import { setHelpVideoHook } from './helpVideo';
 import { onHazardHelpButtonTap, onHelpButtonTap, onStudyLinkTap, onStudySwitchLinkTap } from './links';
 import { onLikeTap, onUpdateTap } from './likes';
 import { resendKeptReports } from './outbox';
-import { initialStudyState } from './state';
 import { onTopicPageLoad, TOPIC_PAGE_ID } from './topicMenu';
-import { fillVideoSources, requestVideoSettings } from './videoSettings';
+import { prefetchVideoSettings } from './videoSettings';
 
 export const study = defineSubsystem({
   name: 'study',
   createState: initialStudyState,
-  handlers: (context) => ({
-    onStudySwitchLinkTap: (link) => onStudySwitchLinkTap(context, link),
-    onStudyLinkTap: (link) => onStudyLinkTap(context, link),
-    onHelpButtonTap: (button) => onHelpButtonTap(context, button),
-    onHazardHelpButtonTap: (button) => onHazardHelpButtonTap(context, button),
-    onUpdateTap: () => onUpdateTap(context),
-    onLikeTap: (button) => onLikeTap(context, button),
+  handlers: (ctx: StudyContext) => ({
+    onStudySwitchLinkTap: (link) => onStudySwitchLinkTap(ctx, link),
+    onStudyLinkTap: (link) => onStudyLinkTap(ctx, link),
+    onHelpButtonTap: (button) => onHelpButtonTap(ctx, button),
+    onHazardHelpButtonTap: (button) => onHazardHelpButtonTap(ctx, button),
+    onUpdateTap: () => onUpdateTap(ctx),
+    onLikeTap: (button) => onLikeTap(ctx, button),
   }),
-  start(context) {
-    context.app.screen.onSectionLoad(TOPIC_PAGE_ID, 'study-links', (section) => onTopicPageLoad(context, section));
+  start(ctx: StudyContext) {
+    ctx.app.screen.onSectionLoad(TOPIC_PAGE_ID, 'study-links', (section) => onTopicPageLoad(ctx, section));
   },
-  ready(context) {
-    resendKeptReports(context);
-    requestVideoSettings(context);
-    // Links of every page shown get their videos from the content settings.
-    context.app.screen.onBodyLoad(() => {
-      if (context.state.videoSettings) fillVideoSources(context.state.videoSettings, document);
-    });
+  ready(ctx: StudyContext) {
+    resendKeptReports(ctx);
+    ctx.app.screen.onBodyLoad(() => prefetchVideoSettings(ctx));
   },
-  services: (context) => ({
-    setHelpVideoHook: (link) => setHelpVideoHook(context, link),
+  services: (ctx: StudyContext) => ({
+    setHelpVideoHook: (link) => setHelpVideoHook(ctx, link),
   }),
 });

@@ -3,7 +3,7 @@
 
 import { readReply } from '../platform/reply';
 import { loginRecord } from '../shell/app';
-import type { StudyContext } from './state';
+import type { StudyContext } from './context';
 
 export const SIGN_IN_TO_LIKE = 'You need to be logged in to like a video';
 

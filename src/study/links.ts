@@ -5,8 +5,8 @@ import { byId } from '../platform/dom';
 import type { VideoQuality } from '../platform/videoHost';
 import { initVimeo } from './players';
 import { data, emptyHolders, hideAll, loadContentPage } from './page';
-import type { StudyContext, StudyTap } from './state';
-import { withVideoSettings, type VideoSource } from './videoSettings';
+import type { StudyContext, StudyTap } from './context';
+import { ownVideo, withVideo, type VideoSettings, type VideoSource } from './videoSettings';
 
 /** Every study link of this topic plays the fixed attitude video of the content settings. */
 export const ATTITUDE = 'attitude';
@@ -27,9 +27,10 @@ export function contentFolder(content: string | undefined): string {
 
 const hideShareAndLike = () => hideAll('.vqt-share, .vqt-thumbs-up3');
 
-function linkSource(link: Element): VideoSource {
-  return { id: data(link, 'video-id') ?? '', signature: data(link, 'video-key') ?? '' };
-}
+const linkVideo = (link: Element) => ownVideo(data(link, 'video-id'), data(link, 'video-key'));
+
+/** The topic's video of that number in the content settings. */
+const studyVideo = (topic: string, number: string) => (settings: VideoSettings) => settings.study.get(topic)?.get(number);
 
 /** A study link: its screen opens from `data-resync`, and plays the link's video at each load. */
 export function onStudyLinkTap(context: StudyContext, link: HTMLElement): false {
@@ -37,7 +38,7 @@ export function onStudyLinkTap(context: StudyContext, link: HTMLElement): false 
     topic: data(link, 'section') ?? '',
     contentFolder: contentFolder(data(link, 'content')),
     number: data(link, 'number') ?? '',
-    video: linkSource(link),
+    video: linkVideo(link),
     quality: videoQuality(data(link, 'video-quality')),
     poster: data(link, 'poster'),
   };
@@ -61,27 +62,33 @@ export function onStudySectionLoad(context: StudyContext, section: HTMLElement, 
   app.shared.currentSectionOfStudy = contentName;
   hideAll('.video_title');
   if (contentName) loadContentPage(context, `assets/includes/${tap.contentFolder}/content/${contentName}${tap.number}`);
-  const play = (video: VideoSource) => {
-    const address = app.videoHost.videoAddress({ id: video.id, quality: tap.quality, signature: video.signature });
+  const play = (video: VideoSource | undefined) => {
     emptyHolders();
-    initVimeo(context, { address, holder: section.querySelector('.video-holder'), playerId: playerIdOf(tap.number), number: tap.number, sectionName: contentName, poster: tap.poster });
+    initVimeo(context, { address: addressOf(context, video, tap.quality), holder: section.querySelector('.video-holder'), playerId: playerIdOf(tap.number), number: tap.number, sectionName: contentName, poster: tap.poster });
   };
-  if (tap.topic === ATTITUDE) withVideoSettings(context, (settings) => play(settings.attitude ?? tap.video));
-  else play(tap.video);
+  if (tap.topic === ATTITUDE) withVideo(context, undefined, (settings) => settings.attitude, play);
+  else withVideo(context, tap.video, studyVideo(tap.topic, tap.number), play);
+}
+
+/** The video's file at the host, or none when there is no well-formed video. */
+function addressOf({ app }: StudyContext, video: VideoSource | undefined, quality: VideoQuality): string | undefined {
+  return video && app.videoHost.videoAddress({ id: video.id, quality, signature: video.signature });
 }
 
 /** A switch link: another content page and video in the open study screen, at once. */
 export function onStudySwitchLinkTap(context: StudyContext, link: HTMLElement): false {
   const topic = data(link, 'section') ?? '';
   const number = data(link, 'number') ?? '';
-  const video = linkSource(link);
+  const quality = videoQuality(data(link, 'video-quality'));
+  const poster = data(link, 'poster');
   hideShareAndLike();
   loadContentPage(context, `assets/includes/theory/study/content/${topic}${number}`);
   hideAll('.video_title');
-  const address = context.app.videoHost.videoAddress({ id: video.id, quality: videoQuality(data(link, 'video-quality')), signature: video.signature });
-  emptyHolders();
-  const holder = byId(studySectionId(topic))?.querySelector('.video-holder') ?? null;
-  initVimeo(context, { address, holder, playerId: playerIdOf(number), number, sectionName: topic, poster: data(link, 'poster') });
+  withVideo(context, linkVideo(link), studyVideo(topic, number), (video) => {
+    emptyHolders();
+    const holder = byId(studySectionId(topic))?.querySelector('.video-holder') ?? null;
+    initVimeo(context, { address: addressOf(context, video, quality), holder, playerId: playerIdOf(number), number, sectionName: topic, poster });
+  });
   return false;
 }
 

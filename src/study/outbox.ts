@@ -1,7 +1,7 @@
 // Watched reports that the API server has not answered yet: each is kept in storage until
 // its answer comes, and those still kept at the next start are sent again.
 
-import type { StudyContext } from './state';
+import type { StudyContext } from './context';
 
 /** The oldest kept reports give way beyond this many. */
 const MOST_KEPT = 50;

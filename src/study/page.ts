@@ -1,7 +1,7 @@
 // Page work shared by the study links and the help-video hook.
 
 import { all, hide, parsePackagedMarkup } from '../platform/dom';
-import type { StudyContext } from './state';
+import type { StudyContext } from './context';
 
 /** Loads a packaged content page into every content area; a page overtaken by a later load is dropped. */
 export function loadContentPage({ app, state }: StudyContext, path: string): void {

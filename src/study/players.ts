@@ -6,7 +6,7 @@
 import { all, el } from '../platform/dom';
 import { PLAYER_STATE } from '../platform/youtube';
 import { GETTING_STARTED, reportPrepareVideoToDB, reportStudyVideoToDB } from './reports';
-import type { StudyContext } from './state';
+import type { StudyContext } from './context';
 import { withVideoSettings } from './videoSettings';
 
 /** What the callers hand either player. */
@@ -66,7 +66,7 @@ export function initYoutube(context: StudyContext, call: PlayerCall): void {
   holder.replaceChildren(placeholder);
   withVideoSettings(context, (settings) => {
     const player = context.app.youtube.embed(placeholder, {
-      script: context.app.urls.youtubeScript,
+      script: context.app.urls.youtubeApiScript,
       videoId: settings.youtube.get(call.number) ?? '',
       width: '100%',
       height: context.profile.youtubeHeight,

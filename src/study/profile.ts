@@ -1,6 +1,6 @@
 // What the study videos do differently per script.
 
-import type { StudyContext } from './state';
+import type { StudyContext } from './context';
 
 export interface StudyProfile {
   /** Height of the embedded YouTube player. */

@@ -4,7 +4,7 @@
 
 import { userId } from '../shell/app';
 import { sendReport } from './outbox';
-import type { StudyContext } from './state';
+import type { StudyContext } from './context';
 
 /** The section name of the help and getting-started videos. */
 export const GETTING_STARTED = 'Getting Started';
@@ -14,7 +14,7 @@ const LAST_RECORDED_VIDEO = 26;
 
 function shareWatched({ app }: StudyContext, number: string): void {
   const message = `Just watched video ${number} to prepare me for passing my theory test with Ferrowin's FREE theory app ${app.urls.theoryAppHost}`;
-  app.services.account.shareVideoToSocialMedia(app.urls.webAppRoot, message);
+  app.services.account.shareVideoToSocialMedia(app.urls.webAppSite, message);
 }
 
 /** A number as the report compares it; a blank or other text is no number. */

@@ -2,15 +2,15 @@
 // videos is filled with the packaged menu of the topic the user chose.
 
 import { parsePackagedMarkup } from '../platform/dom';
-import type { StudyContext } from './state';
-import { fillVideoSources } from './videoSettings';
+import type { StudyContext } from './context';
+import { prefetchVideoSettings } from './videoSettings';
 
 export const TOPIC_PAGE_ID = 'study-topic-section';
 
 export const topicMenuPage = (topic: string) => `assets/includes/theory/study/topics/${topic}.html`;
 
 export function onTopicPageLoad(context: StudyContext, section: HTMLElement | null): void {
-  const { app, state } = context;
+  const { app } = context;
   const topic = app.shared.current_topic_category;
   const list = section?.querySelector('.study-videos');
   if (!list || topic === undefined || !app.shared.study_topics.includes(topic)) return;
@@ -19,6 +19,6 @@ export function onTopicPageLoad(context: StudyContext, section: HTMLElement | nu
     // The user has opened another topic since.
     if (!list.isConnected || app.shared.current_topic_category !== topic) return;
     list.replaceChildren(parsePackagedMarkup(markup));
-    if (state.videoSettings) fillVideoSources(state.videoSettings, list);
+    prefetchVideoSettings(context);
   });
 }

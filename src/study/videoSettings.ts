@@ -1,11 +1,10 @@
 // The content settings of the theory videos: the video host's ids and signatures of the
 // study and help videos, the fixed attitude video, and the help videos on YouTube. The
 // content server serves them. The packaged pages name a study video by its topic and
-// number and a help video by its number; the settings give their links the video's id and
-// signature, so no signature is packaged.
+// number and a help video by its number, and carry no signature: a link without its own
+// video id and signature plays the video that the settings give it.
 
-import { all } from '../platform/dom';
-import type { StudyContext } from './state';
+import type { StudyContext } from './context';
 
 export interface VideoSource {
   id: string;
@@ -55,15 +54,23 @@ export function readVideoSettings(data: unknown): VideoSettings {
   };
 }
 
-/** Asks the content server for the settings; on arrival they fill the links on the page and run the waiting work. */
+/** Asks the content server for the settings; on arrival the waiting work runs. */
 export function requestVideoSettings(context: StudyContext): void {
   const { app, state } = context;
+  state.settingsRequested = true;
   app.http.getJson(`${app.urls.contentBase}${VIDEO_SETTINGS_PATH}`, (data) => {
     const settings = readVideoSettings(data);
     state.videoSettings = settings;
-    fillVideoSources(settings, document);
     for (const use of state.settingsWaiting.splice(0)) use(settings);
   });
+}
+
+/** Links that play a video of the settings: study, switch and help links. */
+const THEORY_VIDEO_LINKS = '.video-study-select, .video-study-link-select, .video-select[data-number]:not([data-lesson])';
+
+/** Asks for the settings ahead of the first tap, once a page shown holds a theory video link. */
+export function prefetchVideoSettings(context: StudyContext): void {
+  if (!context.state.settingsRequested && document.querySelector(THEORY_VIDEO_LINKS)) requestVideoSettings(context);
 }
 
 /** Runs the work with the settings: at once when they are here, else when they arrive. */
@@ -74,18 +81,16 @@ export function withVideoSettings(context: StudyContext, use: (settings: VideoSe
   requestVideoSettings(context);
 }
 
-function giveSource(link: Element, found: VideoSource | undefined): void {
-  if (!found) return;
-  link.setAttribute('data-video-id', found.id);
-  link.setAttribute('data-video-key', found.signature);
+/** A link's own video when it names one (id and signature), else undefined. */
+export function ownVideo(id: string | undefined, signature: string | undefined): VideoSource | undefined {
+  return id && signature ? { id, signature } : undefined;
 }
 
-/** Gives every study and help link below the root that names no video the id and signature of its video. */
-export function fillVideoSources(settings: VideoSettings, root: ParentNode): void {
-  for (const link of all('.video-study-select:not([data-video-id]), .video-study-link-select:not([data-video-id])', root)) {
-    giveSource(link, settings.study.get(link.getAttribute('data-section') ?? '')?.get(link.getAttribute('data-number') ?? ''));
-  }
-  for (const link of all('.video-select[data-number]:not([data-lesson]):not([data-video-id])', root)) {
-    giveSource(link, settings.help.get(link.getAttribute('data-number') ?? ''));
-  }
+/**
+ * Runs the work with the video to play: the link's own at once, else the one the settings
+ * give (undefined when they give none), once they are here.
+ */
+export function withVideo(context: StudyContext, own: VideoSource | undefined, fromSettings: (settings: VideoSettings) => VideoSource | undefined, use: (video: VideoSource | undefined) => void): void {
+  if (own) use(own);
+  else withVideoSettings(context, (settings) => use(fromSettings(settings)));
 }

@@ -9,11 +9,12 @@ import type { App } from '../shell/app';
 import type { Settings } from '../shell/settings';
 import { startShell, type MountSubsystems } from '../shell/start';
 import { mount } from '../shell/subsystem';
+import { study } from '../study';
 import type { Profile } from './profile';
 
 /** Every subsystem of the profile, each with its own state and slice. */
 export function mountSubsystems(profile: Profile): MountSubsystems {
-  return (app) => [mount(app, account, profile.account), mount(app, navigation, profile.navigation), mount(app, lessons, profile.lessons)];
+  return (app) => [mount(app, account, profile.account), mount(app, navigation, profile.navigation), mount(app, lessons, profile.lessons), mount(app, study, profile.study)];
 }
 
 export function startScript(profile: Profile, platform?: Platform, settings?: Settings): App | undefined {

@@ -5,10 +5,12 @@ import type { AccountProfile } from '../account/profile';
 import type { LessonProfile } from '../lessons/profile';
 import type { NavigationProfile } from '../navigation/profile';
 import type { ShellProfile } from '../shell/profile';
+import type { StudyProfile } from '../study/profile';
 
 export interface Profile {
   shell: ShellProfile;
   account: AccountProfile;
   navigation: NavigationProfile;
   lessons: LessonProfile;
+  study: StudyProfile;
 }

@@ -190,7 +190,10 @@ describe('likes', () => {
     await page.click('#study-topic-section .video-study-select[data-number="1"]');
     await page.waitForSelector('#video-section-alertness.show');
     const alerts: string[] = [];
-    page.on('dialog', (dialog) => void alerts.push(dialog.message()) && void dialog.accept());
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
     await page.click('#video-section-alertness .like-video');
     await expect.poll(() => alerts).toEqual(['Thanks for liking this video in Study Topics']);
     expect(await reportsTo('/api/v1/like-video')).toEqual([[['id', '58213'], ['stage', '-alertness'], ['category', 'Study Topics']]]);
@@ -205,7 +208,10 @@ describe('likes', () => {
     await page.click('#video-help .video-select[data-number="5"]');
     await page.waitForSelector('#video-section5.show');
     const alerts: string[] = [];
-    page.on('dialog', (dialog) => void alerts.push(dialog.message()) && void dialog.accept());
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
     await page.click('#video-section5 .like-video');
     await expect.poll(() => alerts).toEqual(['You need to be logged in to like a video']);
     expect(await reportsTo('/api/v1/like-video')).toEqual([]);

@@ -10,6 +10,7 @@ import { createScreen } from '../../src/platform/screen';
 import { createShareBarDouble } from '../../src/platform/shareBar';
 import { createJsonStore, createMemoryTextStore } from '../../src/platform/storage';
 import { createWebViewDouble } from '../../src/platform/webview';
+import { createYouTubeDouble } from '../../src/platform/youtube';
 
 export interface PlatformDoubleOptions {
   doc?: Document;
@@ -34,9 +35,10 @@ export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const shareBar = createShareBarDouble();
   const ringChart = createRingChartDouble();
   const sanitizer = createSanitizerDouble();
+  const youtube = createYouTubeDouble();
   const loadFragment = options.loadFragment ?? ((path: string) => Promise.reject(new Error(`no fragment ${path}`)));
   const screen = createScreen(options.doc ?? document, loadFragment);
   const store = createJsonStore(localText);
-  const platform: Platform = { screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, localText };
-  return { platform, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, text };
+  const platform: Platform = { screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, youtube, localText };
+  return { platform, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, youtube, text };
 }

@@ -1,6 +1,7 @@
 // The stand-in's double of YouTube's player page script: the same `YT.Player` class, ready
 // callback and player events, over a plain block with a Play button. A player of no video
 // shows that the video is unavailable and never plays. Playing runs for a moment, then ends.
+/* global setTimeout */
 (function () {
   'use strict';
   var PLAY_MS = 400;
@@ -9,7 +10,7 @@
     var placeholder = typeof target === 'string' ? document.getElementById(target) : target;
     var events = (config && config.events) || {};
     var videoId = (config && config.videoId) || '';
-    var player = this;
+    var player = {};
     var block = document.createElement('div');
     block.id = placeholder ? placeholder.id : '';
     block.className = 'youtube-double';
@@ -31,10 +32,10 @@
       block.textContent = 'Video unavailable';
     }
     if (placeholder && placeholder.parentNode) placeholder.parentNode.replaceChild(block, placeholder);
-    this.getIframe = function () {
+    player.getIframe = function () {
       return block;
     };
-    this.playVideo = function () {
+    player.playVideo = function () {
       if (!videoId || !block.isConnected) return;
       block.setAttribute('data-state', 'playing');
       if (events.onStateChange) events.onStateChange({ target: player, data: 1 });
@@ -46,6 +47,8 @@
     setTimeout(function () {
       if (events.onReady) events.onReady({ target: player });
     }, 0);
+    // Called with `new`: the object returned is the player.
+    return player;
   }
 
   window.YT = { Player: Player, PlayerState: { ENDED: 0, PLAYING: 1, PAUSED: 2 }, loaded: 1 };

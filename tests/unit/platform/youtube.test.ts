@@ -13,7 +13,7 @@ interface FakeWindow {
 function page(markup = '<script src="app.js"></script>') {
   const doc = new DOMParser().parseFromString(`<!DOCTYPE html><html><head></head><body>${markup}</body></html>`, 'text/html');
   const win: FakeWindow = { document: doc };
-  const built: Array<{ element: HTMLElement; config: { script: SCRIPT, videoId: string; height: string; events: { onStateChange(event: { data: number }): void } } }> = [];
+  const built: Array<{ element: HTMLElement; config: { videoId: string; height: string; events: { onStateChange(event: { data: number }): void } } }> = [];
   const loadApi = () => {
     win.YT = {
       Player: class {

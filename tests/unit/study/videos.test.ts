@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contentFolder, videoQuality } from '../../../src/study/links';
 import { posterAddress } from '../../../src/study/players';
-import { fillVideoSources, readVideoSettings } from '../../../src/study/videoSettings';
+import { readVideoSettings } from '../../../src/study/videoSettings';
 
 describe('the poster address', () => {
   it.each([
@@ -58,30 +58,5 @@ describe('the video content settings', () => {
   it.each([null, 'text', [], { study_videos: [] }])('of %j are empty', (data) => {
     const settings = readVideoSettings(data);
     expect([settings.study.size, settings.help.size, settings.attitude, settings.youtube.size]).toEqual([0, 0, undefined, 0]);
-  });
-
-  it('give study and help links the id and signature of their video, and leave named videos and lesson links alone', () => {
-    const root = document.createElement('div');
-    root.append(
-      Object.assign(document.createElement('a'), { className: 'video-study-select' }),
-      Object.assign(document.createElement('a'), { className: 'video-select' }),
-      Object.assign(document.createElement('a'), { className: 'video-select' }),
-      Object.assign(document.createElement('a'), { className: 'video-study-link-select' }),
-    );
-    const [study, help, lesson, named] = Array.from(root.children);
-    study.setAttribute('data-section', 'alertness');
-    study.setAttribute('data-number', '1');
-    help.setAttribute('data-number', '1');
-    lesson.setAttribute('data-number', '1');
-    lesson.setAttribute('data-lesson', 'faq');
-    named.setAttribute('data-section', 'alertness');
-    named.setAttribute('data-number', '1');
-    named.setAttribute('data-video-id', '99');
-    fillVideoSources(readVideoSettings(SETTINGS), root);
-    const source = (link: Element) => [link.getAttribute('data-video-id'), link.getAttribute('data-video-key')];
-    expect(source(study)).toEqual(['810000101', 'a'.repeat(32)]);
-    expect(source(help)).toEqual(['830000001', 'b'.repeat(32)]);
-    expect(source(lesson)).toEqual([null, null]);
-    expect(source(named)).toEqual(['99', null]);
   });
 });

@@ -1,4 +1,5 @@
-// The study subsystem's own state, made afresh at every start.
+// What the study subsystem's code is handed: its own state, made afresh at every start,
+// and its slice of the script profile.
 
 import type { Context } from '../shell/subsystem';
 import type { StudyProfile } from './profile';
@@ -12,8 +13,8 @@ export interface StudyTap {
   /** Folder of the content pages below `assets/includes`. */
   contentFolder: string;
   number: string;
-  /** The link's video; the attitude screen plays the fixed attitude video instead. */
-  video: VideoSource;
+  /** The link's own video, if it names one; the attitude screen plays the fixed attitude video instead. */
+  video: VideoSource | undefined;
   quality: VideoQuality;
   poster: string | undefined;
 }
@@ -21,6 +22,8 @@ export interface StudyTap {
 export interface StudyState {
   /** The content settings of the theory videos, once the content server has sent them. */
   videoSettings: VideoSettings | undefined;
+  /** The content settings have been asked for. */
+  settingsRequested: boolean;
   /** Work waiting for the content settings. */
   settingsWaiting: Array<(settings: VideoSettings) => void>;
   /** The last study link tap per topic: the topic's screen plays it at each load. */
@@ -38,6 +41,7 @@ export type StudyContext = Context<StudyState, StudyProfile>;
 export function initialStudyState(): StudyState {
   return {
     videoSettings: undefined,
+    settingsRequested: false,
     settingsWaiting: [],
     studyTaps: new Map(),
     helpTaps: new Map(),
