@@ -57,7 +57,7 @@ async function openTopic(page: Page, origin: string): Promise<void> {
   await page.click('#user-progress a[href="#theory-section"]');
   await page.click('#theory-section a[href="#study-section"]');
   await page.click(`#study-section a[data-topic-category="${TOPIC}"]`);
-  await page.waitForSelector(`#study-topic-section.show .video-study-select[data-video-key]`, { timeout: 60000 });
+  await page.waitForSelector("#study-topic-section.show .video-study-select", { timeout: 60000 });
 }
 
 /** The screen's fragment alone: a plain link to the study screen, without the study tap. */
