@@ -228,8 +228,9 @@ describe('the update button', () => {
   it('removes the lesson notes cache and starts the app afresh, keeping the other records', async () => {
     const { page, context } = await start('androidv5', { ...SIGNED_IN, TQLLessonNotes: '"notes"' });
     await page.evaluate(() => void Object.assign(window, { beforeUpdate: true }));
-    await page.click('#main-section .menu-opener');
-    await page.click('#right-aside #updateBtn');
+    await openTheory(page);
+    await page.click('#theory-section .apple-help-button');
+    await page.click('#video-help #updateBtn');
     await page.waitForFunction(() => !(window as unknown as { beforeUpdate?: boolean }).beforeUpdate);
     await waitForHome(page);
     const stored = await localStorageOf(page);
