@@ -1,10 +1,10 @@
 // What the study subsystem's code is handed: its own state, made afresh at every start,
 // and its slice of the script profile.
 
-import type { Context } from '../shell/subsystem';
-import type { StudyProfile } from './profile';
 import type { VideoQuality } from '../platform/videoHost';
 import type { HelpVideoLink } from '../shell/services';
+import type { Context } from '../shell/subsystem';
+import type { StudyProfile } from './profile';
 import type { VideoSettings, VideoSource } from './videoSettings';
 
 /** What a study link tap hands to its screen's load hook. */

@@ -3,20 +3,20 @@
 // section the hook shows the item's text page and plays its video. The lesson-video tap
 // hands the item's link values over through the study services.
 
-import type { HelpVideoLink } from '../shell/services';
 import { all, hide } from '../platform/dom';
+import type { HelpVideoLink } from '../shell/services';
+import type { StudyContext } from './context';
+import { playerIdOf } from './links';
+import { emptyHolders, hideAll, loadContentPage } from './page';
 import { initVimeo, initYoutube } from './players';
 import { GETTING_STARTED } from './reports';
-import { emptyHolders, hideAll, loadContentPage } from './page';
-import { playerIdOf } from './links';
-import type { StudyContext } from './context';
-import { ownVideo, withVideo } from './videoSettings';
+import { hostAddress, ownVideo, withVideo } from './videoSettings';
 
 /** Videos above this number are on YouTube, unless their section is named "watch". */
 const LAST_HOSTED_HELP_VIDEO = 3;
 const WATCH_SECTION = 'watch';
 
-export const helpSectionId = (number: string) => `video-section${number}`;
+const helpSectionId = (number: string) => `video-section${number}`;
 
 /** Sets the hook of the item's section; the section plays the latest tap of its number. */
 export function setHelpVideoHook(context: StudyContext, link: HelpVideoLink): void {
@@ -47,7 +47,7 @@ export function onVideoSectionLoad(context: StudyContext, section: HTMLElement, 
   const call = { address: undefined, holder: section.querySelector('.video-holder'), playerId: playerIdOf(number), number, sectionName, poster: link.poster };
   if (Number(number) > LAST_HOSTED_HELP_VIDEO && sectionName !== WATCH_SECTION) return initYoutube(context, call);
   withVideo(context, ownVideo(link.videoId, link.videoKey), (settings) => settings.help.get(number), (video) => {
-    const address = video && app.videoHost.videoAddress({ id: video.id, quality: 'hd', signature: video.signature });
-    initVimeo(context, { ...call, address });
+    if (!section.isConnected) return;
+    initVimeo(context, { ...call, address: hostAddress(context, video, 'hd') });
   });
 }

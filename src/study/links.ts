@@ -3,16 +3,16 @@
 
 import { byId } from '../platform/dom';
 import type { VideoQuality } from '../platform/videoHost';
-import { initVimeo } from './players';
-import { data, emptyHolders, hideAll, loadContentPage } from './page';
 import type { StudyContext, StudyTap } from './context';
-import { ownVideo, withVideo, type VideoSettings, type VideoSource } from './videoSettings';
+import { data, emptyHolders, hideAll, loadContentPage } from './page';
+import { initVimeo } from './players';
+import { hostAddress, ownVideo, withVideo, type VideoSettings, type VideoSource } from './videoSettings';
 
 /** Every study link of this topic plays the fixed attitude video of the content settings. */
 export const ATTITUDE = 'attitude';
 
-export const HELP_PAGE = 'assets/includes/video-help.html';
-export const HAZARD_HELP_PAGE = 'assets/includes/video-help-hazard.html';
+const HELP_PAGE = 'assets/includes/video-help.html';
+const HAZARD_HELP_PAGE = 'assets/includes/video-help-hazard.html';
 
 export const studySectionId = (topic: string) => `video-section-${topic}`;
 export const playerIdOf = (number: string) => `video_player${number}`;
@@ -62,17 +62,14 @@ export function onStudySectionLoad(context: StudyContext, section: HTMLElement, 
   app.shared.currentSectionOfStudy = contentName;
   hideAll('.video_title');
   if (contentName) loadContentPage(context, `assets/includes/${tap.contentFolder}/content/${contentName}${tap.number}`);
+  emptyHolders();
   const play = (video: VideoSource | undefined) => {
-    emptyHolders();
-    initVimeo(context, { address: addressOf(context, video, tap.quality), holder: section.querySelector('.video-holder'), playerId: playerIdOf(tap.number), number: tap.number, sectionName: contentName, poster: tap.poster });
+    // The video may come with the settings, after the screen has gone.
+    if (!section.isConnected) return;
+    initVimeo(context, { address: hostAddress(context, video, tap.quality), holder: section.querySelector('.video-holder'), playerId: playerIdOf(tap.number), number: tap.number, sectionName: contentName, poster: tap.poster });
   };
   if (tap.topic === ATTITUDE) withVideo(context, undefined, (settings) => settings.attitude, play);
   else withVideo(context, tap.video, studyVideo(tap.topic, tap.number), play);
-}
-
-/** The video's file at the host, or none when there is no well-formed video. */
-function addressOf({ app }: StudyContext, video: VideoSource | undefined, quality: VideoQuality): string | undefined {
-  return video && app.videoHost.videoAddress({ id: video.id, quality, signature: video.signature });
 }
 
 /** A switch link: another content page and video in the open study screen, at once. */
@@ -84,10 +81,10 @@ export function onStudySwitchLinkTap(context: StudyContext, link: HTMLElement): 
   hideShareAndLike();
   loadContentPage(context, `assets/includes/theory/study/content/${topic}${number}`);
   hideAll('.video_title');
+  emptyHolders();
+  const holder = byId(studySectionId(topic))?.querySelector('.video-holder') ?? null;
   withVideo(context, linkVideo(link), studyVideo(topic, number), (video) => {
-    emptyHolders();
-    const holder = byId(studySectionId(topic))?.querySelector('.video-holder') ?? null;
-    initVimeo(context, { address: addressOf(context, video, quality), holder, playerId: playerIdOf(number), number, sectionName: topic, poster });
+    if (holder?.isConnected) initVimeo(context, { address: hostAddress(context, video, quality), holder, playerId: playerIdOf(number), number, sectionName: topic, poster });
   });
   return false;
 }

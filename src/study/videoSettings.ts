@@ -4,6 +4,8 @@
 // number and a help video by its number, and carry no signature: a link without its own
 // video id and signature plays the video that the settings give it.
 
+import { readReply, type Reply } from '../platform/reply';
+import type { VideoQuality } from '../platform/videoHost';
 import type { StudyContext } from './context';
 
 export interface VideoSource {
@@ -23,14 +25,10 @@ export interface VideoSettings {
 
 export const VIDEO_SETTINGS_PATH = '/assets/json/video-settings.json';
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isText = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number';
-
+/** The entries of a JSON object, each read; an entry that does not read is left out. */
 function entries<T>(value: unknown, read: (entry: unknown) => T | undefined): Map<string, T> {
   const map = new Map<string, T>();
-  if (!isRecord(value)) return map;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return map;
   for (const [key, entry] of Object.entries(value)) {
     const kept = read(entry);
     if (kept !== undefined) map.set(key, kept);
@@ -38,19 +36,20 @@ function entries<T>(value: unknown, read: (entry: unknown) => T | undefined): Ma
   return map;
 }
 
-function source(value: unknown): VideoSource | undefined {
-  if (!isRecord(value) || !isText(value.video_id) || !isText(value.video_key)) return undefined;
-  return { id: String(value.video_id), signature: String(value.video_key) };
+function source(entry: Reply): VideoSource | undefined {
+  return ownVideo(entry.text('video_id'), entry.text('video_key'));
 }
+
+const sourceEntry = (entry: unknown) => source(readReply(entry));
 
 /** The settings in whatever JSON arrived: what is not well formed is left out. */
 export function readVideoSettings(data: unknown): VideoSettings {
-  const fields = isRecord(data) ? data : {};
+  const reply = readReply(data);
   return {
-    study: entries(fields.study_videos, (videos) => entries(videos, source)),
-    help: entries(fields.help_videos, source),
-    attitude: source(fields.attitude_video),
-    youtube: entries(fields.youtube_videos, (id) => (typeof id === 'string' ? id : undefined)),
+    study: entries(reply.raw('study_videos'), (videos) => entries(videos, sourceEntry)),
+    help: entries(reply.raw('help_videos'), sourceEntry),
+    attitude: source(reply.record('attitude_video')),
+    youtube: entries(reply.raw('youtube_videos'), (id) => (typeof id === 'string' && id !== '' ? id : undefined)),
   };
 }
 
@@ -81,7 +80,12 @@ export function withVideoSettings(context: StudyContext, use: (settings: VideoSe
   requestVideoSettings(context);
 }
 
-/** A link's own video when it names one (id and signature), else undefined. */
+/** The video's file at the host, or none when there is no well-formed video. */
+export function hostAddress({ app }: StudyContext, video: VideoSource | undefined, quality: VideoQuality): string | undefined {
+  return video && app.videoHost.videoAddress({ id: video.id, quality, signature: video.signature });
+}
+
+/** A video named by an id and a signature, or undefined when either is missing. */
 export function ownVideo(id: string | undefined, signature: string | undefined): VideoSource | undefined {
   return id && signature ? { id, signature } : undefined;
 }
