@@ -2,21 +2,21 @@
 // cache and starts the app afresh.
 
 import { readReply } from '../platform/reply';
-import { loginRecord } from '../shell/app';
+import { userId } from '../shell/app';
 import type { StudyContext } from './context';
 
 export const SIGN_IN_TO_LIKE = 'You need to be logged in to like a video';
 
 /** A signed-in user likes the video of the section on display; the server's answer is shown. */
 export function onLikeTap({ app }: StudyContext, button: HTMLElement): false {
-  const user = loginRecord(app)?.user;
-  if (user === undefined || user === null) {
+  const user = userId(app);
+  if (!user) {
     app.view.alert(SIGN_IN_TO_LIKE);
     return false;
   }
   const stage = (app.screen.currentSection()?.id ?? '').replace('video-section', '');
   const category = button.getAttribute('title') ?? '';
-  app.http.jsonp(app.urls.api('like-video', [['id', String(user)], ['stage', stage], ['category', category]]), (data) => {
+  app.http.jsonp(app.urls.api('like-video', [['id', user], ['stage', stage], ['category', category]]), (data) => {
     const answer = readReply(data).text('like');
     if (answer) app.view.alert(answer);
   });

@@ -5,8 +5,8 @@
 
 import { all, el } from '../platform/dom';
 import { PLAYER_STATE } from '../platform/youtube';
-import { GETTING_STARTED, reportPrepareVideoToDB, reportStudyVideoToDB } from './reports';
 import type { StudyContext } from './context';
+import { GETTING_STARTED, reportPrepareVideoToDB, reportStudyVideoToDB } from './reports';
 import { withVideoSettings } from './videoSettings';
 
 /** What the callers hand either player. */

@@ -1,5 +1,6 @@
 // What the study videos do differently per script.
 
+import { all } from '../platform/dom';
 import type { StudyContext } from './context';
 
 export interface StudyProfile {
@@ -15,7 +16,7 @@ export interface StudyProfile {
 /** Every holder of the page starts the newest video when tapped. */
 function holdersStartVideo(_context: StudyContext, video: HTMLVideoElement): () => void {
   const start = () => void video.play()?.catch(() => undefined);
-  const holders = Array.from(document.querySelectorAll('.video-holder'));
+  const holders = all('.video-holder');
   for (const holder of holders) holder.addEventListener('click', start);
   return () => holders.forEach((holder) => holder.removeEventListener('click', start));
 }
@@ -29,7 +30,7 @@ function coversFollowVideo(): () => void {
     const first = document.querySelector('video');
     if (!first) return;
     const left = `${first.getBoundingClientRect().width - COVER_INSET_PX}px`;
-    for (const cover of Array.from(document.querySelectorAll<HTMLElement>('.hide-me'))) cover.style.left = left;
+    for (const cover of all('.hide-me')) cover.style.left = left;
   };
   place();
   window.addEventListener('resize', place);

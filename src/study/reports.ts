@@ -3,8 +3,8 @@
 // report arrived; what it says is not read.
 
 import { userId } from '../shell/app';
-import { sendReport } from './outbox';
 import type { StudyContext } from './context';
+import { sendReport } from './outbox';
 
 /** The section name of the help and getting-started videos. */
 export const GETTING_STARTED = 'Getting Started';
