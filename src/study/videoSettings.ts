@@ -25,6 +25,9 @@ export interface VideoSettings {
 
 export const VIDEO_SETTINGS_PATH = '/assets/json/video-settings.json';
 
+/** A YouTube video id: eleven letters, digits, dashes or underscores. */
+const YOUTUBE_ID = /^[\w-]{11}$/;
+
 /** The entries of a JSON object, each read; an entry that does not read is left out. */
 function entries<T>(value: unknown, read: (entry: unknown) => T | undefined): Map<string, T> {
   const map = new Map<string, T>();
@@ -49,7 +52,7 @@ export function readVideoSettings(data: unknown): VideoSettings {
     study: entries(reply.raw('study_videos'), (videos) => entries(videos, sourceEntry)),
     help: entries(reply.raw('help_videos'), sourceEntry),
     attitude: source(reply.record('attitude_video')),
-    youtube: entries(reply.raw('youtube_videos'), (id) => (typeof id === 'string' && id !== '' ? id : undefined)),
+    youtube: entries(reply.raw('youtube_videos'), (id) => (typeof id === 'string' && YOUTUBE_ID.test(id) ? id : undefined)),
   };
 }
 

@@ -42,7 +42,7 @@ const SETTINGS = {
   study_videos: { alertness: { '1': { video_id: '810000101', video_key: 'a'.repeat(32) } }, attitude: 'none' },
   help_videos: { '1': { video_id: 830000001, video_key: 'b'.repeat(32) }, '5': { video_id: ['x'] } },
   attitude_video: { video_id: '820000001', video_key: 'c'.repeat(40) },
-  youtube_videos: { '4': 'abcdefghijk', '5': 7 },
+  youtube_videos: { '4': 'abcdefghijk', '5': 7, '6': '../../embed', '7': 'abc_DEF-123' },
 };
 
 describe('the video content settings', () => {
@@ -52,7 +52,10 @@ describe('the video content settings', () => {
     expect(settings.study.get('attitude')?.size).toBe(0);
     expect([...settings.help.keys()]).toEqual(['1']);
     expect(settings.attitude).toEqual({ id: '820000001', signature: 'c'.repeat(40) });
-    expect([...settings.youtube]).toEqual([['4', 'abcdefghijk']]);
+    expect([...settings.youtube]).toEqual([
+      ['4', 'abcdefghijk'],
+      ['7', 'abc_DEF-123'],
+    ]);
   });
 
   it.each([null, 'text', [], { study_videos: [] }])('of %j are empty', (data) => {
