@@ -21,6 +21,7 @@ describe('the theory-video stand-in', () => {
     expect(Object.keys(settings.help_videos)).toEqual(['1', '5', '6', '9', '10', '11', '12']);
     expect(settings.attitude_video.video_key).toMatch(/^[0-9a-f]{40}$/);
     expect(Object.keys(settings.youtube_videos)).toEqual(['4', '5', '6', '7', '8', '9', '10', '11', '12']);
+    expect(Object.values(settings.youtube_videos).every((id) => /^[\w-]{11}$/.test(id))).toBe(true);
     expect(JSON.parse(String(get('/assets/json/video-settings.json').body))).toEqual(settings);
   });
 
