@@ -2,7 +2,9 @@
 
 import type { Route } from '../http';
 import { accountRoutes } from './account';
+import { hazardRoutes } from './hazard';
 import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
 
-export const routes: Route[] = [...accountRoutes, ...navigationRoutes, ...lessonRoutes];
+// The hazard clips come before the lessons' catch-all of the video host's files.
+export const routes: Route[] = [...accountRoutes, ...navigationRoutes, ...hazardRoutes, ...lessonRoutes];
