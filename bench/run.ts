@@ -1,9 +1,10 @@
-// `npm run bench`: bundle sizes and start-up time, in headless Chromium.
+// `npm run bench`: bundle sizes, start-up time, the lesson page and the hazard clip, in headless Chromium.
 
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startStandIn } from '../server/standin';
 import { launchBrowser } from '../tests/support/browser';
+import { formatHazardBench, hazardBench } from './hazard';
 import { formatLessonBench, lessonBench } from './lesson';
 import { bundleSizes, COLD_STARTS, medianColdStart, writeEmptyScriptPage } from './startup';
 
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
     console.log(`  ratio          ${(app / empty).toFixed(2)}`);
 
     console.log(`\n${formatLessonBench(await lessonBench(browser, standIn.origin)).join('\n')}`);
+    console.log(`\n${formatHazardBench(await hazardBench(browser, standIn.origin)).join('\n')}`);
   } finally {
     await browser.close();
     await standIn.close();
