@@ -1,4 +1,5 @@
-// Every route of the API, connect, content and video stand-ins.
+// Every route of the API, connect, content and video stand-ins: one list per subsystem, from
+// its own file here. A new subsystem's routes are one more line in each block.
 
 import type { Route } from '../http';
 import { accountRoutes } from './account';
@@ -6,5 +7,10 @@ import { hazardRoutes } from './hazard';
 import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
 
-// The hazard clips come before the lessons' catch-all of the video host's files.
-export const routes: Route[] = [...accountRoutes, ...navigationRoutes, ...hazardRoutes, ...lessonRoutes];
+export const routes: Route[] = [
+  ...accountRoutes,
+  ...navigationRoutes,
+  // Before the lessons' catch-all of the video host's files.
+  ...hazardRoutes,
+  ...lessonRoutes,
+];
