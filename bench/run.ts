@@ -19,8 +19,7 @@ async function main(): Promise<void> {
   try {
     console.log('bundle                 raw bytes   gzip bytes');
     for (const { bundle, raw, gzip } of bundleSizes(resolve(built, 'assets/js'))) console.log(`${bundle.padEnd(22)} ${String(raw).padStart(9)}   ${String(gzip).padStart(10)}`);
-    const library = bundleSizes(resolve(built, 'assets/lib'))[0];
-    console.log(`${`lib/${library.bundle}`.padEnd(22)} ${String(library.raw).padStart(9)}   ${String(library.gzip).padStart(10)}`);
+    for (const library of bundleSizes(resolve(built, 'assets/lib'))) console.log(`${`lib/${library.bundle}`.padEnd(22)} ${String(library.raw).padStart(9)}   ${String(library.gzip).padStart(10)}`);
 
     const emptyPage = writeEmptyScriptPage(built);
     const app = await medianColdStart(browser, `${standIn.origin}/`);

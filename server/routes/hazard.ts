@@ -19,18 +19,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { BEST_SCORES, clipsOfSection, HAZARD_CLIPS, type HazardClip } from '../fixtures/hazard';
 import { byteRange, paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
-import { onReset } from '../state';
+import { serverState } from '../state';
 
 const CLIP_DIR = resolve(process.env.TQL_ROOT ?? process.cwd(), 'server/clips');
 const MAX_TOTAL = 10;
 
-/** Totals the app has reported since the last reset, by user id and clip number. */
-const reported = new Map<string, Map<number, number>>();
-onReset(() => reported.clear());
-
 function bestScore(userId: string, clipNumber: number): number {
   const earlier = Object.hasOwn(BEST_SCORES, userId) ? (BEST_SCORES[userId][clipNumber] ?? 0) : 0;
-  return Math.max(earlier, reported.get(userId)?.get(clipNumber) ?? 0);
+  return Math.max(earlier, serverState.hazardScores.get(userId)?.get(clipNumber) ?? 0);
 }
 
 const wholeNumber = (value: string | null) => (value !== null && /^\d+$/.test(value) ? Number(value) : undefined);
@@ -40,9 +36,9 @@ function reportHazard(request: StandInRequest) {
   const score = wholeNumber(request.query.get('hazardscore'));
   const clip = HAZARD_CLIPS.find(({ number }) => String(number) === request.query.get('hazardVideo'));
   if (score === undefined || score > MAX_TOTAL || !clip) return { error: true, message: 'Unknown clip or score.' };
-  const scores = reported.get(userId) ?? new Map<number, number>();
+  const scores = serverState.hazardScores.get(userId) ?? new Map<number, number>();
   scores.set(clip.number, Math.max(score, scores.get(clip.number) ?? 0));
-  reported.set(userId, scores);
+  serverState.hazardScores.set(userId, scores);
   return { error: false, message: 'Saved' };
 }
 

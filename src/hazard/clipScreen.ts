@@ -56,7 +56,7 @@ export function onClipScreenLoad(context: HazardContext, screen: HTMLElement | n
   video.addEventListener('playing', () => startScoring(context, run));
   if (context.profile.player.inlineComponent) context.app.inlineVideo.makeInline(video);
   overlay.addEventListener('click', (event) => event.preventDefault());
-  poster.addEventListener('click', () => startClip(context, run, poster), { once: true });
+  poster.addEventListener('click', (event) => startClip(context, run, poster, event), { once: true });
 }
 
 function clipVideo({ app, profile }: HazardContext, link: ClipLink): HTMLVideoElement {
@@ -85,8 +85,10 @@ function sizeForDevice({ app }: HazardContext, video: HTMLVideoElement, overlay:
   }
 }
 
-/** The first tap on the poster: the poster goes and the clip starts; the tap itself scores nothing. */
-function startClip({ profile }: HazardContext, run: ClipRun, poster: HTMLElement): void {
+/** The first tap on the poster: the poster goes and the clip starts; the tap itself goes no further and scores nothing. */
+function startClip({ profile }: HazardContext, run: ClipRun, poster: HTMLElement, tap: Event): void {
+  tap.preventDefault();
+  tap.stopPropagation();
   poster.remove();
   if (profile.player.loadsBeforePlay) run.video.load();
   run.video.play()?.catch(() => undefined);

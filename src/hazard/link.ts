@@ -13,7 +13,8 @@ export interface ClipLink {
   recap: { id: string; key: string };
 }
 
-export const CLIP_FRAGMENT = 'assets/includes/hazard';
+/** The clip screen's fragment: the framework reads a link's fragment before the tap's handlers, so this names the next tap's. */
+export const CLIP_FRAGMENT = 'assets/includes/hazard.html';
 
 export function readClipLink(link: Element): ClipLink {
   const data = (name: string) => link.getAttribute(`data-${name}`) ?? '';

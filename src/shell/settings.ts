@@ -23,6 +23,10 @@ export interface Settings {
   trafficSignsSite: string;
   /** Sender id of the push service for the legacy (Android) registration. */
   pushSenderId: string;
+  /** The web-app server, scheme and host: the link of every achievement share. */
+  webAppServer: string;
+  /** Host name of the maker's free theory app, ending the share texts. */
+  theoryAppHost: string;
 }
 
 declare const __TQL_SETTINGS__: Settings;

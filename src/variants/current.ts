@@ -1,6 +1,7 @@
 // The current scripts of the three platforms.
 
 import { androidAccount, iphoneAccount, webAccount } from '../account/profile';
+import { androidHazard, iphoneHazard, webHazard } from '../hazard/profile';
 import { iphoneLessons, phoneLessons, webLessons } from '../lessons/profile';
 import type { Profile } from './profile';
 
@@ -12,6 +13,7 @@ export const androidv5: Profile = {
   account: androidAccount,
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: false },
   lessons: phoneLessons,
+  hazard: androidHazard,
 };
 
 /** The home link also steps through the app history. */
@@ -23,6 +25,7 @@ export const iphonev5: Profile = {
   account: iphoneAccount,
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: true },
   lessons: iphoneLessons,
+  hazard: iphoneHazard,
 };
 
 /** The web script binds no share links, no trial link and no menu close button. */
@@ -39,4 +42,5 @@ export const onlinev5: Profile = {
   account: webAccount,
   navigation: { summaryMarksLessons: false, backShowsKeptEntries: true },
   lessons: webLessons,
+  hazard: webHazard,
 };

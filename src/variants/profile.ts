@@ -2,6 +2,7 @@
 // codebase, one slice per subsystem.
 
 import type { AccountProfile } from '../account/profile';
+import type { HazardProfile } from '../hazard/profile';
 import type { LessonProfile } from '../lessons/profile';
 import type { NavigationProfile } from '../navigation/profile';
 import type { ShellProfile } from '../shell/profile';
@@ -11,4 +12,5 @@ export interface Profile {
   account: AccountProfile;
   navigation: NavigationProfile;
   lessons: LessonProfile;
+  hazard: HazardProfile;
 }
