@@ -1,10 +1,9 @@
-// The completion report of a clip. A report is kept until the server answers it and sent
-// again at the next start and with the next clip's report, so no score is lost to a
-// connection that dropped. Once the report of a live clip is answered, a non-zero total is
-// shared to the user's social network.
+// The completion report of a clip. A report is kept in storage until the server answers it,
+// and those still unanswered are sent again at the next start, so no score is lost to a
+// dropped connection. Once a clip's own report is answered, a non-zero total is shared to
+// the user's social network.
 
-import { userId } from '../shell/app';
-import { makeid } from '../shell/util';
+import { userId, type App } from '../shell/app';
 import type { HazardContext } from './state';
 
 export interface HazardReport {
@@ -14,71 +13,42 @@ export interface HazardReport {
   clip: string;
 }
 
-interface KeptReport extends HazardReport {
-  /** The user id at the clip's end, or "0" for a guest. */
-  user: string;
-  ref: string;
-}
-
 export const UNANSWERED_REPORTS_KEY = 'TQLHazardReportsUnanswered';
-/** The most reports kept for a server that never answers; the oldest go first. */
+/** The newest reports kept, should the server stay silent for long. */
 const KEPT_AT_MOST = 20;
 
-export function sendHazardReport(context: HazardContext, report: HazardReport): void {
-  const { app } = context;
-  const kept: KeptReport = { ...report, user: userId(app) || '0', ref: makeid() };
-  resendUnanswered(context);
-  keep(context, kept);
-  send(context, kept, () => {
-    if (report.total !== 0) app.services.account.shareVideoToSocialMedia(app.urls.webAppServer, shareText(context, report.total));
-  });
-}
-
-/** Sends again every report the server has not answered. */
-export function resendUnanswered(context: HazardContext): void {
-  for (const report of unanswered(context)) send(context, report);
-}
-
-export function shareText({ app }: HazardContext, total: number): string {
-  return `Just scored ${total}/5 on my hazard practise with Ferrowin's FREE theory app ${app.urls.theoryAppHost}`;
-}
-
-function send(context: HazardContext, report: KeptReport, answered?: () => void): void {
-  const address = context.app.urls.api('hazard-complete', [
-    ['id', report.user],
+export function sendHazardReport({ app }: HazardContext, report: HazardReport): void {
+  const address = app.urls.api('hazard-complete', [
+    ['id', userId(app) || '0'],
     ['hazardscore', report.total],
     ['hazardSection_id', report.section],
     ['hazardVideo', report.clip],
   ]);
-  context.app.http.jsonp(address, () => {
-    forget(context, report.ref);
-    answered?.();
+  app.store.set(UNANSWERED_REPORTS_KEY, [...unanswered(app), address].slice(-KEPT_AT_MOST));
+  app.http.jsonp(address, () => {
+    answered(app, address);
+    if (report.total !== 0) app.services.account.shareVideoToSocialMedia(app.urls.webAppSite, shareText(app, report.total));
   });
 }
 
-function unanswered({ app }: HazardContext): KeptReport[] {
+/** Sends again every report an earlier run never had answered. */
+export function resendUnanswered({ app }: HazardContext): void {
+  for (const address of unanswered(app)) app.http.jsonp(address, () => answered(app, address));
+}
+
+export function shareText(app: App, total: number): string {
+  return `Just scored ${total}/5 on my hazard practise with Ferrowin's FREE theory app ${app.urls.theoryAppHost}`;
+}
+
+function unanswered(app: App): string[] {
   const stored = app.store.get<unknown>(UNANSWERED_REPORTS_KEY);
-  return Array.isArray(stored) ? stored.filter(isKeptReport) : [];
+  return Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : [];
 }
 
-function keep(context: HazardContext, report: KeptReport): void {
-  context.app.store.set(UNANSWERED_REPORTS_KEY, [...unanswered(context), report].slice(-KEPT_AT_MOST));
-}
-
-function forget(context: HazardContext, ref: string): void {
-  const left = unanswered(context).filter((report) => report.ref !== ref);
-  if (left.length > 0) context.app.store.set(UNANSWERED_REPORTS_KEY, left);
-  else context.app.store.remove(UNANSWERED_REPORTS_KEY);
-}
-
-function isKeptReport(value: unknown): value is KeptReport {
-  if (typeof value !== 'object' || value === null) return false;
-  const report = value as Record<string, unknown>;
-  return (
-    typeof report.ref === 'string' &&
-    typeof report.user === 'string' &&
-    typeof report.clip === 'string' &&
-    typeof report.total === 'number' &&
-    (report.section === 1 || report.section === 2)
-  );
+function answered(app: App, address: string): void {
+  const left = unanswered(app);
+  const at = left.indexOf(address);
+  if (at >= 0) left.splice(at, 1);
+  if (left.length > 0) app.store.set(UNANSWERED_REPORTS_KEY, left);
+  else app.store.remove(UNANSWERED_REPORTS_KEY);
 }

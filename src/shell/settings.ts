@@ -23,9 +23,9 @@ export interface Settings {
   trafficSignsSite: string;
   /** Sender id of the push service for the legacy (Android) registration. */
   pushSenderId: string;
-  /** The web-app server, scheme and host: the link of every achievement share. */
-  webAppServer: string;
-  /** Host name of the maker's free theory app, ending the share texts. */
+  /** The web-app server's root address (scheme and host), the link of every achievement post. */
+  webAppSite: string;
+  /** Host name of the maker's free theory-app web site, at the end of every achievement post. */
   theoryAppHost: string;
 }
 

@@ -46,7 +46,7 @@ export function serverAddresses(settings: Settings, choices: ServerChoices = {})
     instructorPlatformSite: settings.instructorPlatformSite,
     trafficSignsSite: settings.trafficSignsSite,
     pushSenderId: settings.pushSenderId,
-    webAppServer: settings.webAppServer,
+    webAppSite: settings.webAppSite,
     theoryAppHost: settings.theoryAppHost,
     splashLogo: `${contentForLogo}/assets/img/icon_ipad.png`,
     moreAppsFragment: choices.moreAppsFromContentServer ? `${settings.contentBase}/${MORE_APPS_FRAGMENT}` : MORE_APPS_FRAGMENT,

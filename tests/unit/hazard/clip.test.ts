@@ -183,7 +183,7 @@ describe('the end of a clip', () => {
     first.tapAt(2);
     first.end();
     const kept = first.stored(UNANSWERED);
-    expect(kept).toEqual([expect.objectContaining({ total: 4, section: 1, clip: '3', user: 'u12' })]);
+    expect(kept).toEqual([first.reports()[0]]);
     const again = await startHazardApp({ storage: { ...SIGNED_IN, [UNANSWERED]: JSON.stringify(kept) } });
     expect(queryOf(again.reports()[0]).slice(1)).toEqual([['id', 'u12'], ['hazardscore', '4'], ['hazardSection_id', '1'], ['hazardVideo', '3']]);
     await again.answer('hazard-complete', { error: false });
