@@ -1,9 +1,10 @@
-// `npm run bench`: bundle sizes and start-up time, in headless Chromium.
+// `npm run bench`: bundle sizes, start-up time, the lesson page and the hazard clip, in headless Chromium.
 
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startStandIn } from '../server/standin';
 import { launchBenchBrowser } from './browser';
+import { formatHazardBench, hazardBench } from './hazard';
 import { formatLessonBench, lessonBench } from './lesson';
 import { bundleSizes, COLD_STARTS, medianColdStart, writeEmptyScriptPage } from './startup';
 import { formatStudyBench, studyBench } from './study';
@@ -19,8 +20,7 @@ async function main(): Promise<void> {
   try {
     console.log('bundle                 raw bytes   gzip bytes');
     for (const { bundle, raw, gzip } of bundleSizes(resolve(built, 'assets/js'))) console.log(`${bundle.padEnd(22)} ${String(raw).padStart(9)}   ${String(gzip).padStart(10)}`);
-    const library = bundleSizes(resolve(built, 'assets/lib'))[0];
-    console.log(`${`lib/${library.bundle}`.padEnd(22)} ${String(library.raw).padStart(9)}   ${String(library.gzip).padStart(10)}`);
+    for (const library of bundleSizes(resolve(built, 'assets/lib'))) console.log(`${`lib/${library.bundle}`.padEnd(22)} ${String(library.raw).padStart(9)}   ${String(library.gzip).padStart(10)}`);
 
     const emptyPage = writeEmptyScriptPage(built);
     const app = await medianColdStart(browser, `${standIn.origin}/`);
@@ -32,6 +32,7 @@ async function main(): Promise<void> {
 
     console.log(`\n${formatLessonBench(await lessonBench(browser, standIn.origin)).join('\n')}`);
     console.log(`\n${formatStudyBench(await studyBench(browser, standIn.origin)).join('\n')}`);
+    console.log(`\n${formatHazardBench(await hazardBench(browser, standIn.origin)).join('\n')}`);
   } finally {
     await browser.close();
     await standIn.close();

@@ -3,6 +3,7 @@
 
 import type { Route } from '../http';
 import { accountRoutes } from './account';
+import { hazardRoutes } from './hazard';
 import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
 import { studyRoutes } from './study';
@@ -10,7 +11,8 @@ import { studyRoutes } from './study';
 export const routes: Route[] = [
   ...accountRoutes,
   ...navigationRoutes,
-  // Before the lesson routes, whose clip pattern would take the theory clips too.
+  // Before the lessons' catch-all of the video host's files.
   ...studyRoutes,
+  ...hazardRoutes,
   ...lessonRoutes,
 ];

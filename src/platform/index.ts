@@ -3,6 +3,7 @@
 import { createBrowserBridge, type Bridge } from './bridge';
 import { detectDevice, type DeviceInfo } from './device';
 import { createHttp, type Http } from './http';
+import { pageInlineVideo, type InlineVideo } from './inlineVideo';
 import { createDomPurifySanitizer, type MarkupSanitizer } from './sanitizer';
 import { createCanvasRingChart, type RingChart } from './ringChart';
 import { createScreen, fetchFragment, type Screen } from './screen';
@@ -20,6 +21,8 @@ export interface Platform {
   shareBar: ShareBar;
   ringChart: RingChart;
   sanitizer: MarkupSanitizer;
+  /** The inline-video component of the start page. */
+  inlineVideo: InlineVideo;
   /** The embedded YouTube player. */
   youtube: YouTubeEmbed;
   /** The persistent records: JSON values by key. */
@@ -47,6 +50,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis = window):
     shareBar: browserShareBar(win),
     sanitizer: createDomPurifySanitizer(win),
     ringChart: createCanvasRingChart(() => win.devicePixelRatio || 1),
+    inlineVideo: pageInlineVideo(win),
     youtube: createBrowserYouTube(win),
     localText,
   };

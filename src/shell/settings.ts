@@ -23,9 +23,9 @@ export interface Settings {
   trafficSignsSite: string;
   /** Sender id of the push service for the legacy (Android) registration. */
   pushSenderId: string;
-  /** The web-app server's bare address, without TLS and without a path: the link of achievement posts. */
+  /** The web-app server's root address (scheme and host), the link of every achievement post. */
   webAppSite: string;
-  /** The host name of the theory app's public web site, named in achievement posts. */
+  /** Host name of the maker's free theory-app web site, at the end of every achievement post. */
   theoryAppHost: string;
   /** YouTube's player page script. */
   youtubeApiScript: string;

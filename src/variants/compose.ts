@@ -2,6 +2,7 @@
 // each with its own slice of the script's profile.
 
 import { account } from '../account';
+import { hazard } from '../hazard';
 import { lessons } from '../lessons';
 import { navigation } from '../navigation';
 import type { Platform } from '../platform';
@@ -14,7 +15,13 @@ import type { Profile } from './profile';
 
 /** Every subsystem of the profile, each with its own state and slice. */
 export function mountSubsystems(profile: Profile): MountSubsystems {
-  return (app) => [mount(app, account, profile.account), mount(app, navigation, profile.navigation), mount(app, lessons, profile.lessons), mount(app, study, profile.study)];
+  return (app) => [
+    mount(app, account, profile.account),
+    mount(app, navigation, profile.navigation),
+    mount(app, lessons, profile.lessons),
+    mount(app, study, profile.study),
+    mount(app, hazard, profile.hazard),
+  ];
 }
 
 export function startScript(profile: Profile, platform?: Platform, settings?: Settings): App | undefined {

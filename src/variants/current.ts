@@ -1,6 +1,7 @@
 // The current scripts of the three platforms.
 
 import { androidAccount, iphoneAccount, webAccount } from '../account/profile';
+import { androidHazard, iphoneHazard, webHazard } from '../hazard/profile';
 import { iphoneLessons, phoneLessons, webLessons } from '../lessons/profile';
 import { androidStudy, iphoneStudy, webStudy } from '../study/profile';
 import type { Profile } from './profile';
@@ -13,6 +14,7 @@ export const androidv5: Profile = {
   account: androidAccount,
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: false },
   lessons: phoneLessons,
+  hazard: androidHazard,
   study: androidStudy,
 };
 
@@ -25,6 +27,7 @@ export const iphonev5: Profile = {
   account: iphoneAccount,
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: true },
   lessons: iphoneLessons,
+  hazard: iphoneHazard,
   study: iphoneStudy,
 };
 
@@ -42,5 +45,6 @@ export const onlinev5: Profile = {
   account: webAccount,
   navigation: { summaryMarksLessons: false, backShowsKeptEntries: true },
   lessons: webLessons,
+  hazard: webHazard,
   study: webStudy,
 };

@@ -2,6 +2,7 @@
 // codebase, one slice per subsystem.
 
 import type { AccountProfile } from '../account/profile';
+import type { HazardProfile } from '../hazard/profile';
 import type { LessonProfile } from '../lessons/profile';
 import type { NavigationProfile } from '../navigation/profile';
 import type { ShellProfile } from '../shell/profile';
@@ -12,5 +13,6 @@ export interface Profile {
   account: AccountProfile;
   navigation: NavigationProfile;
   lessons: LessonProfile;
+  hazard: HazardProfile;
   study: StudyProfile;
 }

@@ -4,6 +4,7 @@ import type { Platform } from '../../src/platform';
 import { createBridgeDouble } from '../../src/platform/bridge';
 import { detectDevice } from '../../src/platform/device';
 import { createHttpDouble } from '../../src/platform/http';
+import { createInlineVideoDouble } from '../../src/platform/inlineVideo';
 import { createRingChartDouble } from '../../src/platform/ringChart';
 import { createSanitizerDouble } from '../../src/platform/sanitizer';
 import { createScreen } from '../../src/platform/screen';
@@ -35,10 +36,11 @@ export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const shareBar = createShareBarDouble();
   const ringChart = createRingChartDouble();
   const sanitizer = createSanitizerDouble();
+  const inlineVideo = createInlineVideoDouble();
   const youtube = createYouTubeDouble();
   const loadFragment = options.loadFragment ?? ((path: string) => Promise.reject(new Error(`no fragment ${path}`)));
   const screen = createScreen(options.doc ?? document, loadFragment);
   const store = createJsonStore(localText);
-  const platform: Platform = { screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, youtube, localText };
-  return { platform, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, youtube, text };
+  const platform: Platform = { screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, inlineVideo, youtube, localText };
+  return { platform, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, inlineVideo, youtube, text };
 }
