@@ -21,8 +21,6 @@ export interface StorageKeys {
   currentCategory: string;
   instructor: string;
   lessonNotes: string;
-  /** Watched reports the API server has not answered yet. */
-  unansweredReports: string;
 }
 
 export function storageKeys(prefix: ScriptInfo['keyPrefix']): StorageKeys {
@@ -37,6 +35,5 @@ export function storageKeys(prefix: ScriptInfo['keyPrefix']): StorageKeys {
     currentCategory: 'TQLCurrentCategory',
     instructor: 'TQLInstructor',
     lessonNotes: 'TQLLessonNotes',
-    unansweredReports: 'TQLUnansweredReports',
   };
 }

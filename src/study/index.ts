@@ -2,12 +2,13 @@
 // watched reports, likes and the update button. The lesson-video tap hands help items to
 // the `setHelpVideoHook` service, whose hook plays them.
 
+import { resendKeptReports } from '../shell/keptReports';
 import { defineSubsystem } from '../shell/subsystem';
 import { initialStudyState, type StudyContext } from './context';
 import { setHelpVideoHook } from './helpVideo';
 import { onHazardHelpButtonTap, onHelpButtonTap, onStudyLinkTap, onStudySwitchLinkTap } from './links';
 import { onLikeTap, onUpdateTap } from './likes';
-import { resendKeptReports } from './outbox';
+import { WATCHED_REPORTS } from './reports';
 import { onTopicPageLoad, TOPIC_PAGE_ID } from './topicMenu';
 import { prefetchVideoSettings } from './videoSettings';
 
@@ -26,7 +27,7 @@ export const study = defineSubsystem({
     ctx.app.screen.onSectionLoad(TOPIC_PAGE_ID, 'study-links', (section) => onTopicPageLoad(ctx, section));
   },
   ready(ctx: StudyContext) {
-    resendKeptReports(ctx);
+    resendKeptReports(ctx.app, WATCHED_REPORTS);
     ctx.app.screen.onBodyLoad(() => prefetchVideoSettings(ctx));
   },
   services: (ctx: StudyContext) => ({

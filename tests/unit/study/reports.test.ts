@@ -51,18 +51,18 @@ describe('a report the server has not answered', () => {
     reportStudyVideoToDB(first.ctx, '2', 'alertness');
     await first.answer('stage=1', { error: false });
     const kept = first.text.dump();
-    expect(JSON.parse(kept.TQLUnansweredReports)).toEqual([`${ORIGIN}/api/v1/study-complete?callback=?&id=u12&stage=2&section=alertness`]);
+    expect(JSON.parse(kept.TQLStudyReportsUnanswered)).toEqual([`${ORIGIN}/api/v1/study-complete?callback=?&id=u12&stage=2&section=alertness`]);
 
     const next = await startStudyApp({ storage: kept });
     expect(next.http.calls.map((call) => call.url)).toEqual([`${ORIGIN}/api/v1/study-complete?callback=?&id=u12&stage=2&section=alertness`]);
     await next.answer('study-complete', { error: false });
-    expect(next.stored('TQLUnansweredReports')).toEqual([]);
+    expect(next.stored('TQLStudyReportsUnanswered')).toBeUndefined();
   });
 
   it('gives way to newer ones beyond fifty', async () => {
     const { ctx, stored } = await startStudyApp();
     for (let number = 1; number <= 55; number++) reportStudyVideoToDB(ctx, String(number), 'alertness');
-    const kept = stored('TQLUnansweredReports') as string[];
+    const kept = stored('TQLStudyReportsUnanswered') as string[];
     expect([kept.length, new URL(kept[0]).searchParams.get('stage')]).toEqual([50, '6']);
   });
 });
