@@ -4,5 +4,6 @@ import type { Route } from '../http';
 import { accountRoutes } from './account';
 import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
+import { quizRoutes } from './quiz';
 
-export const routes: Route[] = [...accountRoutes, ...navigationRoutes, ...lessonRoutes];
+export const routes: Route[] = [...accountRoutes, ...navigationRoutes, ...lessonRoutes, ...quizRoutes];
