@@ -1,4 +1,8 @@
-// What the question sets do differently per script.
+// What the question sets do differently per script, and the time and chance they run on
+// (tests give their own).
+
+import { browserTimer, type Timer } from './clock';
+import type { Random } from './window';
 
 export interface QuizProfile {
   /** Which server holds the signed-in user's unanswered questions. */
@@ -16,6 +20,10 @@ export interface QuizProfile {
   reviewAnswerBreaks: boolean;
   /** What a mock's time-out takes off the question screen. */
   timeOutRemoves: readonly string[];
+  /** The mock clock's time and timers. */
+  timer: Timer;
+  /** Where practice and mock windows start, and the web mock's case study. */
+  random: Random;
 }
 
 /** The case-study files the web mock draws from: every theory topic but alertness, capitalised. */
@@ -44,6 +52,8 @@ export const androidQuiz: QuizProfile = {
   earlierAnswerColour: '#54ACD2',
   reviewAnswerBreaks: true,
   timeOutRemoves: ['.apple-next-button', '.apple-back-button', '.apple-flag-button'],
+  timer: browserTimer,
+  random: () => Math.random(),
 };
 
 export const iphoneQuiz: QuizProfile = { ...androidQuiz };

@@ -83,6 +83,8 @@ export interface QuizState {
   phase: SetPhase;
   /** Counts the sets asked for: a reply for an earlier count is set aside. */
   setTicket: number;
+  /** Counts the review details asked for: only the latest one's reply fills the detail. */
+  reviewRequest: number;
 }
 
 export function initialQuizState(): QuizState {
@@ -113,6 +115,7 @@ export function initialQuizState(): QuizState {
     user_progress: [],
     phase: 'idle',
     setTicket: 0,
+    reviewRequest: 0,
   };
 }
 
