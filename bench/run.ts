@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { startStandIn } from '../server/standin';
 import { launchBrowser } from '../tests/support/browser';
 import { formatLessonBench, lessonBench } from './lesson';
+import { formatQuizBench, quizBench } from './quiz';
 import { bundleSizes, COLD_STARTS, medianColdStart, writeEmptyScriptPage } from './startup';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8390);
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
     console.log(`  ratio          ${(app / empty).toFixed(2)}`);
 
     console.log(`\n${formatLessonBench(await lessonBench(browser, standIn.origin)).join('\n')}`);
+    console.log(`\n${formatQuizBench(await quizBench(browser, standIn.origin)).join('\n')}`);
   } finally {
     await browser.close();
     await standIn.close();
