@@ -12,4 +12,11 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='innerHTML'][parent.type='AssignmentExpression']", message: 'Build elements or use setTrustedMarkup for packaged markup.' }],
     },
   },
+  {
+    // The stand-in shares only wire formats with the app.
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/*/*', '!**/src/shell/topics', '!**/src/platform/videoHost'], message: 'The stand-in imports from src/ only the shared wire modules.' }] }],
+    },
+  },
 );

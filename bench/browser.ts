@@ -2,8 +2,16 @@
 // "fast 3G" and a 4x CPU slowdown.
 
 import type { Browser, Page } from 'playwright-core';
+import { describeChromium, findChromium, launchChromium } from '../tests/support/chromium';
 
 export const FAST_3G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+/** Launches the browser the tests use, saying which it is. */
+export function launchBenchBrowser(): Promise<Browser> {
+  const found = findChromium();
+  console.log(`browser: ${describeChromium(found)}`);
+  return launchChromium(found.path);
+}
 
 export async function throttledPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 } });

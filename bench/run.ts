@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startStandIn } from '../server/standin';
-import { launchBrowser } from '../tests/support/browser';
+import { launchBenchBrowser } from './browser';
 import { formatLessonBench, lessonBench } from './lesson';
 import { formatQuizBench, quizBench } from './quiz';
 import { bundleSizes, COLD_STARTS, medianColdStart, writeEmptyScriptPage } from './startup';
@@ -15,7 +15,7 @@ const built = resolve(root, 'build/bench');
 async function main(): Promise<void> {
   execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, env: { ...process.env, PORT: String(PORT), TQL_OUT_DIR: built }, stdio: 'inherit' });
   const standIn = await startStandIn({ port: PORT, builtDir: built, wwwDir: resolve(root, 'www'), contentDir: resolve(root, 'server/content'), pagesDir: resolve(built, 'pages') });
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   try {
     console.log('bundle                 raw bytes   gzip bytes');
     for (const { bundle, raw, gzip } of bundleSizes(resolve(built, 'assets/js'))) console.log(`${bundle.padEnd(22)} ${String(raw).padStart(9)}   ${String(gzip).padStart(10)}`);

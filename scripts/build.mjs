@@ -14,12 +14,11 @@ const origin = process.env.TQL_ORIGIN ?? `http://127.0.0.1:${port}`;
 const { standInSettings } = await importTypeScript('src/shell/standInSettings.ts');
 const settings = { ...standInSettings(origin), ...JSON.parse(process.env.TQL_SETTINGS ?? '{}') };
 
-/** Script profiles by bundle name, and the module that exports each. */
-export const SCRIPTS = {
-  androidv5: 'src/variants/current.ts',
-  iphonev5: 'src/variants/current.ts',
-  onlinev5: 'src/variants/current.ts',
-};
+const { SCRIPTS } = await importTypeScript('src/variants/scripts.ts');
+/** Each script's bundle name, read from its profile. */
+const scripts = await Promise.all(
+  SCRIPTS.map(async (entry) => ({ ...entry, bundle: (await importTypeScript(entry.module))[entry.exportName].shell.script.bundle })),
+);
 
 const common = {
   bundle: true,
@@ -54,11 +53,15 @@ async function main() {
     build({ ...common, entryPoints: ['src/shell/entry.ts'], outfile: `${out}/js/index.js` }),
     build({ ...common, entryPoints: ['src/shell/mount.ts'], outfile: `${out}/assets/js/mount.js` }),
     build({ ...common, entryPoints: ['tests/support/native-shell-double.ts'], outfile: `${pagesDir}/../test/native-shell-double.js`, minify: false }),
-    ...Object.entries(SCRIPTS).map(([name, module]) =>
+    ...scripts.map(({ module, exportName, bundle }) =>
       build({
         ...common,
-        stdin: { contents: `import { startApp } from './src/shell/start';\nimport { ${name} } from './${module}';\nstartApp(${name});\n`, resolveDir: '.', loader: 'ts' },
-        outfile: `${out}/assets/js/${name}.js`,
+        stdin: {
+          contents: `import { startScript } from './src/variants/compose';\nimport { ${exportName} as profile } from './${module}';\nstartScript(profile);\n`,
+          resolveDir: '.',
+          loader: 'ts',
+        },
+        outfile: `${out}/assets/js/${bundle}.js`,
       }),
     ),
     build({ entryPoints: ['server/main.ts'], bundle: true, platform: 'node', format: 'esm', outfile: 'build/server.mjs', logLevel: 'warning', packages: 'external' }),

@@ -10,6 +10,8 @@ export interface StandInRequest {
   query: URLSearchParams;
   /** Form fields of a POST. */
   form: URLSearchParams;
+  /** The origin the stand-in serves the app at: every address it hands out starts with it, whatever Host the request names. */
+  origin: string;
   raw: IncomingMessage;
 }
 
@@ -50,7 +52,11 @@ export function html(body: string, status = 200): Reply {
   return { status, type: 'text/html; charset=utf-8', body };
 }
 
-/** Percent-decodes a piece of a path or query; a malformed escape gives undefined. */
+/**
+ * Percent-decodes a piece of a path or query; a malformed escape gives undefined. A handler
+ * that has no answer of its own for that may use decodeURIComponent: the stand-in answers
+ * the URIError it throws as a bad request.
+ */
 export function decoded(text: string): string | undefined {
   try {
     return decodeURIComponent(text);

@@ -11,6 +11,8 @@ startStandIn({
   wwwDir: resolve(root, 'www'),
   contentDir: resolve(root, 'server/content'),
   pagesDir: resolve(root, 'build/pages'),
+  // The origin the build was made for, as scripts/build.mjs takes it.
+  origin: process.env.TQL_ORIGIN,
 }).then((standIn) => {
   console.log(`Android start page  ${standIn.origin}/`);
   console.log(`iPhone start page   ${standIn.origin}/iphone/`);

@@ -26,9 +26,12 @@ export interface StandInOptions {
   /** Built start pages: iphone.html and online.html. */
   pagesDir: string;
   routes?: Route[];
+  /** The origin the app was built for, when it reaches the stand-in by another name than the address it listens at. */
+  origin?: string;
 }
 
 export interface StandIn {
+  /** The origin the stand-in serves the app at. */
   origin: string;
   close(): Promise<void>;
 }
@@ -47,28 +50,40 @@ const TYPES: Record<string, string> = {
 
 const PAGE_PREFIXES: Record<string, string> = { '/iphone': 'iphone.html', '/online': 'online.html' };
 
+/** The longest request body taken: form posts and control messages are far shorter. */
+const BODY_LIMIT = 64 * 1024;
+
+class BodyTooLarge extends Error {}
+
 export function startStandIn(options: StandInOptions): Promise<StandIn> {
   const routes = options.routes ?? defaultRoutes;
+  const host = options.host ?? '127.0.0.1';
+  let origin = '';
   const server: Server = createServer((req, res) => {
-    handle(options, routes, req, res).catch((error) => {
-      console.error(error);
-      if (!res.headersSent) send(res, text(500, 'stand-in error'));
+    handle(options, origin, routes, req, res).catch((error) => {
+      if (!res.headersSent) send(res, failure(error));
     });
   });
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
-    server.listen(options.port, options.host ?? '127.0.0.1', () => {
+    server.listen(options.port, host, () => {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : options.port;
-      resolveStart({
-        origin: `http://${options.host ?? '127.0.0.1'}:${port}`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
+      origin = options.origin ?? `http://${host}:${port}`;
+      resolveStart({ origin, close: () => new Promise((done) => server.close(() => done())) });
     });
   });
 }
 
-async function handle(options: StandInOptions, routes: Route[], req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** The answer to a request the stand-in could not serve: a malformed escape or an oversized body is the client's fault. */
+function failure(error: unknown): Reply {
+  if (error instanceof BodyTooLarge) return { ...text(413, 'request body too large'), headers: { Connection: 'close' } };
+  if (error instanceof URIError) return text(400, 'malformed percent escape');
+  console.error(error);
+  return text(500, 'stand-in error');
+}
+
+async function handle(options: StandInOptions, origin: string, routes: Route[], req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://stand-in');
   if (url.pathname.startsWith('/__standin/')) return control(req, res, url.pathname);
   const form = req.method === 'POST' ? new URLSearchParams(await body(req)) : new URLSearchParams();
@@ -78,7 +93,7 @@ async function handle(options: StandInOptions, routes: Route[], req: IncomingMes
   const fault = faultFor(url.pathname);
   if (fault?.kind === 'fail') return send(res, text(503, 'unavailable'));
   if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
-  const request: StandInRequest = { method: req.method ?? 'GET', path: url.pathname, rawQuery, query: url.searchParams, form, raw: req };
+  const request: StandInRequest = { method: req.method ?? 'GET', path: url.pathname, rawQuery, query: url.searchParams, form, origin, raw: req };
   const route = routes.find((candidate) => candidate.method === request.method && matches(candidate.path, request.path));
   const reply = route ? await route.handle(request) : staticFile(options, url.pathname, req.headers.range);
   const answered = fault?.kind === 'malformed' ? malformed(reply) : reply;
@@ -166,10 +181,16 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(reply.body);
 }
 
+/** The request body, refused beyond BODY_LIMIT; the rest of a refused body is read and dropped. */
 function body(req: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let length = 0;
+    req.on('data', (chunk: Buffer) => {
+      length += chunk.length;
+      if (length > BODY_LIMIT) fail(new BodyTooLarge());
+      else chunks.push(chunk);
+    });
     req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
     req.on('error', fail);
   });

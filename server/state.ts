@@ -1,28 +1,49 @@
-// The stand-in's state, shared by every route: fixture users and what the app has reported.
-// A reset (or a restart) starts it afresh.
+// The stand-in's records of this run: the requests it was sent, the faults it was told to
+// answer with, and what the app has added to the fixtures (registered accounts, reported
+// lesson items). A reset (or a restart) starts them afresh; a new record is one more field.
+
+import { FIXTURE_USERS, type FixtureUser } from './fixtures/accounts';
+import { learnerOf } from './fixtures/learners';
+
+export type Fault = { kind: 'fail' } | { kind: 'malformed' } | { kind: 'delay'; ms: number };
+
+export interface WatchedEntry {
+  vqtwatched_section: string;
+  /** A number in the fixture learners' earlier entries; a text of digits, as the report sent it, in reported ones. */
+  vqtwatched_episode: string | number;
+}
 
 export interface ServerState {
   /** Every request the app sent, in order (control requests excluded). */
   requests: Array<{ method: string; path: string; query: string; form: string }>;
   faults: Map<string, Fault>;
+  /** Accounts made through the registration page. */
+  registered: FixtureUser[];
+  /** Finished lesson items and opened PDFs the app has reported, per front id. */
+  watched: Map<string, WatchedEntry[]>;
 }
 
-export type Fault = { kind: 'fail' } | { kind: 'malformed' } | { kind: 'delay'; ms: number };
-
 export function freshState(): ServerState {
-  return { requests: [], faults: new Map() };
+  return { requests: [], faults: new Map(), registered: [], watched: new Map() };
 }
 
 export const serverState: ServerState = freshState();
 
 export function resetServerState(): void {
   Object.assign(serverState, freshState());
-  for (const reset of resetters) reset();
 }
 
-const resetters: Array<() => void> = [];
+/** The fixture accounts, then those registered since the last reset. */
+export function accounts(): FixtureUser[] {
+  return [...FIXTURE_USERS, ...serverState.registered];
+}
 
-/** Lets a route module start its own records afresh at every reset. */
-export function onReset(reset: () => void): void {
-  resetters.push(reset);
+/** The learner's finished items: the fixture learner's earlier ones, then the reported ones. */
+export function watchedEntries(userId: string): WatchedEntry[] {
+  const earlier = learnerOf(userId).watched.map(([section, step]) => ({ vqtwatched_section: section, vqtwatched_episode: step }));
+  return [...earlier, ...(serverState.watched.get(userId) ?? [])];
+}
+
+export function recordWatched(userId: string, entry: WatchedEntry): void {
+  serverState.watched.set(userId, [...(serverState.watched.get(userId) ?? []), entry]);
 }

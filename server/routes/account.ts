@@ -2,20 +2,11 @@
 // password-reset pages, the registration return page, social sign-in pages, app support,
 // social posts and push registrations.
 
-import { FIXTURE_USERS, type FixtureUser } from '../fixtures/accounts';
 import { decoded, escapeHtml, html, json, paddedJson, type Reply, type Route, type StandInRequest } from '../http';
-import { onReset } from '../state';
+import { accounts, serverState } from '../state';
 
 const BRAND = '7';
 const REGISTRATION_RETURN = '/api/v1/register/single-return-user-confirm';
-
-/** Accounts made through the registration page since the last reset. */
-const registered: FixtureUser[] = [];
-onReset(() => registered.splice(0));
-
-function users(): FixtureUser[] {
-  return [...FIXTURE_USERS, ...registered];
-}
 
 function page(title: string, ...body: string[]): Reply {
   return html(`<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1>${body.join('')}</body></html>`);
@@ -26,14 +17,14 @@ function signIn(request: StandInRequest): Reply {
   const password = request.form.get('password') ?? '';
   if (request.form.get('brand') !== BRAND) return json({ error: true, message: 'This app is not registered for sign-in.' });
   if (email === '' || password === '') return json({ error: true, message: 'Please provide an email address and a password.' });
-  const user = users().find((candidate) => candidate.email === email && candidate.password === password);
+  const user = accounts().find((candidate) => candidate.email === email && candidate.password === password);
   if (!user) return json({ error: true, message: 'The email address or password you entered is incorrect.' });
   return json({ error: false, data: { id: user.id, front_id: user.front_id } });
 }
 
 function profile(request: StandInRequest): Reply {
   const id = decoded(request.path.slice('/v1/user/'.length));
-  const user = users().find((candidate) => String(candidate.id) === id);
+  const user = accounts().find((candidate) => String(candidate.id) === id);
   if (!user) return json({ error: true, message: 'No user with that id.' });
   const { Forename, Surname, Address, Mobilephone, Homephone } = user;
   return json({ error: false, data: { Forename, Surname, Address, Mobilephone, Homephone } });
@@ -57,11 +48,12 @@ function register(request: StandInRequest): Reply {
   const field = (name: string) => request.form.get(name) ?? '';
   const [forename, surname, email, password] = ['forename', 'surname', 'email', 'password'].map(field);
   if (!forename || !surname || !email || !password) return registrationPage('Please fill in every field.');
-  if (users().some((user) => user.email === email)) return registrationPage('An account with that email address already exists.');
+  if (accounts().some((user) => user.email === email)) return registrationPage('An account with that email address already exists.');
+  const { registered } = serverState;
   const id = 2000 + registered.length + 1;
   registered.push({ id, front_id: 60000 + id, email, password, Forename: forename, Surname: surname, Address: '', Mobilephone: null, Homephone: null });
   const returnQuery = new URLSearchParams({ email, password }).toString();
-  return { status: 303, type: 'text/plain; charset=utf-8', body: '', headers: { Location: `${REGISTRATION_RETURN}?${returnQuery}` } };
+  return { status: 303, type: 'text/plain; charset=utf-8', body: '', headers: { Location: `${request.origin}${REGISTRATION_RETURN}?${returnQuery}` } };
 }
 
 const resetPasswordPage = () =>

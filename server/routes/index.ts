@@ -1,4 +1,5 @@
-// Every route of the API, connect, content and video stand-ins.
+// Every route of the API, connect, content and video stand-ins: one list per subsystem, from
+// its own file here. A new subsystem's routes are one more line in each block.
 
 import type { Route } from '../http';
 import { accountRoutes } from './account';
@@ -6,4 +7,9 @@ import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
 import { quizRoutes } from './quiz';
 
-export const routes: Route[] = [...accountRoutes, ...navigationRoutes, ...lessonRoutes, ...quizRoutes];
+export const routes: Route[] = [
+  ...accountRoutes,
+  ...navigationRoutes,
+  ...lessonRoutes,
+  ...quizRoutes,
+];

@@ -13,28 +13,22 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { VIDEO_FILE_PATH, videoPath, type VideoQuality } from '../../src/platform/videoHost';
+import { COURSE_PDFS } from '../fixtures/coursePdfs';
+import { REFUSED_USERS } from '../fixtures/learners';
 import { LESSONS, STEPS_AS_TEXT, type FixtureItem } from '../fixtures/lessons';
 import { byteRange, paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
-import { recordWatched, watchedEntries } from '../watched';
-import { learnerOf } from './navigation';
+import { recordWatched, watchedEntries } from '../state';
 
 const VIDEO_BASE_PATH = '/video';
 const CLIPS = ['lesson-a', 'lesson-b', 'lesson-c'];
 const CLIP_DIR = resolve(process.env.TQL_ROOT ?? process.cwd(), 'server/clips');
 const SIGNING_KEY = process.env.TQL_VIDEO_SECRET ?? randomBytes(32).toString('hex');
 
-/** Accounts whose sessions the server no longer accepts: their requests are refused. */
-export const REFUSED_USERS = new Set(['58290']);
-
 function signature(id: string, quality: VideoQuality): string {
   return createHmac('sha256', SIGNING_KEY).update(`${id}.${quality}`).digest('hex').slice(0, 32);
 }
 
 const clipOf = (video: number | string) => CLIPS[Number(video) % CLIPS.length];
-
-function origin(request: StandInRequest): string {
-  return `http://${request.raw.headers.host ?? '127.0.0.1'}`;
-}
 
 function contentItem(request: StandInRequest, lesson: string, item: FixtureItem) {
   const id = String(item.video);
@@ -44,8 +38,8 @@ function contentItem(request: StandInRequest, lesson: string, item: FixtureItem)
     category: lesson,
     video_title: item.title,
     video_subtitle: item.subtitle,
-    video_poster: `${origin(request)}${VIDEO_BASE_PATH}/posters/${clipOf(id)}.png`,
-    video_link: `${origin(request)}${VIDEO_BASE_PATH}${videoPath({ id, quality: 'hd', signature: signature(id, 'hd') })}`,
+    video_poster: `${request.origin}${VIDEO_BASE_PATH}/posters/${clipOf(id)}.png`,
+    video_link: `${request.origin}${VIDEO_BASE_PATH}${videoPath({ id, quality: 'hd', signature: signature(id, 'hd') })}`,
     revision_notes: item.revision,
     hidden_notes: item.instructor,
   };
@@ -67,7 +61,7 @@ function lessonContent(request: StandInRequest) {
 function fetchWatched(request: StandInRequest) {
   const userId = request.query.get('userid') ?? '';
   const lesson = request.query.get('lesson') ?? '';
-  return refusal(userId) ?? { watched_videos: watchedEntries(userId, learnerOf(userId).watched).filter((entry) => entry.vqtwatched_section === lesson) };
+  return refusal(userId) ?? { watched_videos: watchedEntries(userId).filter((entry) => entry.vqtwatched_section === lesson) };
 }
 
 function reportWatched(request: StandInRequest) {
@@ -91,14 +85,6 @@ function clip(request: StandInRequest): Reply {
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return text(403, 'signature does not match');
   return byteRange(readFileSync(resolve(CLIP_DIR, `${clipOf(id)}.mp4`)), request.raw.headers.range);
 }
-
-/** The course PDFs by file name, with the title each one's page shows. */
-export const COURSE_PDFS: ReadonlyArray<[file: string, title: string]> = [
-  ['adi-standards-check-form-example', 'ADI standards check form: an example'],
-  ['Introduction', 'Introduction'],
-  ['Course-Introduction', 'Course introduction'],
-  ...Array.from({ length: 18 }, (_, n): [string, string] => [`Chapter${n + 1}_2017`, `Chapter ${n + 1}`]),
-];
 
 function coursePdf(request: StandInRequest): Reply {
   const file = decodeURIComponent(request.path.replace(/^.*\//, '').replace(/\.pdf$/, ''));

@@ -5,6 +5,7 @@
 import { byId } from '../platform/dom';
 import type { BrowserEvent, BrowserListener, InAppBrowser } from '../platform/bridge';
 import { loginRecord, type App } from '../shell/app';
+import type { AccountContext } from './context';
 import { SPLASH_ID } from '../shell/splash';
 import { getQueryVariable } from '../shell/util';
 import { deviceRegisterForPush } from './push';
@@ -16,13 +17,13 @@ export const REGISTRATION_RETURN_PATH = '/api/v1/register/single-return-user-con
 /** Openings after which a closed browser may leave a newly signed-in user. */
 const SIGN_IN_KEYS = new Set([REGISTER_KEY, 'facebook', 'twitter']);
 
-export function attachBrowserListeners(app: App, key: string, browser: InAppBrowser): void {
-  const iabrefLoadStop: BrowserListener = (event) => onLoadStop(app, key, event);
+export function attachBrowserListeners(ctx: AccountContext, key: string, browser: InAppBrowser): void {
+  const iabrefLoadStop: BrowserListener = (event) => onLoadStop(ctx, key, event);
   const iabrefClose: BrowserListener = () => {
     browser.close();
     browser.removeEventListener('loadstop', iabrefLoadStop);
     browser.removeEventListener('exit', iabrefClose);
-    onClosed(app, key);
+    onClosed(ctx, key);
   };
   browser.addEventListener('loadstop', iabrefLoadStop);
   browser.addEventListener('exit', iabrefClose);
@@ -36,25 +37,25 @@ export function registrationReturnQuery(app: App, url: string): string | undefin
   } catch {
     return undefined;
   }
-  if (loaded.origin !== new URL(app.settings.apiBase).origin || loaded.pathname !== REGISTRATION_RETURN_PATH) return undefined;
+  if (loaded.origin !== new URL(app.urls.apiBase).origin || loaded.pathname !== REGISTRATION_RETURN_PATH) return undefined;
   return loaded.search.replace(/^\?/, '');
 }
 
-function onLoadStop(app: App, key: string, event: BrowserEvent): void {
+function onLoadStop(ctx: AccountContext, key: string, event: BrowserEvent): void {
   if (key !== REGISTER_KEY) return;
-  const returnQuery = registrationReturnQuery(app, event.url);
+  const returnQuery = registrationReturnQuery(ctx.app, event.url);
   if (returnQuery === undefined) return;
   const email = getQueryVariable('email', returnQuery);
   const password = getQueryVariable('password', returnQuery);
   // Without both values no sign-in can be accepted, so none is sent.
   if (!email || !password) return;
-  sendSignIn(app, email, password, (data) => enterSignedIn(app, data));
+  sendSignIn(ctx.app, email, password, (data) => enterSignedIn(ctx, data));
 }
 
-function onClosed(app: App, key: string): void {
+function onClosed(ctx: AccountContext, key: string): void {
   if (!SIGN_IN_KEYS.has(key)) return;
-  const record = loginRecord(app);
+  const record = loginRecord(ctx.app);
   if (!record) return;
-  deviceRegisterForPush(app, record.user);
+  deviceRegisterForPush(ctx, record.user);
   byId(SPLASH_ID)?.remove();
 }

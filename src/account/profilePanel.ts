@@ -2,7 +2,8 @@
 
 import { all, byId, el, hide, parsePackagedMarkup, show } from '../platform/dom';
 import { loginRecord, type App } from '../shell/app';
-import { textOf } from '../shell/util';
+import type { AccountContext } from './context';
+import { textOf } from '../platform/reply';
 
 export const PROFILE_SECTION_ID = 'user-login';
 export const FAQ_FILE = 'assets/json/faq.json';
@@ -27,10 +28,10 @@ export function showGuestForm(): void {
 }
 
 /** The Profile screen's load hook: the signed-in article with the profile, or the guest article. */
-export function showProfileForms(app: App): void {
-  if (loginRecord(app)) {
+export function showProfileForms(ctx: AccountContext): void {
+  if (loginRecord(ctx.app)) {
     showSignedInForm();
-    loadUserProfile(app);
+    loadUserProfile(ctx);
   } else {
     showGuestForm();
   }
@@ -50,11 +51,11 @@ interface ProfileAnswer {
 }
 
 /** Fills the profile panel with the signed-in user's details from the connect server. */
-export function loadUserProfile(app: App): void {
+export function loadUserProfile({ app, profile }: AccountContext): void {
   const id = loginRecord(app)?.id;
   if (id === undefined || id === null || id === '') return;
-  if (app.profile.account.logsProfileId) console.log(id);
-  app.http.getJson<ProfileAnswer | null>(`${app.settings.connectBase}user/${encodeURIComponent(String(id))}`, (answer) => {
+  if (profile.logsProfileId) console.log(id);
+  app.http.getJson<ProfileAnswer | null>(app.urls.connect(`user/${encodeURIComponent(String(id))}`), (answer) => {
     if (!answer || typeof answer !== 'object') return;
     if (answer.error) {
       console.log(answer);

@@ -1,7 +1,6 @@
 // Push registration: the device's registration id goes to the API server with the user's id.
 
-import { query } from '../platform/http';
-import type { App } from '../shell/app';
+import type { AccountContext } from './context';
 import { reloadApp } from './reload';
 
 /** Plain local-storage key of the registration id sent from this device ("localStorage." is part of the key). */
@@ -14,32 +13,34 @@ const PUSH_APP = 'Quaverly';
  * once the API server has taken the registration id. The result tells whether such a reload
  * may still follow, so that a caller about to reload can give the registration time to finish.
  */
-export function deviceRegisterForPush(app: App, userId: string | number | undefined): boolean {
-  if (!app.profile.account.registersForPush) return false;
+export function deviceRegisterForPush(ctx: AccountContext, userId: string | number | undefined): boolean {
+  if (!ctx.profile.registersForPush) return false;
   const user = userId === undefined || userId === null ? '' : String(userId);
-  if (/android/i.test(app.view.userAgent())) {
-    registerWithLegacyService(app, user);
+  if (ctx.app.device.android) {
+    registerWithLegacyService(ctx, user);
     return true;
   }
-  return registerWithApple(app, user);
+  return registerWithApple(ctx, user);
 }
 
-function registerWithLegacyService(app: App, user: string): void {
-  app.bridge.registerPush({ service: 'legacy', senderId: app.settings.pushSenderId }).onRegistered((registrationId) => {
-    const address = `${app.settings.apiBase}/api/v1/register-device-on-gcm?${query([['user_id', user], ['gcm_device', registrationId], ['gcm_app', PUSH_APP]])}`;
-    app.http.getText(address, () => reloadApp(app));
+function registerWithLegacyService(ctx: AccountContext, user: string): void {
+  const { app } = ctx;
+  app.bridge.registerPush({ service: 'legacy', senderId: app.urls.pushSenderId }).onRegistered((registrationId) => {
+    const address = app.urls.apiPath('register-device-on-gcm', [['user_id', user], ['gcm_device', registrationId], ['gcm_app', PUSH_APP]]);
+    app.http.getText(address, () => reloadApp(ctx));
   });
 }
 
 /** One registration per device: the marker, written before sending, lets only the first through. */
-function registerWithApple(app: App, user: string): boolean {
+function registerWithApple(ctx: AccountContext, user: string): boolean {
+  const { app } = ctx;
   const marked = () => !app.localText || app.localText.getItem(PUSH_MARKER_KEY) !== null;
   const willSend = !marked();
   app.bridge.registerPush({ service: 'apple', alert: true, badge: true, sound: true }).onRegistered((token) => {
     if (marked()) return;
     app.localText?.setItem(PUSH_MARKER_KEY, token);
-    const address = `${app.settings.apiBase}/api/v1/register-device-on-apn?${query([['token', token], ['app', PUSH_APP], ['user', user]])}`;
-    app.http.getText(address, () => reloadApp(app));
+    const address = app.urls.apiPath('register-device-on-apn', [['token', token], ['app', PUSH_APP], ['user', user]]);
+    app.http.getText(address, () => reloadApp(ctx));
   });
   return willSend;
 }

@@ -1,12 +1,10 @@
 // The reload that ends a sign-in: asked for by the sign-in and by the push registration it
 // starts, whichever comes first; a page reloads once.
 
-import type { App } from '../shell/app';
+import type { AccountContext } from './context';
 
-const reloaded = new WeakSet<App>();
-
-export function reloadApp(app: App): void {
-  if (reloaded.has(app)) return;
-  reloaded.add(app);
+export function reloadApp({ app, state }: AccountContext): void {
+  if (state.reloadAsked) return;
+  state.reloadAsked = true;
   app.view.reload();
 }

@@ -2,6 +2,7 @@
 
 import { all, byId, show } from '../platform/dom';
 import type { App } from '../shell/app';
+import type { AccountContext } from './context';
 import { SPLASH_ID } from '../shell/splash';
 import { loadUserProfile, showGuestForm, showSignedInForm } from './profilePanel';
 import { deviceRegisterForPush } from './push';
@@ -27,7 +28,7 @@ interface SignInAnswer {
 }
 
 export function loginUrl(app: App): string {
-  return `${app.settings.connectBase}user/login`;
+  return app.urls.connect('user/login');
 }
 
 /**
@@ -46,16 +47,18 @@ export function sendSignIn(app: App, email: string, password: string, onAccepted
 }
 
 /** What every accepted sign-in does to the screens and the stored records. */
-export function enterSignedIn(app: App, data: SignInData): void {
+export function enterSignedIn(ctx: AccountContext, data: SignInData): void {
+  const { app } = ctx;
   showSignedInForm();
   app.store.set(app.keys.login, { id: data.id, user: data.front_id });
-  loadUserProfile(app);
+  loadUserProfile(ctx);
   for (const entry of all('.my-proress')) show(entry);
   byId(SPLASH_ID)?.remove();
 }
 
 /** The splash's Login button. */
-export function onLoginTap(app: App): false {
+export function onLoginTap(ctx: AccountContext): false {
+  const { app } = ctx;
   const email = inputText('email');
   const password = inputText('password');
   if (email === '' || password === '') {
@@ -67,11 +70,11 @@ export function onLoginTap(app: App): false {
     email,
     password,
     (data) => {
-      const pushPending = app.profile.account.pushAtSignIn && app.device.formFactor() !== 'Desktop' && deviceRegisterForPush(app, data.front_id);
-      enterSignedIn(app, data);
+      const pushPending = ctx.profile.pushAtSignIn && app.device.formFactor() !== 'Desktop' && deviceRegisterForPush(ctx, data.front_id);
+      enterSignedIn(ctx, data);
       // The registration reloads the app itself once the API server has its id.
-      if (pushPending) setTimeout(() => reloadApp(app), PUSH_SETTLE_MS);
-      else reloadApp(app);
+      if (pushPending) setTimeout(() => reloadApp(ctx), PUSH_SETTLE_MS);
+      else reloadApp(ctx);
     },
     (message) => app.view.alert(message),
   );

@@ -1,7 +1,6 @@
 // Achievement posts to the user's social network, and the web lesson page's share bar.
 
 import { byId } from '../platform/dom';
-import { query } from '../platform/http';
 import type { ShareNetwork } from '../platform/shareBar';
 import { loginRecord, type App } from '../shell/app';
 
@@ -34,7 +33,7 @@ export function shareVideoToSocialMedia(app: App, video: string, message: string
       ['my_id', String(user)],
       ['app', 'Quaverly'],
     ];
-    app.http.jsonp(`${app.settings.apiBase}/api/v1/post-social?${query(pairs)}`, () => undefined);
+    app.http.jsonp(app.urls.apiPath('post-social', pairs), () => undefined);
   } catch (error) {
     console.error(error);
   }
@@ -47,7 +46,7 @@ export function add_social_media_buttons(app: App, text: string): void {
   const container = byId('shareRoundIcons');
   if (!container) return;
   app.shareBar.render(container, {
-    url: `${app.settings.velquistSite}/recommend_a_friend`,
+    url: `${app.urls.velquistSite}/recommend_a_friend`,
     text: `Hey, look what lesson I am studying with TQL, ${text}`,
     networks: SHARE_BAR_NETWORKS,
   });

@@ -2,7 +2,7 @@
 
 import { all, el, hide } from '../platform/dom';
 import type { App } from '../shell/app';
-import { apiAddress } from '../shell/api';
+import type { AccountContext } from './context';
 
 export const SUPPORT_OVERLAY_ID = 'AppSupportNotification';
 export const SUPPORT_DEVICES = ['iPhone', 'iPad', 'Android', 'PC / MAC'];
@@ -12,8 +12,8 @@ interface SupportAnswer {
 }
 
 /** Builds the overlay anew, as the first child of the page body. */
-export function openSupportForm(app: App): void {
-  const form = supportForm(app.profile.account.supportSections);
+export function openSupportForm({ app, profile }: AccountContext): void {
+  const form = supportForm(profile.supportSections);
   const close = el('a', { href: '#', id: 'ck-AppSupportClose', class: 'support-close' }, 'Close');
   const submit = el('button', { type: 'button', class: 'ck-submitQuery' }, 'Submit');
   const overlay = el(
@@ -68,7 +68,7 @@ function sendSupportRequest(app: App, form: HTMLFormElement): void {
     ['section', choice('.att-support-section')],
     ['message', field('.att-support-message')],
   ];
-  app.http.jsonp<SupportAnswer | null>(apiAddress(app, 'app-support', fields), (answer) => {
+  app.http.jsonp<SupportAnswer | null>(app.urls.api('app-support', fields), (answer) => {
     // Shown even when the form has been closed meanwhile; an answer without a message says nothing.
     if (typeof answer?.message === 'string') app.view.alert(answer.message);
   });

@@ -1,19 +1,18 @@
 // The lesson menu shows only the lesson categories the server lists; the course PDFs open
 // through the link opener and count as read with the server.
 
-import { loadURL } from '../account/links';
 import { all, attrEquals, hide } from '../platform/dom';
-import type { App } from '../shell/app';
-import { apiAddress } from '../shell/api';
 import { save_videos_watched } from './watched';
+import type { LessonContext } from './context';
 
 interface LessonList {
   video_lessons?: Array<{ category?: string } | null> | null;
 }
 
 /** Keeps the menu entries of the categories the server lists and hides the rest. */
-export function getDrivingLessons(app: App): void {
-  app.http.jsonp<LessonList>(apiAddress(app, 'get-tql-lessons/'), (answer) => {
+export function getDrivingLessons(ctx: LessonContext): void {
+  const { app } = ctx;
+  app.http.jsonp<LessonList>(app.urls.api('get-tql-lessons/'), (answer) => {
     if (!Array.isArray(answer?.video_lessons)) return;
     for (const record of answer.video_lessons) {
       const category = record?.category;
@@ -26,13 +25,14 @@ export function getDrivingLessons(app: App): void {
 }
 
 /** Opens the tapped PDF and reports it as read. */
-export function onPdfTap(app: App, link: HTMLElement): false {
-  loadURL(app, pdfAddress(app, link.getAttribute('data-pdf') ?? ''));
-  save_videos_watched(app, link.getAttribute('data-lesson') ?? '', link.getAttribute('data-episode') ?? '');
+export function onPdfTap(ctx: LessonContext, link: HTMLElement): false {
+  const opened = ctx.app.services.account.loadURL(pdfAddress(ctx, link.getAttribute('data-pdf') ?? ''));
+  if (opened) save_videos_watched(ctx, link.getAttribute('data-lesson') ?? '', link.getAttribute('data-episode') ?? '');
   return false;
 }
 
 /** A PDF named by its path lives on the maker's web site. */
-function pdfAddress(app: App, pdf: string): string {
-  return pdf.startsWith('/') ? `${app.settings.makerSite}${pdf}` : pdf;
+function pdfAddress(ctx: LessonContext, pdf: string): string {
+  const { app } = ctx;
+  return pdf.startsWith('/') ? `${app.urls.makerSite}${pdf}` : pdf;
 }

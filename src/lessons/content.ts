@@ -1,8 +1,7 @@
 // The lesson content list the API server sends for one lesson, and what one lesson tap
 // hands on to the page it opens.
 
-import { textOf } from '../shell/util';
-import type { LessonNeighbours } from './neighbours';
+import { textOf } from '../platform/reply';
 
 /** One item of a lesson: a video with its texts and notes. Fields come as the server sends them. */
 export interface LessonItem {
@@ -36,7 +35,6 @@ export interface LessonTap {
   watchedSnapshot: string | undefined;
   /** The kept items of the content answer, in order. */
   items: LessonItem[];
-  neighbours: LessonNeighbours;
   /** For the help-video section of a help link: its raw and mapped content and its video. */
   help: {
     videoName: string | undefined;

@@ -1,7 +1,7 @@
 // The controls of the lesson-video page: the autoplay switch, its hint and the notes panel.
 
 import { all } from '../platform/dom';
-import type { App } from '../shell/app';
+import type { LessonContext } from './context';
 
 const HINT_HIDDEN_CLASSES = 'autoplay-info hide';
 
@@ -10,21 +10,21 @@ const HINT_HIDDEN_CLASSES = 'autoplay-info hide';
  * checkbox toggles; the click that the label then passes on to the checkbox comes after it,
  * so both read the same state from before the tap.
  */
-export function onAutoplaySwitchTap(app: App, _switch: HTMLElement, event: MouseEvent): void {
+export function onAutoplaySwitchTap(ctx: LessonContext, _switch: HTMLElement, event: MouseEvent): void {
   const checkbox = document.querySelector<HTMLInputElement>('input#autoplay');
   if (!checkbox) return;
   const checkedBeforeTap = event.target === checkbox ? !checkbox.checked : checkbox.checked;
-  app.state.autoplay = !checkedBeforeTap;
-  for (const video of all<HTMLVideoElement>(app.profile.lessons.switchedVideos)) {
-    if (app.state.autoplay) video.setAttribute('autoplay', 'autoplay');
+  ctx.state.autoplay = !checkedBeforeTap;
+  for (const video of all<HTMLVideoElement>(ctx.profile.switchedVideos)) {
+    if (ctx.state.autoplay) video.setAttribute('autoplay', 'autoplay');
     else video.removeAttribute('autoplay');
   }
 }
 
 /** A freshly loaded page shows the switch as autoplay stands. */
-export function showAutoplaySwitch(app: App): void {
+export function showAutoplaySwitch(ctx: LessonContext): void {
   const checkbox = document.querySelector<HTMLInputElement>('input#autoplay');
-  if (checkbox) checkbox.checked = app.state.autoplay;
+  if (checkbox) checkbox.checked = ctx.state.autoplay;
 }
 
 export function toggleAutoplayHint(): void {

@@ -1,21 +1,24 @@
-// The lesson-video subsystem's tap bindings.
+// The lesson-video subsystem: the lesson page with its player, notes, series list and step
+// links, the autoplay chain, the watched list, the lesson categories and the PDFs.
 
-import type { App, BindingRow } from '../shell/app';
-import { onPdfTap } from './categories';
+import { defineSubsystem } from '../shell/subsystem';
+import { getDrivingLessons, onPdfTap } from './categories';
+import { initialLessonState, type LessonContext } from './context';
 import { hideAutoplayHint, onAutoplaySwitchTap, toggleAutoplayHint, toggleNotesPanel } from './controls';
-import type { LessonNeighbours } from './neighbours';
 import { onLessonVideoTap } from './tap';
 
-export { getDrivingLessons } from './categories';
-export type { LessonNeighbours } from './neighbours';
-
-export function lessonRows(app: App, neighbours: LessonNeighbours = {}): BindingRow[] {
-  return [
-    { row: 9, selector: 'i.fa-info-circle', handler: toggleAutoplayHint },
-    { row: 10, selector: '.autoplay-info', handler: hideAutoplayHint },
-    { row: 12, selector: '.video-select', handler: (link) => onLessonVideoTap(app, link, neighbours) },
-    { row: 16, selector: '.pdf-select', handler: (link) => onPdfTap(app, link) },
-    { row: 20, selector: '.rotate-cheveron', handler: toggleNotesPanel },
-    { row: 21, selector: '.switch', handler: (control, event) => onAutoplaySwitchTap(app, control, event) },
-  ];
-}
+export const lessons = defineSubsystem({
+  name: 'lessons',
+  createState: initialLessonState,
+  handlers: (ctx: LessonContext) => ({
+    toggleAutoplayHint,
+    hideAutoplayHint,
+    onLessonVideoTap: (link) => onLessonVideoTap(ctx, link),
+    onPdfTap: (link) => onPdfTap(ctx, link),
+    toggleNotesPanel,
+    onAutoplaySwitchTap: (control, event) => onAutoplaySwitchTap(ctx, control, event),
+  }),
+  services: (ctx: LessonContext) => ({
+    getDrivingLessons: () => getDrivingLessons(ctx),
+  }),
+});

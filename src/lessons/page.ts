@@ -2,46 +2,20 @@
 // happens when a video has been watched to its end.
 
 import { all, attrEquals, el, removeAll } from '../platform/dom';
-import type { App } from '../shell/app';
-import { textOf } from '../shell/util';
+import { textOf } from '../platform/reply';
 import { itemId, type LessonItem, type LessonTap } from './content';
+import { lessonLink, watchedLabel } from './links';
 import { showNotes } from './notes';
-import { appendWatched, holdsToken, readWatched, save_videos_watched, storeWatched } from './watched';
+import { appendWatched, readWatched, save_videos_watched, storeWatched } from './watched';
+import type { LessonContext } from './context';
 
-export const LESSON_PAGE_ID = 'vqt-videos';
-export const LESSON_PAGE = 'assets/includes/vqtvideo';
 export const NO_NOTES_TEXT = 'No notes available for this video.';
-export const FINISHED_TEXT = 'Finished';
-
 /** The download cover sits this far left of the player's right edge. */
 const COVER_INSET_PX = 28;
 
 /** Whether a tap's page work may go on: its page is still in the document and no later tap came. */
-export function isLive(app: App, tap: LessonTap, page: HTMLElement): boolean {
-  return page.isConnected && tap.serial === app.state.lessonTaps;
-}
-
-/** A link that opens one item of a lesson on the lesson-video page. */
-export function lessonLink(lesson: string, episode: string, id: string | undefined, ...content: Node[]): HTMLAnchorElement {
-  return el(
-    'a',
-    {
-      'data-resync': LESSON_PAGE,
-      'data-lesson': lesson,
-      'data-episode': episode,
-      id,
-      'data-content': 'vqtpages',
-      class: 'video-select',
-      'data-router': 'section',
-      href: `#${LESSON_PAGE_ID}`,
-      'data-async': LESSON_PAGE,
-    },
-    ...content,
-  );
-}
-
-export function watchedLabel(watched: boolean): HTMLHeadingElement {
-  return el('h2', { class: watched ? 'watched red' : 'watched red hide' }, 'Watched');
+export function isLive(ctx: LessonContext, tap: LessonTap, page: HTMLElement): boolean {
+  return page.isConnected && tap.serial === ctx.state.lessonTaps;
 }
 
 /** One entry of the series list, its label shown when the item is watched. */
@@ -61,8 +35,8 @@ export function seriesEntry(item: LessonItem, watched: boolean): HTMLLIElement {
 }
 
 /** Puts a new player for the item into the holder, in place of the one it held. */
-export function putPlayer(app: App, holder: Element, item: LessonItem, autoplay: boolean): HTMLVideoElement {
-  const { player } = app.profile.lessons;
+export function putPlayer(ctx: LessonContext, holder: Element, item: LessonItem, autoplay: boolean): HTMLVideoElement {
+  const { player } = ctx.profile;
   const video = el(
     'video',
     {
@@ -81,7 +55,8 @@ export function putPlayer(app: App, holder: Element, item: LessonItem, autoplay:
 }
 
 /** The item's title, heading and notes; the instructor's notes only when asked for. */
-export function showItemTexts(app: App, page: HTMLElement, item: LessonItem, withInstructorNotes: boolean): void {
+export function showItemTexts(ctx: LessonContext, page: HTMLElement, item: LessonItem, withInstructorNotes: boolean): void {
+  const { app } = ctx;
   const title = textOf(item.video_title);
   for (const node of all('.video_title')) node.textContent = title;
   for (const node of all('.revision-notes', page)) showNotes(app.sanitizer, node, textOf(item.revision_notes));
@@ -108,15 +83,11 @@ export function positionDownloadCovers(): void {
 }
 
 /** An item watched to its end: marked on the page, reported, and added to the stored list. */
-export function markWatched(app: App, item: LessonItem, playerId: string): void {
+export function markWatched(ctx: LessonContext, item: LessonItem, playerId: string): void {
   for (const picture of all(`img${attrEquals('id', playerId)}`)) {
     const label = picture.nextElementSibling;
     if (label?.tagName === 'H2') label.classList.remove('hide');
   }
-  save_videos_watched(app, textOf(item.attr), textOf(item.step));
-  storeWatched(app, appendWatched(readWatched(app), playerId));
-}
-
-export function isWatched(list: string | undefined, item: LessonItem): boolean {
-  return holdsToken(list, itemId(item));
+  save_videos_watched(ctx, textOf(item.attr), textOf(item.step));
+  storeWatched(ctx, appendWatched(readWatched(ctx), playerId));
 }

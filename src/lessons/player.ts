@@ -1,56 +1,71 @@
 // The player of the lesson-video page: the tapped item, built once its page has settled,
-// and the autoplay chain that plays the lesson on from there.
+// and the autoplay chain that plays the lesson on from there. Both put an item in the
+// player the same way; what differs between the first video and an autoplay step is named
+// in PLAY_STARTS.
 
-import type { App } from '../shell/app';
-import { textOf } from '../shell/util';
-import { stepNumber, type LessonItem, type LessonTap } from './content';
+import { textOf } from '../platform/reply';
+import type { LessonContext } from './context';
+import { stepNumber, type LessonTap } from './content';
 import { clearMenuBadges, isLive, markWatched, positionDownloadCovers, putPlayer, showItemTexts } from './page';
 import { build_content_notes } from './steps';
 
 /** The tapped item is built this long after the content answer. */
 export const RENDER_DELAY_MS = 500;
 
+interface PlayStart {
+  /** The video element's autoplay attribute. */
+  autoplays(ctx: LessonContext): boolean;
+  /** Whether the instructor's notes show. */
+  instructorNotes(tap: LessonTap): boolean;
+  /** The stored video step is set to the item's own step before it plays (else to the next position when it ends). */
+  storesOwnStep: boolean;
+  /** The download covers are put back over the new player. */
+  repositionsCovers: boolean;
+  /** The source is set on the element itself and loaded at once. */
+  loadsAtOnce: boolean;
+}
+
+const PLAY_STARTS: Record<'chosen' | 'autoplay', PlayStart> = {
+  chosen: { autoplays: (ctx) => ctx.state.autoplay, instructorNotes: (tap) => tap.instructor, storesOwnStep: true, repositionsCovers: false, loadsAtOnce: true },
+  autoplay: { autoplays: () => true, instructorNotes: () => true, storesOwnStep: false, repositionsCovers: true, loadsAtOnce: false },
+};
+
 /** Builds the tapped item's player, texts and step links, unless the page has gone or a later tap came. */
-export function renderChosen(app: App, tap: LessonTap, page: HTMLElement, index: number): void {
-  const holder = page.querySelector('.video-holder');
-  const item = tap.items[index];
-  if (!holder || !item || !isLive(app, tap, page)) return;
-  const player = putPlayer(app, holder, item, app.state.autoplay);
-  showItemTexts(app, page, item, tap.instructor);
-  rebuildShareBar(app, tap, page);
-  const step = stepNumber(item.step);
-  if (step !== undefined) app.store.set(app.keys.videoStep, step);
-  player.addEventListener('ended', () => finished(app, tap, page, item, player));
-  clearMenuBadges();
-  player.src = textOf(item.video_link);
-  player.load();
-  build_content_notes(app, page, tap.items, index);
+export function renderChosen(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: number): void {
+  if (isLive(ctx, tap, page)) playItem(ctx, tap, page, index, PLAY_STARTS.chosen);
 }
 
 /** When a video ends, the item at the stored video step plays next, while autoplay is on. */
-export function check_autoplay(app: App, tap: LessonTap, page: HTMLElement): void {
-  if (!app.state.autoplay || !isLive(app, tap, page)) return;
-  const position = stepNumber(app.store.get(app.keys.videoStep));
-  const item = position === undefined ? undefined : tap.items[position];
+export function check_autoplay(ctx: LessonContext, tap: LessonTap, page: HTMLElement): void {
+  if (!ctx.state.autoplay || !isLive(ctx, tap, page)) return;
+  const position = stepNumber(ctx.app.store.get(ctx.app.keys.videoStep));
+  if (position !== undefined) playItem(ctx, tap, page, position, PLAY_STARTS.autoplay);
+}
+
+function playItem(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: number, start: PlayStart): void {
+  const { app } = ctx;
   const holder = page.querySelector('.video-holder');
-  if (position === undefined || !item || !holder) return;
-  const player = putPlayer(app, holder, item, true);
-  showItemTexts(app, page, item, true);
-  rebuildShareBar(app, tap, page);
-  positionDownloadCovers();
+  const item = tap.items[index];
+  if (!holder || !item) return;
+  const player = putPlayer(ctx, holder, item, start.autoplays(ctx));
+  showItemTexts(ctx, page, item, start.instructorNotes(tap));
+  rebuildShareBar(ctx, page);
+  if (start.repositionsCovers) positionDownloadCovers();
+  const ownStep = stepNumber(item.step);
+  if (start.storesOwnStep && ownStep !== undefined) app.store.set(app.keys.videoStep, ownStep);
   player.addEventListener('ended', () => {
-    app.store.set(app.keys.videoStep, position + 1);
-    finished(app, tap, page, item, player);
+    if (!start.storesOwnStep) app.store.set(app.keys.videoStep, index + 1);
+    markWatched(ctx, item, player.id);
+    check_autoplay(ctx, tap, page);
   });
   clearMenuBadges();
-  build_content_notes(app, page, tap.items, position);
+  if (start.loadsAtOnce) {
+    player.src = textOf(item.video_link);
+    player.load();
+  }
+  build_content_notes(ctx, page, tap.items, index);
 }
 
-function rebuildShareBar(app: App, tap: LessonTap, page: HTMLElement): void {
-  if (app.profile.lessons.rebuildsShareBar) tap.neighbours.add_social_media_buttons?.(page.querySelector('.heading-title')?.textContent ?? '');
-}
-
-function finished(app: App, tap: LessonTap, page: HTMLElement, item: LessonItem, player: HTMLVideoElement): void {
-  markWatched(app, item, player.id);
-  check_autoplay(app, tap, page);
+function rebuildShareBar(ctx: LessonContext, page: HTMLElement): void {
+  if (ctx.profile.rebuildsShareBar) ctx.app.services.account.add_social_media_buttons(page.querySelector('.heading-title')?.textContent ?? '');
 }

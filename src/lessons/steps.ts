@@ -2,23 +2,23 @@
 // notes panel and the up-next link at the head of the series.
 
 import { all, attrEquals, el } from '../platform/dom';
-import type { App } from '../shell/app';
-import { textOf } from '../shell/util';
+import { textOf } from '../platform/reply';
 import type { LessonItem } from './content';
-import { FINISHED_TEXT, isWatched, lessonLink, watchedLabel } from './page';
+import { FINISHED_TEXT, isWatched, lessonLink, watchedLabel } from './links';
 import { readWatched } from './watched';
+import type { LessonContext } from './context';
 
 /** Rebuilds the step links and the up-next link for the item at `index` of the kept items. */
-export function build_content_notes(app: App, page: HTMLElement, items: LessonItem[], index: number): void {
+export function build_content_notes(ctx: LessonContext, page: HTMLElement, items: LessonItem[], index: number): void {
   const previousColumn = page.querySelector<HTMLElement>('.previous-step');
   const nextColumn = page.querySelector<HTMLElement>('.next-step');
   const heading = page.querySelector('.current h1');
   const isLast = index >= items.length - 1;
   setReachable(previousColumn, true);
   setReachable(nextColumn, true);
-  placeUpNextLink(app, page, items, index, isLast);
+  placeUpNextLink(ctx, page, items, index, isLast);
 
-  const texts = app.profile.lessons.stepTexts;
+  const texts = ctx.profile.stepTexts;
   if (index === 0) setReachable(previousColumn, false);
   else previousColumn?.replaceChildren(stepLink(items[index - 1], 'left', texts.previous));
   if (isLast) {
@@ -35,13 +35,13 @@ export function build_content_notes(app: App, page: HTMLElement, items: LessonIt
  * names (the first step once the last is on display), with the series picture of that step
  * when the series holds one, else the poster of the step on display.
  */
-function placeUpNextLink(app: App, page: HTMLElement, items: LessonItem[], index: number, isLast: boolean): void {
+function placeUpNextLink(ctx: LessonContext, page: HTMLElement, items: LessonItem[], index: number, isLast: boolean): void {
   const shown = items[index];
   const category = textOf(shown?.category);
   const upNextId = `${category}-${index + 2}`;
   const seriesPicture = page.querySelector(`.video a${attrEquals('id', upNextId)} img`)?.getAttribute('src');
   const picture = el('img', { src: textOf(shown?.video_poster), class: 'img-responsive', id: upNextId });
-  const upNext = lessonLink(category, String(isLast ? 1 : index + 2), upNextId, picture, watchedLabel(isWatched(readWatched(app), { attr: category, step: index + 2 })));
+  const upNext = lessonLink(category, String(isLast ? 1 : index + 2), upNextId, picture, watchedLabel(isWatched(readWatched(ctx), { attr: category, step: index + 2 })));
   page.querySelector('.up-next .video a')?.replaceWith(upNext);
   if (typeof seriesPicture === 'string') picture.setAttribute('src', seriesPicture);
   // The first item's up-next picture is the second item's: the third picture of the page.

@@ -3,45 +3,45 @@
 // page has settled, the tapped item's player.
 
 import { all, byId, hide, removeAll } from '../platform/dom';
-import type { App } from '../shell/app';
-import { apiAddress } from '../shell/api';
-import { textOf } from '../shell/util';
+import { textOf } from '../platform/reply';
 import { keptItems, sameStep, sectionPathOf, type LessonContentList, type LessonTap } from './content';
 import { closeNotesPanel, showAutoplaySwitch } from './controls';
-import type { LessonNeighbours } from './neighbours';
-import { isWatched, LESSON_PAGE_ID, positionDownloadCovers, seriesEntry } from './page';
+import { isWatched, LESSON_PAGE_ID } from './links';
+import { positionDownloadCovers, seriesEntry } from './page';
 import { RENDER_DELAY_MS, renderChosen } from './player';
 import { get_watched_videos, readWatched } from './watched';
+import type { LessonContext } from './context';
 
 export const INSTRUCTOR_RECORD = { 'Driving School': 'TQL' };
 
-export function onLessonVideoTap(app: App, link: HTMLElement, neighbours: LessonNeighbours = {}): void {
+export function onLessonVideoTap(ctx: LessonContext, link: HTMLElement): void {
+  const { app } = ctx;
   closeNotesPanel();
-  if (app.profile.lessons.scrollsToTopOnTap) window.scrollTo(0, 0);
+  if (ctx.profile.scrollsToTopOnTap) window.scrollTo(0, 0);
   app.store.set(app.keys.instructor, INSTRUCTOR_RECORD);
-  const tap = newTap(app, link, neighbours);
-  get_watched_videos(app, tap.lesson);
+  const tap = newTap(ctx, link);
+  get_watched_videos(ctx, tap.lesson);
   removeAll('.video-lesson-steps, .series');
   if (tap.lesson) {
-    app.http.jsonp<LessonContentList>(apiAddress(app, `get-tql-content/${encodeURIComponent(tap.lesson)}`), (list) => onLessonContent(app, tap, list));
+    app.http.jsonp<LessonContentList>(app.urls.api(`get-tql-content/${encodeURIComponent(tap.lesson)}`), (list) => onLessonContent(ctx, tap, list));
   }
   for (const node of all('.vqt-share, .vqt-thumbs-up3')) hide(node);
   const resync = link.getAttribute('data-resync');
   if (resync !== null) link.setAttribute('data-async', resync);
-  app.screen.onSectionLoad(LESSON_PAGE_ID, 'lesson-page', () => onLessonPageLoad(app));
+  app.screen.onSectionLoad(LESSON_PAGE_ID, 'lesson-page', () => onLessonPageLoad(ctx));
 }
 
-function newTap(app: App, link: HTMLElement, neighbours: LessonNeighbours): LessonTap {
+function newTap(ctx: LessonContext, link: HTMLElement): LessonTap {
+  const { app } = ctx;
   const data = (name: string) => link.getAttribute(`data-${name}`) ?? undefined;
   const videoName = data('content');
   return {
-    serial: ++app.state.lessonTaps,
+    serial: ++ctx.state.lessonTaps,
     lesson: data('lesson'),
     episode: data('episode'),
     instructor: app.store.get(app.keys.instructor) != null,
-    watchedSnapshot: readWatched(app),
+    watchedSnapshot: readWatched(ctx),
     items: [],
-    neighbours,
     help: {
       videoName,
       sectionPath: sectionPathOf(videoName),
@@ -55,9 +55,9 @@ function newTap(app: App, link: HTMLElement, neighbours: LessonNeighbours): Less
 }
 
 /** The content answer: the series list at once, the tapped item's player after the delay. */
-export function onLessonContent(app: App, tap: LessonTap, list: LessonContentList): void {
+export function onLessonContent(ctx: LessonContext, tap: LessonTap, list: LessonContentList): void {
   // A later lesson tap has taken over the page.
-  if (tap.serial !== app.state.lessonTaps) return;
+  if (tap.serial !== ctx.state.lessonTaps) return;
   const items = keptItems(list?.video_content);
   const page = byId(LESSON_PAGE_ID);
   if (!items || !page) return;
@@ -65,22 +65,22 @@ export function onLessonContent(app: App, tap: LessonTap, list: LessonContentLis
   const series = page.querySelector('.all-video-lessons');
   items.forEach((item, index) => {
     if (textOf(item.attr) === tap.lesson && sameStep(item.step, tap.episode)) {
-      setTimeout(() => renderChosen(app, tap, page, index), RENDER_DELAY_MS);
+      setTimeout(() => renderChosen(ctx, tap, page, index), RENDER_DELAY_MS);
     }
     series?.append(seriesEntry(item, isWatched(tap.watchedSnapshot, item)));
   });
   all(`section#${LESSON_PAGE_ID}`)[1]?.remove();
-  repositionOnResize(app);
+  repositionOnResize(ctx);
 }
 
-function onLessonPageLoad(app: App): void {
-  showAutoplaySwitch(app);
+function onLessonPageLoad(ctx: LessonContext): void {
+  showAutoplaySwitch(ctx);
   positionDownloadCovers();
-  repositionOnResize(app);
+  repositionOnResize(ctx);
 }
 
-function repositionOnResize(app: App): void {
-  if (app.state.lessonResizeInstalled) return;
-  app.state.lessonResizeInstalled = true;
+function repositionOnResize(ctx: LessonContext): void {
+  if (ctx.state.lessonResizeInstalled) return;
+  ctx.state.lessonResizeInstalled = true;
   window.addEventListener('resize', positionDownloadCovers);
 }

@@ -1,8 +1,8 @@
 // The watched lessons: on the API server, one entry per finished lesson video or opened PDF;
 // on the device, the watched-videos list of item ids, which only ever grows.
 
-import { apiAddress } from '../shell/api';
-import { userId, loginRecord, type App } from '../shell/app';
+import { userId, loginRecord } from '../shell/app';
+import type { LessonContext } from './context';
 
 export interface WatchedEntry {
   vqtwatched_section?: string;
@@ -18,27 +18,29 @@ export const NO_LOGIN_TEXT = 'Sorry there was an error';
 export const REFUSED_TEXT = 'Oooooops, Please enter your details again.';
 
 /** Asks the server for the user's entries of one lesson and adds them to the stored list. */
-export function get_watched_videos(app: App, lesson: string | undefined): void {
+export function get_watched_videos(ctx: LessonContext, lesson: string | undefined): void {
+  const { app } = ctx;
   if (!loginRecord(app)) {
     app.view.alert(NO_LOGIN_TEXT);
     return;
   }
-  const address = apiAddress(app, 'tql-video-watched', [['userid', userId(app)], ['lesson', lesson ?? '']]);
+  const address = app.urls.api('tql-video-watched', [['userid', userId(app)], ['lesson', lesson ?? '']]);
   app.http.jsonp<WatchedAnswer>(address, (answer) => {
-    app.state.my_watched_videos = answer?.watched_videos;
+    ctx.state.my_watched_videos = answer?.watched_videos;
     if (Array.isArray(answer?.watched_videos)) {
       const tokens = answer.watched_videos.map((entry) => `${entry?.vqtwatched_section}-${entry?.vqtwatched_episode}`);
-      storeWatched(app, tokens.reduce<string | undefined>(appendWatched, readWatched(app)));
+      storeWatched(ctx, tokens.reduce<string | undefined>(appendWatched, readWatched(ctx)));
     }
     if (answer?.error) app.view.alert(REFUSED_TEXT);
   });
 }
 
 /** Records one finished item with the server. */
-export function save_videos_watched(app: App, lesson: string, step: number | string): void {
+export function save_videos_watched(ctx: LessonContext, lesson: string, step: number | string): void {
+  const { app } = ctx;
   if (!loginRecord(app)) return;
   const category = app.store.get<unknown>(app.keys.currentCategory);
-  const address = apiAddress(app, 'post-tql-video-watched', [
+  const address = app.urls.api('post-tql-video-watched', [
     ['userid', userId(app)],
     ['category', typeof category === 'string' ? category : ''],
     ['lessonData', lesson],
@@ -66,11 +68,13 @@ export function holdsToken(list: string | undefined, token: string): boolean {
   return token !== '' && (list ?? '').split(',').includes(token);
 }
 
-export function readWatched(app: App): string | undefined {
+export function readWatched(ctx: LessonContext): string | undefined {
+  const { app } = ctx;
   const list = app.store.get<unknown>(app.keys.videosWatched);
   return typeof list === 'string' ? list : undefined;
 }
 
-export function storeWatched(app: App, list: string | undefined): void {
+export function storeWatched(ctx: LessonContext, list: string | undefined): void {
+  const { app } = ctx;
   if (list) app.store.set(app.keys.videosWatched, list);
 }

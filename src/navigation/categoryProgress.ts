@@ -2,8 +2,8 @@
 // category pages and the progress page that are in the document when it arrives.
 
 import { all, attrEquals, byId, el, hide } from '../platform/dom';
-import type { App } from '../shell/app';
 import { drawPie, ON_TRACK_ABOVE, readinessParagraph, setText, wholePercent, writeMessage } from './pie';
+import type { NavigationContext } from './context';
 
 /** The lesson categories in the order the server lists their totals. */
 export const CATEGORY_ORDER = ['faq', 'introduction', 'lesson', 'markingform'] as const;
@@ -25,17 +25,17 @@ export interface CategorySummary {
   number_of_videos?: LessonTotal[];
 }
 
-export function onCategorySummary(app: App, summary: CategorySummary | null | undefined): void {
+export function onCategorySummary(ctx: NavigationContext, summary: CategorySummary | null | undefined): void {
   const watched = summary?.watched_video_ids;
   const totals = summary?.number_of_videos;
   if (!Array.isArray(watched) || !Array.isArray(totals)) return;
   const items = distinctItems(watched);
-  if (app.profile.navigation.summaryMarksLessons) markLessons(items, totals);
+  if (ctx.profile.summaryMarksLessons) markLessons(items, totals);
   const counts = countByCategory(items);
   markReadPdfs(items);
   totals.slice(0, CATEGORY_ORDER.length).forEach((record, position) => {
     const category = CATEGORY_ORDER[position];
-    showCategory(app, category, counts[category], record?.total);
+    showCategory(ctx, category, counts[category], record?.total);
   });
 }
 
@@ -94,11 +94,11 @@ function markReadPdfs(items: WatchedEntry[]): void {
   }
 }
 
-function showCategory(app: App, category: Category, watched: number, total: unknown): void {
+function showCategory(ctx: NavigationContext, category: Category, watched: number, total: unknown): void {
   const itemCount = Number(total);
   const percent = wholePercent(watched, itemCount);
   // The progress page repeats the category pages' pie ids; every pie of the category is drawn.
-  for (const pie of all(attrEquals('id', `vqtVideo_progress_${category}`))) drawPie(app, pie, percent);
+  for (const pie of all(attrEquals('id', `vqtVideo_progress_${category}`))) drawPie(ctx, pie, percent);
   setText(`vqt_${category}_complete`, String(watched));
   setText(`vqt_${category}_todo`, String(itemCount - watched));
   if (percent <= ON_TRACK_ABOVE) return;

@@ -1,21 +1,21 @@
 // Getting-started progress: "Watched" on the labels of the videos the user has seen.
 
 import { byId, el } from '../platform/dom';
-import { userId, type App } from '../shell/app';
-import { apiAddress } from '../shell/api';
-import { textOf } from '../shell/util';
+import { userId } from '../shell/app';
+import { textOf } from '../platform/reply';
 import { fieldsOf } from './api';
-import { nextTicket, requestInOrder } from './replies';
+import type { NavigationContext } from './context';
 
 export interface GettingStartedWatched {
   watched: Array<{ gettingstarted_id?: unknown }>;
 }
 
-export function updatePrepare(app: App): void {
+export function updatePrepare(ctx: NavigationContext): void {
+  const { app } = ctx;
   const user = userId(app);
   if (!user) return;
-  const ticket = nextTicket(app, 'getting-started');
-  requestInOrder(app, 'getting-started', ticket, apiAddress(app, 'watched-videos/', [['id', user]]), onGettingStartedWatched);
+  const ticket = ctx.state.replies.next('getting-started');
+  ctx.state.replies.request(app, 'getting-started', ticket, app.urls.api('watched-videos/', [['id', user]]), onGettingStartedWatched);
 }
 
 export function onGettingStartedWatched(reply: unknown): void {

@@ -1,26 +1,24 @@
-// What navigation hands to the shell: its tap bindings and the taps of the start-up routine.
+// The navigation subsystem: the section loader, the menu and footer navigation with the app
+// history, the back button, and the progress and statistics screens.
 
-import type { App, BindingRow } from '../shell/app';
-import type { StartupRow } from '../shell/startup';
+import { defineSubsystem } from '../shell/subsystem';
 import { onBackTap } from './back';
+import { initialNavigationState, type NavigationContext } from './context';
 import { onNavTap } from './menu';
-import type { NavigationNeighbours } from './neighbours';
+import { loadUserScores } from './pie';
 import { onPageSelectTap } from './sectionLoader';
 import { removeHelpVideoSections } from './sections';
 
-export type { NavigationNeighbours } from './neighbours';
-export { loadUserScores } from './pie';
-
-export function navigationRows(app: App, neighbours: NavigationNeighbours = {}): BindingRow[] {
-  return [
-    { row: 17, selector: '.page-select', handler: (link) => onPageSelectTap(app, link, neighbours) },
-    { row: 41, selector: '.vqt-home2', handler: () => removeHelpVideoSections() },
-    { row: 42, selector: '.back-button', handler: (link) => onBackTap(app, link) },
-  ];
-}
-
-/** The footer and menu links, and on the iPhone and the web the home icon, step through the app history. */
-export function navigationStartupRows(app: App, neighbours: NavigationNeighbours = {}): StartupRow[] {
-  const selector = ['.footer-nav', '.main-link-nav', ...(app.profile.navigatesOnHomeIcon ? ['.home-icon'] : [])].join(', ');
-  return [{ row: 3, selector, handler: (link) => onNavTap(app, link, neighbours) }];
-}
+export const navigation = defineSubsystem({
+  name: 'navigation',
+  createState: initialNavigationState,
+  handlers: (ctx: NavigationContext) => ({
+    onPageSelectTap: (link) => onPageSelectTap(ctx, link),
+    removeHelpVideoSections: () => removeHelpVideoSections(),
+    onBackTap: (link) => onBackTap(ctx, link),
+    onNavTap: (link) => onNavTap(ctx, link),
+  }),
+  services: (ctx: NavigationContext) => ({
+    loadUserScores: (holder, percent) => loadUserScores(ctx, holder, percent),
+  }),
+});

@@ -2,7 +2,7 @@
 
 import { all, el } from '../platform/dom';
 import type { RingChartStyle } from '../platform/ringChart';
-import type { App } from '../shell/app';
+import type { NavigationContext } from './context';
 
 export const PROGRESS_PIE: RingChartStyle = { size: 120, lineWidth: 15, trackColor: '#c2c2c2', barColor: '#90b98c', lineCap: 'square' };
 
@@ -32,7 +32,8 @@ export function roundedDown(value: unknown): number {
 }
 
 /** Makes the element a progress pie for a whole percentage. */
-export function drawPie(app: App, element: HTMLElement | null, percent: number): void {
+export function drawPie(ctx: NavigationContext, element: HTMLElement | null, percent: number): void {
+  const { app } = ctx;
   if (!element) return;
   element.setAttribute('data-percent', String(percent));
   element.setAttribute('class', 'graph');
@@ -41,12 +42,12 @@ export function drawPie(app: App, element: HTMLElement | null, percent: number):
 }
 
 /** Fills the container selected with one pie holder, `#userScoreHolder`, for the percentage. */
-export function loadUserScores(app: App, container: string, score: number): void {
+export function loadUserScores(ctx: NavigationContext, container: string, score: number): void {
   const target = document.querySelector<HTMLElement>(container);
   if (!target) return;
   const holder = el('div', { id: 'userScoreHolder' });
   target.replaceChildren(holder);
-  drawPie(app, holder, score);
+  drawPie(ctx, holder, score);
 }
 
 /** The on-track or not-ready text, semi-bold, in a paragraph. */

@@ -1,12 +1,12 @@
 // The practice-topic page: overall question practice and each topic's status.
 
 import { byId, el } from '../platform/dom';
-import { userId, type App } from '../shell/app';
-import { capitaliseFirstLetter, textOf } from '../shell/util';
-import { apiAddress } from '../shell/api';
+import { userId } from '../shell/app';
+import { textOf } from '../platform/reply';
+import { capitaliseFirstLetter } from '../shell/util';
 import { fieldsOf } from './api';
 import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, writeMessage } from './pie';
-import { nextTicket, requestInOrder } from './replies';
+import type { NavigationContext } from './context';
 
 export const TOPIC_PASS_MARK_TEXT = 'You need to complete all topics and score a pass mark of at least 86%';
 
@@ -23,22 +23,23 @@ export interface TopicSectionStatus {
 }
 
 /** Fills the practice-topic page for the signed-in user; a guest's page keeps its placeholders. */
-export function updateStudyTopics(app: App): void {
+export function updateStudyTopics(ctx: NavigationContext): void {
+  const { app } = ctx;
   const user = userId(app);
   if (!user) return;
-  const ticket = nextTicket(app, 'topic-status');
-  requestInOrder(app, 'topic-status', ticket, apiAddress(app, 'practice-topic-stats/', [['id', user]]), (reply) => onTopicStatistics(app, reply));
-  for (const topic of app.state.topics_topics) {
+  const ticket = ctx.state.replies.next('topic-status');
+  ctx.state.replies.request(app, 'topic-status', ticket, app.urls.api('practice-topic-stats/', [['id', user]]), (reply) => onTopicStatistics(ctx, reply));
+  for (const topic of app.shared.topics_topics) {
     const name = capitaliseFirstLetter(topic);
-    const url = apiAddress(app, 'practice-topic-section/', [['id', user], ['section', name], ['index', name]]);
-    requestInOrder(app, 'topic-status', ticket, url, onTopicSectionStatus);
+    const url = app.urls.api('practice-topic-section/', [['id', user], ['section', name], ['index', name]]);
+    ctx.state.replies.request(app, 'topic-status', ticket, url, onTopicSectionStatus);
   }
 }
 
-export function onTopicStatistics(app: App, reply: unknown): void {
+export function onTopicStatistics(ctx: NavigationContext, reply: unknown): void {
   const stats = fieldsOf<TopicStatistics>(reply);
   const percent = roundedDown(stats.percent);
-  drawPie(app, byId('topic_progress_bar'), percent);
+  drawPie(ctx, byId('topic_progress_bar'), percent);
   setText('topics_todo', textOf(stats.todo));
   setText('topics_complete', textOf(stats.attempted));
   writeMessage('.att-topic-message', copyParagraph(TOPIC_PASS_MARK_TEXT), readinessParagraph(percent > ON_TRACK_ABOVE));

@@ -6,26 +6,30 @@ import type { App } from '../shell/app';
 /** Summaries of different categories draw different things, so each category is a kind of its own. */
 export type ReplyKind = `category-summary:${string}` | 'mock-statistics' | 'study-completion' | 'topic-status' | 'getting-started';
 
-/** Numbers a new request (or batch of requests) of a kind. */
-export function nextTicket(app: App, kind: ReplyKind): number {
-  return ++ticketsOf(app, kind).sent;
+export interface ReplyOrder {
+  /** Numbers a new request (or batch of requests) of a kind. */
+  next(kind: ReplyKind): number;
+  /** Sends a padded-JSON request whose reply is applied only while no newer reply of its kind was. */
+  request<T>(app: App, kind: ReplyKind, ticket: number, url: string, onReply: (reply: T) => void): void;
 }
 
-function ticketsOf(app: App, kind: ReplyKind): { sent: number; applied: number } {
-  return (app.state.replyTickets[kind] ??= { sent: 0, applied: 0 });
-}
-
-/** Whether a reply to the request with this ticket may still be applied; records it when so. */
-function acceptReply(app: App, kind: ReplyKind, ticket: number): boolean {
-  const tickets = ticketsOf(app, kind);
-  if (ticket < tickets.applied) return false;
-  tickets.applied = ticket;
-  return true;
-}
-
-/** Sends a padded-JSON request whose reply is applied only while no newer reply of its kind was. */
-export function requestInOrder<T>(app: App, kind: ReplyKind, ticket: number, url: string, onReply: (reply: T) => void): void {
-  app.http.jsonp<T>(url, (reply) => {
-    if (acceptReply(app, kind, ticket)) onReply(reply);
-  });
+export function createReplyOrder(): ReplyOrder {
+  /** Per kind: the newest request sent and the newest whose reply was applied. */
+  const tickets = new Map<ReplyKind, { sent: number; applied: number }>();
+  const of = (kind: ReplyKind) => {
+    const found = tickets.get(kind) ?? { sent: 0, applied: 0 };
+    tickets.set(kind, found);
+    return found;
+  };
+  return {
+    next: (kind) => ++of(kind).sent,
+    request(app, kind, ticket, url, onReply) {
+      app.http.jsonp(url, (reply) => {
+        const kindTickets = of(kind);
+        if (ticket < kindTickets.applied) return;
+        kindTickets.applied = ticket;
+        onReply(reply as never);
+      });
+    },
+  };
 }

@@ -3,68 +3,70 @@
 // screen framework loads and shows the section itself.
 
 import { all, byId } from '../platform/dom';
-import { userId, type App } from '../shell/app';
+import { userId } from '../shell/app';
 import { getSegment } from '../shell/util';
-import { apiAddress } from '../shell/api';
 import { onCategorySummary, type CategorySummary } from './categoryProgress';
 import { keepMenuPageHooks } from './menu';
-import type { NavigationNeighbours } from './neighbours';
 import { SIGN_IN_TEXT } from './pie';
 import { updateStudyTopics } from './practiceTopics';
-import { nextTicket, requestInOrder } from './replies';
 import { requestMockStatistics, requestStudyCompletion } from './statistics';
+import type { NavigationContext } from './context';
 
 export const STUDY_MARKER_PREFIX = 'VQTStudyBeta1.3';
 const FRAGMENT_FOLDER = 'assets/includes/';
 
-export function onPageSelectTap(app: App, link: HTMLElement, neighbours: NavigationNeighbours): void {
-  const { state } = app;
+export function onPageSelectTap(ctx: NavigationContext, link: HTMLElement): void {
+  const { app } = ctx;
+  const { shared } = app;
   const user = userId(app);
   const page = link.getAttribute('data-page');
   const lessonCategory = link.getAttribute('data-cat');
-  const category = summaryCategory(app, page);
+  const category = summaryCategory(ctx, page);
   if (lessonCategory !== null) app.store.set(app.keys.currentCategory, lessonCategory);
-  requestCategorySummary(app, user, category);
+  requestCategorySummary(ctx, user, category);
   // Names the fragment of the link's next tap; a link without a page keeps its own.
   if (page) link.setAttribute('data-async', `${FRAGMENT_FOLDER}${page}`);
-  state.currentSectionTopic = (link.firstElementChild?.textContent ?? '').replace(/\s/g, '');
-  state.current_topic_category = link.getAttribute('data-topic-category') ?? undefined;
-  keepSectionHooks(app, neighbours);
+  shared.currentSectionTopic = (link.firstElementChild?.textContent ?? '').replace(/\s/g, '');
+  shared.current_topic_category = link.getAttribute('data-topic-category') ?? undefined;
+  keepSectionHooks(ctx);
   if (page === 'progress' && !user) {
     app.screen.afterTap(showSignInMessage);
     return;
   }
   const address = link.getAttribute('href');
-  if (address === '#mock-section') requestMockStatistics(app, user);
-  if (address === '#study-section') requestStudyCompletion(app, user);
-  if (state.currentSectionTopic === '') storeStudyMarker(app, link);
+  if (address === '#mock-section') requestMockStatistics(ctx, user);
+  if (address === '#study-section') requestStudyCompletion(ctx, user);
+  if (shared.currentSectionTopic === '') storeStudyMarker(ctx, link);
 }
 
 /** "progress" for all four categories, else the second part of the page path, else the stored category. */
-function summaryCategory(app: App, page: string | null): string | undefined {
+function summaryCategory(ctx: NavigationContext, page: string | null): string | undefined {
+  const { app } = ctx;
   if (page === 'progress') return 'progress';
   if (page) return page.split('/')[1];
   const stored = app.store.get<unknown>(app.keys.currentCategory);
   return typeof stored === 'string' ? stored : undefined;
 }
 
-function requestCategorySummary(app: App, user: string, category: string | undefined): void {
+function requestCategorySummary(ctx: NavigationContext, user: string, category: string | undefined): void {
+  const { app } = ctx;
   const kind = `category-summary:${category ?? ''}` as const;
-  const url = apiAddress(app, 'tql-video-categorys', [['id', user], ['category', category]]);
-  requestInOrder<CategorySummary>(app, kind, nextTicket(app, kind), url, (summary) => onCategorySummary(app, summary));
+  const url = app.urls.api('tql-video-categorys', [['id', user], ['category', category]]);
+  ctx.state.replies.request<CategorySummary>(app, kind, ctx.state.replies.next(kind), url, (summary) => onCategorySummary(ctx, summary));
 }
 
 /** Section hooks kept by section id: each runs once per showing, however many taps set it. */
-function keepSectionHooks(app: App, neighbours: NavigationNeighbours): void {
+function keepSectionHooks(ctx: NavigationContext): void {
+  const { app } = ctx;
   const { screen } = app;
-  screen.onSectionLoad('hazard1-section', 'hazard-scores', () => neighbours.updateHazard?.(1));
-  screen.onSectionLoad('hazard2-section', 'hazard-scores', () => neighbours.updateHazard?.(2));
-  screen.onSectionLoad('practice-topic-section', 'topic-status', () => updateStudyTopics(app));
+  screen.onSectionLoad('hazard1-section', 'hazard-scores', () => app.services.hazard?.updateHazard(1));
+  screen.onSectionLoad('hazard2-section', 'hazard-scores', () => app.services.hazard?.updateHazard(2));
+  screen.onSectionLoad('practice-topic-section', 'topic-status', () => updateStudyTopics(ctx));
   screen.onSectionUnload('user-login', 'start-study', () => {
-    if (app.state.currentSectionTopic !== 'StartStudy') return;
+    if (app.shared.currentSectionTopic !== 'StartStudy') return;
     for (const id of ['user-login', 'main-section', 'user-progress']) byId(id)?.remove();
   });
-  keepMenuPageHooks(app, neighbours);
+  keepMenuPageHooks(ctx);
 }
 
 function showSignInMessage(): void {
@@ -72,7 +74,8 @@ function showSignInMessage(): void {
 }
 
 /** A study link (an untitled first child, a second child of class `study-<topic>`) marks its topic as studied. */
-function storeStudyMarker(app: App, link: HTMLElement): void {
+function storeStudyMarker(ctx: NavigationContext, link: HTMLElement): void {
+  const { app } = ctx;
   const marker = link.children[1]?.getAttribute('class');
   if (!marker || getSegment(marker, 0) !== 'study') return;
   const topic = getSegment(marker, 1);

@@ -1,7 +1,7 @@
 // Section teardown shared by the navigation handlers.
 
 import { all, byId, show } from '../platform/dom';
-import type { App } from '../shell/app';
+import type { NavigationContext } from './context';
 
 export const HELP_VIDEO_SECTIONS = 100;
 
@@ -16,13 +16,15 @@ export function showHomeIcons(): void {
 }
 
 /** Puts the right-hand menu back at the top of the body when it has gone. */
-export function restoreRightMenu(app: App): void {
-  const saved = app.state.asside_features;
+export function restoreRightMenu(ctx: NavigationContext): void {
+  const { app } = ctx;
+  const saved = app.menuCopy;
   if (byId('right-aside') || !saved) return;
   document.body.insertBefore(saved.cloneNode(true), document.body.firstChild);
 }
 
 /** Removes a section unless it is the one on display. */
-export function removeUnlessShown(app: App, section: Element | null): void {
+export function removeUnlessShown(ctx: NavigationContext, section: Element | null): void {
+  const { app } = ctx;
   if (section && section !== app.screen.currentSection()) section.remove();
 }

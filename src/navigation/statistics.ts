@@ -1,12 +1,11 @@
 // The statistics of the mock-test and study pages, asked for by the section loader.
 
 import { byId, el } from '../platform/dom';
-import type { App } from '../shell/app';
-import { capitaliseFirstLetter, textOf } from '../shell/util';
-import { apiAddress } from '../shell/api';
+import { textOf } from '../platform/reply';
+import { capitaliseFirstLetter } from '../shell/util';
 import { fieldsOf } from './api';
 import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, wholePercent, writeMessage } from './pie';
-import { nextTicket, requestInOrder } from './replies';
+import type { NavigationContext } from './context';
 
 export const MOCK_QUESTIONS = 50;
 export const THEORY_PASS_MARK_TEXT = 'Theory pass mark = 43/50 (86%)';
@@ -28,35 +27,38 @@ export interface StudyTally {
   calls_th: number;
 }
 
-export function requestMockStatistics(app: App, user: string): void {
-  const ticket = nextTicket(app, 'mock-statistics');
-  requestInOrder(app, 'mock-statistics', ticket, apiAddress(app, 'completed-mocks', [['id', user]]), (reply) => onMockStatistics(app, reply));
+export function requestMockStatistics(ctx: NavigationContext, user: string): void {
+  const { app } = ctx;
+  const ticket = ctx.state.replies.next('mock-statistics');
+  ctx.state.replies.request(app, 'mock-statistics', ticket, app.urls.api('completed-mocks', [['id', user]]), (reply) => onMockStatistics(ctx, reply));
 }
 
-export function onMockStatistics(app: App, reply: unknown): void {
+export function onMockStatistics(ctx: NavigationContext, reply: unknown): void {
   const stats = fieldsOf<MockStatistics>(reply);
   const average = roundedDown(stats.average);
   setText('tests_taken', textOf(stats.totalTests));
   setText('last_score', `${textOf(stats.lastMockScore)} / ${MOCK_QUESTIONS}`);
   setText('average_score', `${average} / ${MOCK_QUESTIONS}`);
   const percent = wholePercent(average, MOCK_QUESTIONS);
-  drawPie(app, byId('study_progress_bar'), percent);
+  drawPie(ctx, byId('study_progress_bar'), percent);
   writeMessage('.att-hazard-message', copyParagraph(THEORY_PASS_MARK_TEXT), readinessParagraph(percent > ON_TRACK_ABOVE));
 }
 
 /** Asks for each theory topic's study completion; the answers share this opening's counters. */
-export function requestStudyCompletion(app: App, user: string): void {
+export function requestStudyCompletion(ctx: NavigationContext, user: string): void {
+  const { app } = ctx;
   const tally: StudyTally = { completed: 0, calls_th: 1 };
-  const ticket = nextTicket(app, 'study-completion');
-  app.state.study_topics.forEach((topic, index) => {
-    const url = apiAddress(app, 'completed-studys', [['id', user], ['i', index], ['section', topic]]);
-    requestInOrder(app, 'study-completion', ticket, url, (reply) => onStudyCompletion(app, reply, tally));
+  const ticket = ctx.state.replies.next('study-completion');
+  app.shared.study_topics.forEach((topic, index) => {
+    const url = app.urls.api('completed-studys', [['id', user], ['i', index], ['section', topic]]);
+    ctx.state.replies.request(app, 'study-completion', ticket, url, (reply) => onStudyCompletion(ctx, reply, tally));
   });
 }
 
-export function onStudyCompletion(app: App, reply: unknown, tally: StudyTally): void {
+export function onStudyCompletion(ctx: NavigationContext, reply: unknown, tally: StudyTally): void {
+  const { app } = ctx;
   const answer = fieldsOf<StudyCompletion>(reply);
-  const topics = app.state.study_topics;
+  const topics = app.shared.study_topics;
   if (answer.watched === 'true') {
     tally.completed++;
     const topic = topics[Number(answer.i)];
@@ -66,7 +68,7 @@ export function onStudyCompletion(app: App, reply: unknown, tally: StudyTally): 
   setText('study_todo', String(topics.length - tally.completed));
   if (tally.calls_th === topics.length) {
     const percent = wholePercent(tally.completed, topics.length);
-    drawPie(app, byId('study_progress_progress_bar'), percent);
+    drawPie(ctx, byId('study_progress_progress_bar'), percent);
     writeMessage('.att-study-progress-message', readinessParagraph(percent > ON_TRACK_ABOVE));
   }
   tally.calls_th++;

@@ -7,7 +7,7 @@ import { createDomPurifySanitizer, type MarkupSanitizer } from './sanitizer';
 import { createCanvasRingChart, type RingChart } from './ringChart';
 import { createScreen, fetchFragment, type Screen } from './screen';
 import { browserShareBar, type ShareBar } from './shareBar';
-import { browserLocalStorage, createJsonStore, type TextStore } from './storage';
+import { browserLocalStorage, createJsonStore, type JsonStore, type TextStore } from './storage';
 import { browserWebView, type WebView } from './webview';
 
 export interface Platform {
@@ -19,6 +19,8 @@ export interface Platform {
   shareBar: ShareBar;
   ringChart: RingChart;
   sanitizer: MarkupSanitizer;
+  /** The persistent records: JSON values by key. */
+  store: JsonStore;
   /** Plain text storage of the web view, where it offers one. */
   localText: TextStore | undefined;
 }
@@ -31,12 +33,14 @@ declare global {
 
 export function createBrowserPlatform(win: Window & typeof globalThis = window): Platform {
   const localText = browserLocalStorage();
+  const view = browserWebView(win);
   return {
-    screen: createScreen(win.document, createJsonStore(localText), fetchFragment),
+    screen: createScreen(win.document, fetchFragment),
+    store: createJsonStore(localText),
     http: createHttp((url, init) => win.fetch(url, init)),
     bridge: createBrowserBridge(win),
-    device: detectDevice(win.navigator.userAgent),
-    view: browserWebView(win),
+    device: detectDevice(view.userAgent(), view.standalone()),
+    view,
     shareBar: browserShareBar(win),
     sanitizer: createDomPurifySanitizer(win),
     ringChart: createCanvasRingChart(() => win.devicePixelRatio || 1),

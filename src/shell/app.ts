@@ -1,64 +1,77 @@
-// The context every handler is given: the script's profile, its settings, the shared
-// state and the platform it runs on.
+// The context every handler is given: the platform it runs on, what the script is, its
+// server addresses and storage keys, the few values the subsystems share, and the services
+// the subsystems offer one another.
 
 import type { Platform } from '../platform';
 import type { Http } from '../platform/http';
 import type { Screen } from '../platform/screen';
-import type { JsonStore } from '../platform/storage';
-import type { TapHandler } from '../platform/taps';
-import { storageKeys, type Profile, type StorageKeys } from '../variants/profile';
+import { createVideoHost, type VideoHost } from '../platform/videoHost';
+import type { ShellProfile } from './profile';
+import type { Services } from './services';
 import type { Settings } from './settings';
-import { platformFlags, type PlatformFlags, type SharedState } from './state';
+import { initialSharedState, type SharedState } from './shared';
+import { storageKeys, type ScriptInfo, type StorageKeys } from './script';
+import { serverAddresses, type Urls } from './urls';
 
-/** The platform's layers, with what the script adds: its profile, settings and state. */
+/** A move to another section by the back button or the menu. */
+export interface SectionMove {
+  via: 'back' | 'menu';
+  /** Runs the step once the section moved to is shown, with that section's id. */
+  afterArrival(step: (sectionId: string | undefined) => void): void;
+}
+
 export interface App extends Platform {
-  profile: Profile;
+  script: ScriptInfo;
   settings: Settings;
-  state: SharedState;
-  flags: PlatformFlags;
+  /** The script's server addresses, worked out once. */
+  urls: Urls;
   keys: StorageKeys;
+  videoHost: VideoHost;
+  /** Values several subsystems read and write. */
+  shared: SharedState;
+  /** Every mounted subsystem's services; read them at call time. */
+  services: Services;
+  /** The right-hand menu as it was at start, put back when a screen has removed it. */
+  menuCopy: HTMLElement | undefined;
+  /** Tells every subsystem that the user leaves the section on display. */
+  leaveSection(move: SectionMove): void;
   /** Replies are handed over once pending section loads are done. */
   http: Http;
-  /** The screen framework's persistent storage of JSON values. */
-  store: JsonStore;
 }
 
-/** One row of the tap bindings: rows bind in order of `row`. */
-export interface BindingRow {
-  row: number;
-  selector: string;
-  handler: TapHandler;
-}
-
-export function createApp(profile: Profile, settings: Settings, state: SharedState, platform: Platform): App {
-  const { screen, view } = platform;
+export function createApp(shell: ShellProfile, settings: Settings, platform: Platform): App {
+  const urls = serverAddresses(settings, shell.servers);
   return {
     ...platform,
-    profile,
+    script: shell.script,
     settings,
-    state,
-    flags: platformFlags(view.userAgent(), view.standalone()),
-    keys: storageKeys(profile),
-    http: afterSectionLoads(platform.http, screen),
-    store: screen.storage,
+    urls,
+    keys: storageKeys(shell.script.keyPrefix),
+    videoHost: createVideoHost(urls.videoBase),
+    shared: initialSharedState(),
+    services: {} as Services,
+    menuCopy: undefined,
+    leaveSection: () => undefined,
+    http: afterSectionLoads(platform.http, platform.screen),
   };
 }
 
-/** The login record, when someone is signed in. */
+/** The login record, when someone is signed in: a record whose `user` is a text or a number. */
 export interface LoginRecord {
   id?: string | number;
-  user?: string | number;
+  user: string | number;
 }
 
 export function loginRecord(app: App): LoginRecord | undefined {
-  const record = app.store.get<LoginRecord | null>(app.keys.login);
-  return record && typeof record === 'object' ? record : undefined;
+  const record = app.store.get<Partial<LoginRecord> | null>(app.keys.login);
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined;
+  return typeof record.user === 'string' || typeof record.user === 'number' ? (record as LoginRecord) : undefined;
 }
 
 /** The signed-in user's front id, or the empty text for a guest. */
 export function userId(app: App): string {
   const user = loginRecord(app)?.user;
-  return user === undefined || user === null ? '' : String(user);
+  return user === undefined ? '' : String(user);
 }
 
 function afterSectionLoads(http: Http, screen: Screen): Http {

@@ -1,7 +1,7 @@
 // The one table of tap bindings, in the order the scripts bind them. Each row is named; a
 // profile drops or replaces rows by name. The start-up routine binds its own rows, last.
 
-import type { SubsystemName } from './subsystem';
+import type { SubsystemName } from './services';
 
 /** `<owner>.<handler name>`: the owner's handler of that name handles the tap. */
 export type HandlerRef = `${SubsystemName | 'shell'}.${string}`;

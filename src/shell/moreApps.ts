@@ -1,13 +1,8 @@
 // The "More Apps" entry of the content lists.
 
-import { loadURL } from '../account/links';
 import { all, el } from '../platform/dom';
 import type { App } from './app';
 
-const MORE_APPS_FRAGMENT = 'assets/includes/more/apps.html';
-
-/** Screens whose More Apps entries are bound already: one binding per page load. */
-const boundScreens = new WeakSet<object>();
 
 /**
  * Puts the entry in the first `dark` item of every content list and drops the list's other
@@ -22,20 +17,20 @@ export function addExtraMenu(app: App): void {
     for (const item of extra) item.remove();
     list.appendChild(el('li', { class: 'dark' }));
   }
-  if (!boundScreens.has(app.screen)) {
-    boundScreens.add(app.screen);
-    app.screen.onTap('.att-other-apps', (entry) => {
-      loadURL(app, entry.getAttribute('title') ?? '');
-      return false;
-    });
-  }
+}
+
+/** An entry of the More Apps screen opens the page its title names. */
+export function bindMoreAppsEntries(app: App): void {
+  app.screen.onTap('.att-other-apps', (entry) => {
+    app.services.account.loadURL(entry.getAttribute('title') ?? '');
+    return false;
+  });
 }
 
 function moreAppsEntry(app: App): HTMLAnchorElement {
-  const fragment = app.profile.moreAppsFromContentServer ? `${app.settings.contentBase}/${MORE_APPS_FRAGMENT}` : MORE_APPS_FRAGMENT;
   return el(
     'a',
-    { class: 'main-link-nav', 'data-router': 'section', href: '#apps-section', 'data-async': fragment },
+    { class: 'main-link-nav', 'data-router': 'section', href: '#apps-section', 'data-async': app.urls.moreAppsFragment },
     el(
       'div',
       { class: 'row' },

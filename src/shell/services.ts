@@ -39,3 +39,5 @@ export interface Services {
   quiz: QuizServices;
   hazard: HazardServices;
 }
+
+export type SubsystemName = keyof Services;

@@ -8,7 +8,6 @@ export const SPLASH_ID = 'social-login-section';
 export function buildLoginSplash(app: App): HTMLElement {
   const form = loginForm();
   form.addEventListener('submit', (event) => event.preventDefault());
-  const contentBase = app.profile.splashLogoOverTls ? app.settings.contentBase : app.settings.contentBasePlain;
   const hidden = { style: 'display:none' };
   return el(
     'section',
@@ -16,7 +15,7 @@ export function buildLoginSplash(app: App): HTMLElement {
     el(
       'div',
       { class: 'login-bg' },
-      el('div', { class: 'row centered' }, el('img', { class: 'login-logo', src: `${contentBase}/assets/img/icon_ipad.png`, alt: '' }), el('br'), el('br')),
+      el('div', { class: 'row centered' }, el('img', { class: 'login-logo', src: app.urls.splashLogo, alt: '' }), el('br'), el('br')),
       el(
         'div',
         { class: 'row', ...hidden },
@@ -30,7 +29,7 @@ export function buildLoginSplash(app: App): HTMLElement {
           'div',
           { class: 'login-buttons' },
           el('a', { href: '#', class: 'loginBtn submit-social-btn login-btn' }, 'Login'),
-          el('a', { href: '#', class: 'login-btn register-social-btn', title: `${app.settings.connectBase}user/register/7` }, 'Register'),
+          el('a', { href: '#', class: 'login-btn register-social-btn', title: app.urls.connect('user/register/7') }, 'Register'),
         ),
       ),
       el(
@@ -41,7 +40,7 @@ export function buildLoginSplash(app: App): HTMLElement {
       el(
         'div',
         { class: 'row centered' },
-        el('a', { href: '#', class: 'read-terms-conditions', title: `${app.settings.makerSite}/tarnquill/terms-and-conditions/` }, 'By registering you are agreeing to our Terms and Conditions'),
+        el('a', { href: '#', class: 'read-terms-conditions', title: `${app.urls.makerSite}/tarnquill/terms-and-conditions/` }, 'By registering you are agreeing to our Terms and Conditions'),
       ),
     ),
   );

@@ -1,22 +1,25 @@
-// The top level of an application script.
+// The top level of an application script: the framework start, the menu copy, the mounted
+// subsystems, the bindings and the start-up routine handed to the ready hook.
 
 import asideMarkup from '../../www/assets/includes/aside/right.html';
 import indexMarkup from '../../www/assets/includes/index.html';
 import type { Platform } from '../platform';
 import { byId } from '../platform/dom';
-import type { Profile } from '../variants/profile';
 import { createApp, type App } from './app';
-import { bindRows } from './bindings';
+import { BINDING_TABLE } from './bindingTable';
+import { bindTable, closeRightMenu, handlerLookup } from './bindings';
+import type { ShellProfile } from './profile';
+import type { Services } from './services';
 import { settings as builtSettings, type Settings } from './settings';
 import { onAppReady } from './startup';
-import { state as pageState, type SharedState } from './state';
-import { subsystemRows, subsystemStartupRows } from './subsystems';
+import type { Mounted, SectionMove } from './subsystem';
 import { handleOpenURL } from './util';
 
 declare global {
   interface Window {
-    /** The shared state, for a look from the console. */
-    tqlState?: SharedState;
+    /** The running app and each subsystem's state, for a look from the console. */
+    tqlApp?: App;
+    tqlState?: Record<string, unknown>;
   }
 }
 
@@ -30,15 +33,42 @@ export const FRAMEWORK_START = {
   ],
 };
 
-export function startApp(profile: Profile, platform: Platform | undefined = window.tqlPlatform, settings: Settings = builtSettings, state: SharedState = pageState): App | undefined {
+/** Mounts the script's subsystems on the app: each with its own state and profile slice. */
+export type MountSubsystems = (app: App) => Mounted[];
+
+export function startShell(shell: ShellProfile, mountSubsystems: MountSubsystems, platform: Platform | undefined = window.tqlPlatform, settings: Settings = builtSettings): App | undefined {
   if (!platform) return undefined;
   platform.screen.start(FRAMEWORK_START);
-  const app = createApp(profile, settings, state, platform);
-  state.acc = document.getElementsByClassName('accordion');
+  const app = createApp(shell, settings, platform);
   const menu = byId('right-aside');
-  state.asside_features = menu ? (menu.cloneNode(true) as HTMLElement) : '';
+  app.menuCopy = menu ? (menu.cloneNode(true) as HTMLElement) : undefined;
+  const mounted = mountSubsystems(app);
+  app.services = Object.assign({}, ...mounted.map((subsystem) => subsystem.services)) as Services;
+  app.leaveSection = (move) => leaveEverywhere(mounted, move);
   window.handleOpenURL = handleOpenURL;
-  window.tqlState = state;
-  bindRows(app, subsystemRows(app), () => platform.screen.ready(() => onAppReady(app, subsystemStartupRows(app))));
+  window.tqlApp = app;
+  window.tqlState = Object.fromEntries(mounted.map((subsystem) => [subsystem.name, subsystem.state]));
+  for (const subsystem of mounted) subsystem.start();
+  const lookup = handlerLookup(shellHandlers(app), mounted);
+  bindTable(app, BINDING_TABLE, shell.bindings, lookup, () => platform.screen.ready(() => onAppReady(app, shell, mounted, lookup)));
   return app;
+}
+
+function shellHandlers(app: App) {
+  return {
+    fadeOutNotices: () => app.screen.notice.fadeOutAll(),
+    closeRightMenu,
+    reload: () => app.view.reload(),
+  };
+}
+
+/** One subsystem's failing leave step does not keep the others from theirs. */
+function leaveEverywhere(mounted: readonly Mounted[], move: SectionMove): void {
+  for (const subsystem of mounted) {
+    try {
+      subsystem.leave(move);
+    } catch (error) {
+      console.error(error);
+    }
+  }
 }

@@ -1,29 +1,27 @@
 // The start-up routine, run once the screen framework is ready.
 
 import { all, byId, hide } from '../platform/dom';
-import { loginRecord, type App, type BindingRow } from './app';
-import { addExtraMenu } from './moreApps';
+import { loginRecord, type App } from './app';
+import { READY_TABLE } from './bindingTable';
+import { bindTable, type HandlerLookup } from './bindings';
+import { addExtraMenu, bindMoreAppsEntries } from './moreApps';
+import type { ShellProfile } from './profile';
 import { buildLoginSplash } from './splash';
+import type { Mounted } from './subsystem';
 
 export const CONFIGURING_TEXT = 'Configuring your account, please wait...';
 
-/** The taps the routine binds; `row` orders them: like 1, home 2, navigation 3. */
-export type StartupRow = BindingRow;
-
-export function onAppReady(app: App, startupRows: StartupRow[]): void {
+export function onAppReady(app: App, shell: ShellProfile, mounted: readonly Mounted[], lookup: HandlerLookup): void {
+  bindMoreAppsEntries(app);
   addExtraMenu(app);
   if (!loginRecord(app)) showLoginSplash(app);
   showConfiguringMessage(app);
   sizeContentLists(app);
-  if (!/android/i.test(app.view.userAgent()) && app.view.pixelRatio() > 1) {
+  if (!app.device.android && app.view.pixelRatio() > 1) {
     app.screen.onBodyLoad(() => highDensityHook(app));
   }
-  for (const { selector, handler } of [...startupRows].sort((a, b) => a.row - b.row)) app.screen.onTap(selector, handler);
-}
-
-/** The routine's own tap: the home link reloads the app. */
-export function homeIconRow(app: App): StartupRow {
-  return { row: 2, selector: '.home-icon', handler: () => app.view.reload() };
+  for (const subsystem of mounted) subsystem.ready();
+  bindTable(app, READY_TABLE, shell.readyBindings, lookup);
 }
 
 function showLoginSplash(app: App): void {

@@ -4,23 +4,17 @@
 // The composition at the top mounts every subsystem of a profile; the shell imports none.
 
 import type { TapHandler } from '../platform/taps';
-import type { App } from './app';
-import type { Services } from './services';
+import type { App, SectionMove } from './app';
+import type { Services, SubsystemName } from './services';
 
-export type SubsystemName = keyof Services;
+export type { SectionMove } from './app';
+export type { SubsystemName } from './services';
 
 /** What a subsystem's code is handed: the app, the subsystem's own state and its profile slice. */
 export interface Context<State, Slice> {
   app: App;
   state: State;
   profile: Slice;
-}
-
-/** A move to another section by the back button or the menu. */
-export interface SectionMove {
-  via: 'back' | 'menu';
-  /** Runs the step once the section moved to is shown, with that section's id. */
-  afterArrival(step: (sectionId: string | undefined) => void): void;
 }
 
 export interface Subsystem<Name extends SubsystemName, State, Slice> {
@@ -41,6 +35,8 @@ export interface Subsystem<Name extends SubsystemName, State, Slice> {
 /** A subsystem put together with its state and slice, ready for the shell. */
 export interface Mounted {
   name: SubsystemName;
+  /** The subsystem's own state, for a look from the console. */
+  state: unknown;
   handlers: Record<string, TapHandler>;
   start(): void;
   ready(): void;
@@ -57,6 +53,7 @@ export function mount<Name extends SubsystemName, State, Slice>(app: App, subsys
   const offered = subsystem.services?.(context);
   return {
     name: subsystem.name,
+    state: context.state,
     handlers: subsystem.handlers(context),
     start: () => subsystem.start?.(context),
     ready: () => subsystem.ready?.(context),

@@ -23,11 +23,6 @@ function decodeQueryValue(value: string): string {
   }
 }
 
-/** A server field shown as text: a missing one shows nothing. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The piece at `index` of the text split at every "-", or undefined past the end. */
 export function getSegment(text: string, index: number): string | undefined {
   return text.split('-')[index];

@@ -1,45 +1,42 @@
 // The current scripts of the three platforms.
 
-import { androidAccount, iphoneAccount, webAccount } from '../account/accountProfile';
+import { androidAccount, iphoneAccount, webAccount } from '../account/profile';
 import { iphoneLessons, phoneLessons, webLessons } from '../lessons/profile';
 import type { Profile } from './profile';
 
-const android: Profile = {
-  name: 'androidv5',
-  platform: 'android',
-  keyPrefix: 'TQL',
-  splashLogoOverTls: false,
-  navigatesOnHomeIcon: false,
-  unboundRows: [],
-  moreAppsFromContentServer: false,
+export const androidv5: Profile = {
+  shell: {
+    script: { bundle: 'androidv5', platform: 'android', keyPrefix: 'TQL' },
+    servers: { splashLogoInClear: true },
+  },
   account: androidAccount,
-  lessons: phoneLessons,
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: false },
+  lessons: phoneLessons,
 };
 
-export const androidv5: Profile = android;
+/** The home link also steps through the app history. */
+const HOME_ICON_NAVIGATES = { replace: { 'menu-navigation': { selector: '.footer-nav, .main-link-nav, .home-icon' } } };
 
 export const iphonev5: Profile = {
-  ...android,
-  name: 'iphonev5',
-  platform: 'iphone',
-  splashLogoOverTls: true,
-  navigatesOnHomeIcon: true,
+  ...androidv5,
+  shell: { ...androidv5.shell, script: { ...androidv5.shell.script, bundle: 'iphonev5', platform: 'iphone' }, servers: {}, readyBindings: HOME_ICON_NAVIGATES },
   account: iphoneAccount,
-  lessons: iphoneLessons,
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: true },
+  lessons: iphoneLessons,
 };
 
 /** The web script binds no share links, no trial link and no menu close button. */
+const WEB_UNBOUND_ROWS = ['share-email', 'share-twitter', 'share-facebook', 'share-google', 'share-linkedin', 'share-pinterest', 'share-stumbleupon', 'trial', 'close-menu'];
+
 export const onlinev5: Profile = {
-  ...android,
-  name: 'onlinev5',
-  platform: 'web',
-  splashLogoOverTls: true,
-  navigatesOnHomeIcon: true,
-  unboundRows: [28, 29, 30, 31, 32, 33, 34, 35, 39],
-  moreAppsFromContentServer: true,
+  ...androidv5,
+  shell: {
+    script: { bundle: 'onlinev5', platform: 'web', keyPrefix: 'TQL' },
+    servers: { moreAppsFromContentServer: true },
+    bindings: { drop: WEB_UNBOUND_ROWS },
+    readyBindings: HOME_ICON_NAVIGATES,
+  },
   account: webAccount,
-  lessons: webLessons,
   navigation: { summaryMarksLessons: false, backShowsKeptEntries: true },
+  lessons: webLessons,
 };

@@ -132,14 +132,17 @@ describe('category progress', () => {
   });
 });
 
-describe('a user whose login record names nobody', () => {
+describe('a login record that names nobody', () => {
   it.each([
-    ['a category page', (page: Page) => page.click('#main-section .main-link-nav[href="#markingform-section"]'), '#markingform-section'],
-    ['the progress page', (page: Page) => openMenuEntry(page, '.my-proress'), '#user-progress'],
-  ])('sees the sign-in message on %s', async (_place, open, section) => {
-    const { page, context } = await start('androidv5', login());
-    await open(page);
-    await expect.poll(() => page.locator(`${section} .alt-text`).innerText()).toBe('You need to be logged in to view your progress');
+    ['without a user', JSON.stringify({ id: 1 })],
+    ['with a user that is no text or number', JSON.stringify({ id: 1, user: { id: 7 } })],
+    ['that is a list', '[]'],
+  ])('is a guest\'s: %s shows the login splash and the Progress page asks with no id', async (_kind, record) => {
+    const { page, context } = await start('androidv5', { TQLLoggin: record });
+    await page.waitForSelector('#social-login-section', { state: 'attached' });
+    await page.evaluate(() => document.getElementById('social-login-section')?.remove());
+    await openMenuEntry(page, '.my-proress');
+    await expect.poll(() => page.locator('#user-progress .alt-text').innerText()).toBe('You need to be logged in to view your progress');
     expect((await requestsTo('/api/v1/tql-video-categorys')).map((request) => pairs(request.query)[1])).toEqual([['id', '']]);
     await context.close();
   });

@@ -17,7 +17,7 @@ describe.each(SCRIPTS)('cold start of a guest (%s)', (script) => {
         tabs: Array.from(main.querySelectorAll('.footer-nav .label')).map((node) => node.textContent),
         menu: Array.from(document.querySelectorAll('#right-aside .more-menu a')).map((node) => node.textContent),
         listHeight: (main.querySelector('.att-content-article') as HTMLElement).style.height,
-        history: window.tqlState?.apphistory,
+        history: (window.tqlState?.navigation as { apphistory?: string[] } | undefined)?.apphistory,
         splashText: (document.querySelector('.login-bg') as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
       };
     });

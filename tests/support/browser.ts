@@ -1,12 +1,11 @@
-// Browser tests: Debian's chromium driven by Playwright, against the built app and the stand-in.
+// Browser tests: headless Chromium driven by Playwright, against the built app and the stand-in.
 
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { ConnectionType } from '../../src/platform/bridge';
 
+import { launchChromium } from './chromium';
 import { E2E_PORT } from './port';
 
 export const ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
@@ -27,33 +26,11 @@ export const USER_AGENTS = {
 
 const DEFAULT_AGENT: Record<Script, string> = { androidv5: USER_AGENTS.android, iphonev5: USER_AGENTS.iphone, onlinev5: USER_AGENTS.desktop };
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-}
-
 /** One browser for a test file, and the stand-in started afresh before each test. */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();

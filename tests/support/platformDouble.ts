@@ -35,7 +35,8 @@ export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const ringChart = createRingChartDouble();
   const sanitizer = createSanitizerDouble();
   const loadFragment = options.loadFragment ?? ((path: string) => Promise.reject(new Error(`no fragment ${path}`)));
-  const screen = createScreen(options.doc ?? document, createJsonStore(localText), loadFragment);
-  const platform: Platform = { screen, http, bridge, device: detectDevice(view.userAgent()), view, shareBar, ringChart, sanitizer, localText };
-  return { platform, screen, http, bridge, view, shareBar, ringChart, sanitizer, text };
+  const screen = createScreen(options.doc ?? document, loadFragment);
+  const store = createJsonStore(localText);
+  const platform: Platform = { screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, localText };
+  return { platform, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, text };
 }

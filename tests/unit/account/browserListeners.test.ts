@@ -1,27 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { loadURL } from '../../../src/account/links';
 import { PUSH_MARKER_KEY } from '../../../src/account/push';
 import { el } from '../../../src/platform/dom';
 import { androidv5, iphonev5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
-import { AGENTS, createTestApp, ORIGIN } from './harness';
+import { AGENTS, ORIGIN } from '../../support/unit-app';
+import { startAccountApp } from './account-app';
 
 const RETURN = `${ORIGIN}/api/v1/register/single-return-user-confirm`;
 const ACCEPTED = { error: false, data: { id: 2001, front_id: 62001 } };
 
-function openRegistration(profile: Profile = androidv5, storage?: Record<string, string>) {
-  const test = createTestApp(profile, { userAgent: profile === iphonev5 ? AGENTS.iphoneApp : AGENTS.android, storage });
-  document.body.append(
-    el('section', { id: 'social-login-section' }),
-    el('a', { class: 'my-proress', style: 'display:none' }, 'Progress'),
-  );
-  loadURL(test.app, 'register-forapp');
-  return { ...test, browser: test.bridge.opened[0] };
+/** Opens the registration page; a guest's page shows the login splash. */
+async function openRegistration(profile: Profile = androidv5, storage?: Record<string, string>) {
+  const test = await startAccountApp(profile, { userAgent: profile === iphonev5 ? AGENTS.iphoneApp : AGENTS.android, storage });
+  const progressEntry = el('a', { class: 'my-proress', style: 'display:none' }, 'Progress');
+  document.body.append(progressEntry);
+  test.account.loadURL('register-forapp');
+  return { ...test, progressEntry, browser: test.bridge.opened[0] };
 }
 
 describe('registration return page', () => {
-  it('signs in with the decoded e-mail address and password, without reloading', () => {
-    const { browser, http, text, view } = openRegistration();
+  it('signs in with the decoded e-mail address and password, without reloading', async () => {
+    const { browser, http, text, view, progressEntry } = await openRegistration();
+    expect(document.getElementById('social-login-section')).not.toBeNull();
     browser.fireLoadStop(`${ORIGIN}/v1/user/register/7?embed=true`);
     expect(http.calls).toEqual([]);
     browser.fireLoadStop(`${RETURN}?email=new.user%40example.com&password=a%2Bb+c%25d&source=app`);
@@ -31,7 +31,7 @@ describe('registration return page', () => {
     http.calls[0].respond(ACCEPTED);
     expect(JSON.parse(text.getItem('TQLLoggin') ?? 'null')).toEqual({ id: 2001, user: 62001 });
     expect(document.getElementById('social-login-section')).toBeNull();
-    expect((document.querySelector('.my-proress') as HTMLElement).style.display).toBe('');
+    expect(progressEntry.style.display).toBe('');
     expect(http.last()?.url).toBe(`${ORIGIN}/v1/user/2001`);
     expect([view.reloads, view.alerts, browser.closed]).toEqual([0, [], false]);
   });
@@ -43,14 +43,14 @@ describe('registration return page', () => {
     ['the page name inside a foreign host', 'https://single-return-user-confirm.test/?email=a%40b.c&password=x'],
     ['a return page without a password', `${RETURN}?email=a%40b.c`],
     ['no address', 'not an address'],
-  ])('%s signs nobody in', (_name, url) => {
-    const { browser, http } = openRegistration();
+  ])('%s signs nobody in', async (_name, url) => {
+    const { browser, http } = await openRegistration();
     browser.fireLoadStop(url);
     expect(http.calls).toEqual([]);
   });
 
-  it('a refused sign-in changes nothing and says nothing', () => {
-    const { browser, http, text, view } = openRegistration();
+  it('a refused sign-in changes nothing and says nothing', async () => {
+    const { browser, http, text, view } = await openRegistration();
     browser.fireLoadStop(`${RETURN}?email=a%40b.c&password=x`);
     http.calls[0].respond({ error: true, message: 'Not yet confirmed.' });
     expect(text.getItem('TQLLoggin')).toBeNull();
@@ -58,24 +58,24 @@ describe('registration return page', () => {
     expect(view.alerts).toEqual([]);
   });
 
-  it('other link keys ignore the return page', () => {
-    const { app, bridge, http } = createTestApp();
-    loadURL(app, 'i-forgot');
+  it('other link keys ignore the return page', async () => {
+    const { account, bridge, http } = await startAccountApp();
+    account.loadURL('i-forgot');
     bridge.opened[0].fireLoadStop(`${RETURN}?email=a%40b.c&password=x`);
     expect(http.calls).toEqual([]);
   });
 });
 
 describe('closing the browser', () => {
-  it('closes it and detaches both listeners', () => {
-    const { browser, http } = openRegistration();
+  it('closes it and detaches both listeners', async () => {
+    const { browser, http } = await openRegistration();
     browser.fireExit();
     browser.fireLoadStop(`${RETURN}?email=a%40b.c&password=x`);
     expect([browser.closed, browser.listeners.length, http.calls.length]).toEqual([true, 0, 0]);
   });
 
-  it('on the iPhone registers the new user for push and removes the splash', () => {
-    const { browser, bridge, http, text, view } = openRegistration(iphonev5);
+  it('on the iPhone registers the new user for push and removes the splash', async () => {
+    const { browser, bridge, http, text, view } = await openRegistration(iphonev5);
     browser.fireLoadStop(`${RETURN}?email=a%40b.c&password=x`);
     http.calls[0].respond(ACCEPTED);
     document.body.prepend(el('section', { id: 'social-login-section' }, 'a splash built meanwhile'));
@@ -89,8 +89,8 @@ describe('closing the browser', () => {
     expect(view.reloads).toBe(1);
   });
 
-  it('before the sign-in answer: no push, and the answer still signs in', () => {
-    const { browser, bridge, http, text } = openRegistration(iphonev5);
+  it('before the sign-in answer: no push, and the answer still signs in', async () => {
+    const { browser, bridge, http, text } = await openRegistration(iphonev5);
     browser.fireLoadStop(`${RETURN}?email=a%40b.c&password=x`);
     browser.fireExit();
     http.calls[0].respond(ACCEPTED);
@@ -98,23 +98,23 @@ describe('closing the browser', () => {
     expect(JSON.parse(text.getItem('TQLLoggin') ?? 'null')).toEqual({ id: 2001, user: 62001 });
   });
 
-  it('a device that has registered before sends nothing', () => {
-    const { browser, bridge, http, view } = openRegistration(iphonev5, { TQLLoggin: '{"id":1,"user":2}', [PUSH_MARKER_KEY]: 'old-token' });
+  it('a device that has registered before sends nothing', async () => {
+    const { browser, bridge, http, view } = await openRegistration(iphonev5, { TQLLoggin: '{"id":1,"user":2}', [PUSH_MARKER_KEY]: 'old-token' });
     browser.fireExit();
     bridge.pushRequests[0].register('device-token-2');
     expect([http.find('register-device').length, view.reloads]).toEqual([0, 0]);
   });
 
-  it.each(['facebook', 'twitter'])('after %s while signed in registers again', (key) => {
-    const { app, bridge } = createTestApp(iphonev5, { userAgent: AGENTS.iphoneApp, storage: { TQLLoggin: '{"id":1,"user":2}' } });
-    loadURL(app, key);
+  it.each(['facebook', 'twitter'])('after %s while signed in registers again', async (key) => {
+    const { account, bridge } = await startAccountApp(iphonev5, { userAgent: AGENTS.iphoneApp, storage: { TQLLoggin: '{"id":1,"user":2}' } });
+    account.loadURL(key);
     bridge.opened[0].fireExit();
     expect(bridge.pushRequests).toHaveLength(1);
   });
 
-  it('after any other key only closes', () => {
-    const { app, bridge } = createTestApp(iphonev5, { userAgent: AGENTS.iphoneApp, storage: { TQLLoggin: '{"id":1,"user":2}' } });
-    loadURL(app, 'thoc-link');
+  it('after any other key only closes', async () => {
+    const { account, bridge } = await startAccountApp(iphonev5, { userAgent: AGENTS.iphoneApp, storage: { TQLLoggin: '{"id":1,"user":2}' } });
+    account.loadURL('thoc-link');
     bridge.opened[0].fireExit();
     expect([bridge.opened[0].closed, bridge.pushRequests.length]).toEqual([true, 0]);
   });

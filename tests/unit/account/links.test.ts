@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { loadURL } from '../../../src/account/links';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
-import { AGENTS, createTestApp, ORIGIN, type TestAppOptions } from './harness';
+import { AGENTS, ORIGIN, type TestAppOptions } from '../../support/unit-app';
+import { startAccountApp } from './account-app';
 
 const SOCIAL = `${ORIGIN}/api/v1/social/facebook`;
 
@@ -14,24 +14,24 @@ describe('social sign-in page by device', () => {
     ['Android phone', androidv5, { userAgent: AGENTS.android }, `${SOCIAL}/mobile`, '_blank'],
     ['Android tablet', androidv5, { userAgent: AGENTS.androidTablet }, `${SOCIAL}/mobile`, '_blank'],
     ['tablet of another system', onlinev5, { userAgent: AGENTS.otherTablet }, `${SOCIAL}/free`, '_self'],
-  ])('%s', (_name, profile, options, url, target) => {
-    const { app, bridge, text } = createTestApp(profile, options);
-    loadURL(app, 'facebook');
+  ])('%s', async (_name, profile, options, url, target) => {
+    const { account, bridge, text } = await startAccountApp(profile, options);
+    account.loadURL('facebook');
     expect(bridge.opened.map(({ url, target }) => ({ url, target }))).toEqual([{ url, target }]);
     expect(JSON.parse(text.getItem('TQLSocialMedia') ?? 'null')).toEqual({ social: 'facebook' });
   });
 
-  it('a desktop gets the free page in place, in a plain window', () => {
-    const { app, bridge, view } = createTestApp(androidv5, { userAgent: AGENTS.desktop });
-    loadURL(app, 'twitter');
+  it('a desktop gets the free page in place, in a plain window', async () => {
+    const { account, bridge, view } = await startAccountApp(androidv5, { userAgent: AGENTS.desktop });
+    account.loadURL('twitter');
     expect(view.opened).toEqual([{ url: `${ORIGIN}/api/v1/social/twitter/free`, target: '_self' }]);
     expect(bridge.opened).toEqual([]);
   });
 
-  it('the last social key opened is the one recorded', () => {
-    const { app, text } = createTestApp();
-    loadURL(app, 'facebook');
-    loadURL(app, 'twitter');
+  it('the last social key opened is the one recorded', async () => {
+    const { account, text } = await startAccountApp();
+    account.loadURL('facebook');
+    account.loadURL('twitter');
     expect(JSON.parse(text.getItem('TQLSocialMedia') ?? 'null')).toEqual({ social: 'twitter' });
   });
 });
@@ -42,15 +42,15 @@ describe('texts that are no link key', () => {
     ['a PDF address on iPhone', iphonev5, 'https://site.test/guide.pdf', '_blank'],
     ['a mailto address', iphonev5, 'mailto:support@site.test', '_blank'],
     ['an address scheme in capitals', androidv5, 'HTTP://site.test/', '_system'],
-  ])('%s opens as itself', (_name, profile, link, target) => {
-    const { app, bridge } = createTestApp(profile, { userAgent: profile === iphonev5 ? AGENTS.iphoneApp : AGENTS.android });
-    loadURL(app, link);
+  ])('%s opens as itself', async (_name, profile, link, target) => {
+    const { account, bridge } = await startAccountApp(profile, { userAgent: profile === iphonev5 ? AGENTS.iphoneApp : AGENTS.android });
+    expect(account.loadURL(link)).toBe(true);
     expect(bridge.opened.map(({ url, target }) => ({ url, target }))).toEqual([{ url: link, target }]);
   });
 
-  it.each(['javascript:alert(1)', 'Facebook', ' facebook', 'facebook ', 'constructor', 'file:///etc/passwd', '//site.test/x', ''])('%j opens nothing and writes nothing', (link) => {
-    const { app, bridge, view, text } = createTestApp();
-    loadURL(app, link);
+  it.each(['javascript:alert(1)', 'Facebook', ' facebook', 'facebook ', 'constructor', 'file:///etc/passwd', '//site.test/x', ''])('%j opens nothing and writes nothing', async (link) => {
+    const { account, bridge, view, text } = await startAccountApp();
+    expect(account.loadURL(link)).toBe(false);
     expect(bridge.opened).toEqual([]);
     expect(view.opened).toEqual([]);
     expect(text.dump()).toEqual({});
@@ -58,9 +58,9 @@ describe('texts that are no link key', () => {
 });
 
 describe('window or in-app browser', () => {
-  it('app-support shows the form and opens nothing', () => {
-    const { app, bridge, view, text } = createTestApp();
-    loadURL(app, 'app-support');
+  it('app-support shows the form and opens nothing', async () => {
+    const { account, bridge, view, text } = await startAccountApp();
+    expect(account.loadURL('app-support')).toBe(true);
     expect(document.body.firstElementChild?.id).toBe('AppSupportNotification');
     expect([bridge.opened, view.opened, text.dump()]).toEqual([[], [], {}]);
   });
@@ -72,9 +72,9 @@ describe('window or in-app browser', () => {
     ['iPhone script, desktop', iphonev5, AGENTS.desktop, 'window', ''],
     ['web script, phone', onlinev5, AGENTS.android, 'browser', 'location=yes,allowInlineMediaPlayback=yes'],
     ['web script, desktop', onlinev5, AGENTS.desktop, 'window', ''],
-  ])('%s', (_name, profile, userAgent, kind, options) => {
-    const { app, bridge, view } = createTestApp(profile, { userAgent });
-    loadURL(app, 'about-link');
+  ])('%s', async (_name, profile, userAgent, kind, options) => {
+    const { account, bridge, view } = await startAccountApp(profile, { userAgent });
+    expect(account.loadURL('about-link')).toBe(true);
     if (kind === 'window') {
       expect(view.opened).toHaveLength(1);
       expect(bridge.opened).toEqual([]);
@@ -87,16 +87,16 @@ describe('window or in-app browser', () => {
   it.each([
     [androidv5, 'location=no,allowInlineMediaPlayback=yes'],
     [iphonev5, 'location=no,allowInlineMediaPlayback=yes, enableViewportScale=yes'],
-  ])('the registration page opens without an address bar', (profile, options) => {
-    const { app, bridge } = createTestApp(profile);
-    loadURL(app, 'register-forapp');
+  ])('the registration page opens without an address bar', async (profile, options) => {
+    const { account, bridge } = await startAccountApp(profile);
+    account.loadURL('register-forapp');
     expect(bridge.opened[0]).toMatchObject({ url: `${ORIGIN}/v1/user/register/7?embed=true`, target: '_blank', options });
   });
 
-  it('two openings keep their own listeners', () => {
-    const { app, bridge } = createTestApp();
-    loadURL(app, 'terms-conditions');
-    loadURL(app, 'i-forgot');
+  it('two openings keep their own listeners', async () => {
+    const { account, bridge } = await startAccountApp();
+    account.loadURL('terms-conditions');
+    account.loadURL('i-forgot');
     bridge.opened[0].fireExit();
     expect(bridge.opened.map(({ closed, listeners }) => [closed, listeners.length])).toEqual([
       [true, 0],

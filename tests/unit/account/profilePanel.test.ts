@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFaqList, loadUserProfile, toggleFaqEntry } from '../../../src/account/profilePanel';
 import { el, parsePackagedMarkup } from '../../../src/platform/dom';
 import { onlinev5 } from '../../../src/variants/current';
-import { createTestApp, ORIGIN } from './harness';
+import { ORIGIN } from '../../support/unit-app';
+import { startAccountApp } from './account-app';
 
 function profileScreens() {
   // The Progress screen repeats the ids; the Profile screen's panel is the one filled.
@@ -22,10 +23,10 @@ describe('profile panel', () => {
     [{ Forename: 'Sam', Surname: 'Patel', Address: '14 Wharf Road', Mobilephone: '07700 900123', Homephone: null }, ['Sam Patel', '14 Wharf Road', 'Mobile: 07700 900123', 'Home: None']],
     [{ Forename: 'Jo', Surname: 'Ellis', Address: '3 Station Parade', Mobilephone: '', Homephone: '0113 496 0321' }, ['Jo Ellis', '3 Station Parade', 'Mobile: None', 'Home: 0113 496 0321']],
     [{ Forename: '<b>Robin</b>', Surname: 'Hale', Address: '<img src=x onerror=alert(1)>' }, ['<b>Robin</b> Hale', '<img src=x onerror=alert(1)>', 'Mobile: None', 'Home: None']],
-  ])('shows %o as the headings %j, as text', (data, headings) => {
-    const { app, http } = createTestApp(onlinev5, { storage: { TQLLoggin: '{"id":1042,"user":58213}' } });
+  ])('shows %o as the headings %j, as text', async (data, headings) => {
+    const { ctx, http } = await startAccountApp(onlinev5, { storage: { TQLLoggin: '{"id":1042,"user":58213}' } });
     profileScreens();
-    loadUserProfile(app);
+    loadUserProfile(ctx);
     expect(http.calls.map(({ method, url }) => [method, url])).toEqual([['GET', `${ORIGIN}/v1/user/1042`]]);
     http.calls[0].respond({ error: false, data });
     const card = document.querySelector('#user-login .profile-card') as HTMLElement;
@@ -35,10 +36,10 @@ describe('profile panel', () => {
     expect(document.querySelector('#user-progress #profileDetails')?.textContent).toBe('progress panel');
   });
 
-  it('an error answer leaves the panel as it was', () => {
-    const { app, http } = createTestApp(onlinev5, { storage: { TQLLoggin: '{"id":1042,"user":58213}' } });
+  it('an error answer leaves the panel as it was', async () => {
+    const { ctx, http } = await startAccountApp(onlinev5, { storage: { TQLLoggin: '{"id":1042,"user":58213}' } });
     profileScreens();
-    loadUserProfile(app);
+    loadUserProfile(ctx);
     http.calls[0].respond({ error: true, message: 'No user with that id.' });
     expect(panelText()).toBe('placeholder');
   });
@@ -46,15 +47,16 @@ describe('profile panel', () => {
   it.each([
     ['a guest', {}],
     ['a record without a connect id', { TQLLoggin: '{"user":58213}' }],
-  ])('%s asks for nothing', (_name, storage) => {
-    const { app, http } = createTestApp(onlinev5, { storage });
-    loadUserProfile(app);
+    ['a record whose user is neither text nor number, a guest\'s', { TQLLoggin: '{"id":1042,"user":null}' }],
+  ])('%s asks for nothing', async (_name, storage) => {
+    const { ctx, http } = await startAccountApp(onlinev5, { storage });
+    loadUserProfile(ctx);
     expect(http.calls).toEqual([]);
   });
 
-  it('encodes the id in the address', () => {
-    const { app, http } = createTestApp(onlinev5, { storage: { TQLLoggin: '{"id":"a/b?c","user":1}' } });
-    loadUserProfile(app);
+  it('encodes the id in the address', async () => {
+    const { ctx, http } = await startAccountApp(onlinev5, { storage: { TQLLoggin: '{"id":"a/b?c","user":1}' } });
+    loadUserProfile(ctx);
     expect(http.calls[0].url).toBe(`${ORIGIN}/v1/user/a%2Fb%3Fc`);
   });
 });
@@ -66,16 +68,16 @@ describe('FAQ list', () => {
     { question: 'Third?', answer: 'Three.' },
   ];
 
-  function fill(times: number) {
-    const { app, http } = createTestApp();
+  async function fill(times: number) {
+    const { app, http } = await startAccountApp();
     document.body.append(el('div', { class: 'faq' }), el('div', { class: 'faq' }));
     for (let n = 0; n < times; n++) loadFaqList(app);
     for (const call of http.calls) call.respond(ENTRIES);
     return http;
   }
 
-  it('fills every container with a question button and a closed panel per entry, in file order', () => {
-    const http = fill(1);
+  it('fills every container with a question button and a closed panel per entry, in file order', async () => {
+    const http = await fill(1);
     expect(http.calls.map(({ method, url }) => [method, url])).toEqual([['GET', 'assets/json/faq.json']]);
     for (const container of Array.from(document.querySelectorAll('.faq'))) {
       expect(Array.from(container.children).map((node) => `${node.className}:${node.textContent}`)).toEqual([
@@ -89,13 +91,13 @@ describe('FAQ list', () => {
     }
   });
 
-  it('shows the list once however often the Profile entry is tapped', () => {
-    fill(3);
+  it('shows the list once however often the Profile entry is tapped', async () => {
+    await fill(3);
     expect(document.querySelectorAll('.faq .accordion')).toHaveLength(6);
   });
 
-  it('with no container or no list nothing happens', () => {
-    const { app, http } = createTestApp();
+  it('with no container or no list nothing happens', async () => {
+    const { app, http } = await startAccountApp();
     loadFaqList(app);
     http.calls[0].respond(ENTRIES);
     document.body.append(el('div', { class: 'faq' }, 'kept'));

@@ -1,50 +1,48 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onLoginTap, PUSH_SETTLE_MS } from '../../../src/account/signIn';
+import { describe, expect, it, vi } from 'vitest';
+import { PUSH_SETTLE_MS } from '../../../src/account/signIn';
 import { byId } from '../../../src/platform/dom';
-import { buildLoginSplash } from '../../../src/shell/splash';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
-import { AGENTS, createTestApp, ORIGIN, settled, startWithAccountTaps } from './harness';
+import { AGENTS, ORIGIN, startTestApp } from '../../support/unit-app';
 
 const ACCEPTED = { error: false, data: { id: 1042, front_id: 58213 } };
 
-function splashWith(profile: Profile, userAgent: string, email: string, password: string) {
-  const test = createTestApp(profile, { userAgent });
-  document.body.append(buildLoginSplash(test.app));
+/** A guest's page shows the login splash: the texts typed in, then its Login button tapped. */
+async function splashWith(profile: Profile, userAgent: string, email: string, password: string) {
+  const test = await startTestApp({ profile, userAgent });
   (byId('email') as HTMLInputElement).value = email;
   (byId('password') as HTMLInputElement).value = password;
-  onLoginTap(test.app);
+  // The push settle time runs on fake timers once the script has started.
+  vi.useFakeTimers();
+  (document.querySelector('#social-login-section .loginBtn') as HTMLElement).click();
   return test;
 }
 
 describe('Login button', () => {
-  beforeEach(() => void vi.useFakeTimers());
-  afterEach(() => void vi.useRealTimers());
-
   it.each([
     ['', 'secret'],
     ['sam@example.com', ''],
     ['', ''],
-  ])('e-mail %j and password %j: an alert and no request', (email, password) => {
-    const { http, view } = splashWith(androidv5, AGENTS.android, email, password);
+  ])('e-mail %j and password %j: an alert and no request', async (email, password) => {
+    const { http, view } = await splashWith(androidv5, AGENTS.android, email, password);
     expect(view.alerts).toEqual(['Please enter your login details']);
     expect(http.calls).toEqual([]);
   });
 
-  it('sends the texts as typed: no change of case, a password of blanks', () => {
-    const { http } = splashWith(androidv5, AGENTS.android, 'Sam@Example.COM', '  ');
+  it('sends the texts as typed: no change of case, a password of blanks', async () => {
+    const { http } = await splashWith(androidv5, AGENTS.android, 'Sam@Example.COM', '  ');
     expect(http.calls.map(({ method, url, fields }) => ({ method, url, fields }))).toEqual([{ method: 'POST', url: `${ORIGIN}/v1/user/login`, fields: { email: 'Sam@Example.COM', password: '  ', brand: '7' } }]);
   });
 
-  it('a refusal shows the server message and keeps the splash with its texts', () => {
-    const { http, view, text } = splashWith(androidv5, AGENTS.android, 'sam@example.com', 'wrong');
+  it('a refusal shows the server message and keeps the splash with its texts', async () => {
+    const { http, view, text } = await splashWith(androidv5, AGENTS.android, 'sam@example.com', 'wrong');
     http.calls[0].respond({ error: true, message: 'The email address or password you entered is incorrect.' });
     expect(view.alerts).toEqual(['The email address or password you entered is incorrect.']);
     expect([text.getItem('TQLLoggin'), view.reloads, (byId('email') as HTMLInputElement).value]).toEqual([null, 0, 'sam@example.com']);
   });
 
-  it('an answer without data ends the sign-in silently', () => {
-    const { http, view, text } = splashWith(androidv5, AGENTS.android, 'sam@example.com', 'pw');
+  it('an answer without data ends the sign-in silently', async () => {
+    const { http, view, text } = await splashWith(androidv5, AGENTS.android, 'sam@example.com', 'pw');
     http.calls[0].respond({ error: false });
     expect([text.getItem('TQLLoggin'), view.reloads, view.alerts]).toEqual([null, 0, []]);
   });
@@ -54,9 +52,9 @@ describe('Login button', () => {
     ['iPhone on a desktop', iphonev5, AGENTS.desktop, 0],
     ['web on a phone', onlinev5, AGENTS.iphoneApp, 0],
     ['iPhone', iphonev5, AGENTS.iphoneApp, 1],
-  ])('%s: stores the record, asks for the profile, removes the splash and reloads', (_name, profile, userAgent, pushes) => {
+  ])('%s: stores the record, asks for the profile, removes the splash and reloads', async (_name, profile, userAgent, pushes) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { http, view, text, bridge } = splashWith(profile, userAgent, 'sam@example.com', 'pw');
+    const { http, view, text, bridge } = await splashWith(profile, userAgent, 'sam@example.com', 'pw');
     http.calls[0].respond(ACCEPTED);
     expect(JSON.parse(text.getItem('TQLLoggin') ?? 'null')).toEqual({ id: 1042, user: 58213 });
     expect(http.last()?.url).toBe(`${ORIGIN}/v1/user/1042`);
@@ -66,8 +64,8 @@ describe('Login button', () => {
     expect(view.reloads).toBe(1);
   });
 
-  it('on the iPhone the reload waits for the push registration it started', () => {
-    const { http, view, bridge } = splashWith(iphonev5, AGENTS.iphoneApp, 'sam@example.com', 'pw');
+  it('on the iPhone the reload waits for the push registration it started', async () => {
+    const { http, view, bridge } = await splashWith(iphonev5, AGENTS.iphoneApp, 'sam@example.com', 'pw');
     http.calls[0].respond(ACCEPTED);
     expect(view.reloads).toBe(0);
     bridge.pushRequests[0].register('token-1');
@@ -97,10 +95,8 @@ describe('sign-out and the Profile screen', () => {
   };
 
   async function openProfile(storage: Record<string, string>) {
-    const test = createTestApp(androidv5, { storage });
-    startWithAccountTaps(test);
-    (document.querySelector('#right-aside [data-page="login"]') as HTMLElement).click();
-    await settled(test.screen);
+    const test = await startTestApp({ profile: androidv5, storage });
+    await test.tap('#right-aside [data-page="login"]');
     return test;
   }
 
@@ -114,16 +110,17 @@ describe('sign-out and the Profile screen', () => {
     const { http } = await openProfile({});
     expect(byId('form-loggedin')?.classList.contains('hide')).toBe(true);
     expect(byId('form-normal')?.style.display).toBe('');
-    expect(http.calls.map(({ url }) => url)).toEqual(['assets/json/faq.json']);
+    // The menu entry's section loader asks for its category summary itself.
+    const ownRequests = http.calls.map(({ url }) => url).filter((url) => !url.includes('/tql-video-categorys?'));
+    expect(ownRequests).toEqual(['assets/json/faq.json']);
   });
 
   it('menu taps before the Profile screen loads leave one hook', async () => {
-    const test = createTestApp(androidv5, { storage: SIGNED_IN });
-    startWithAccountTaps(test);
+    const test = await startTestApp({ profile: androidv5, storage: SIGNED_IN });
     (document.querySelector('.ck-about-link') as HTMLElement).click();
     (document.querySelector('#close') as HTMLElement).click();
     (document.querySelector('#right-aside [data-page="login"]') as HTMLElement).click();
-    await settled(test.screen);
+    await test.settle();
     expect(test.http.find('/v1/user/1042')).toHaveLength(1);
   });
 

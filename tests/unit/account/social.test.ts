@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { add_social_media_buttons, shareVideoToSocialMedia } from '../../../src/account/social';
 import { el } from '../../../src/platform/dom';
 import { onlinev5 } from '../../../src/variants/current';
-import { createTestApp, ORIGIN, queryPairs } from './harness';
+import { ORIGIN, queryOf } from '../../support/unit-app';
+import { startAccountApp } from './account-app';
 
 const SIGNED_IN = { TQLLoggin: '{"id":1042,"user":58213}' };
 const MESSAGE = "Just scored 4/5 on my hazard practise with Ferrowin's FREE theory app theory.test";
@@ -18,16 +18,16 @@ describe('shareVideoToSocialMedia', () => {
     ['no network', { ...SIGNED_IN, TQLSocialMedia: '{"social":false}', TQLsocialFacebook: '{"social":1}', TQLsocialTwitter: '{"social":1}' }, undefined],
     ['no social record', { ...SIGNED_IN, TQLsocialFacebook: '{"social":1}' }, undefined],
     ['a white-label school', { ...SIGNED_IN, TQLDI: '{"provider":"hub"}', TQLSocialMedia: '{"social":"twitter"}', TQLsocialTwitter: '{"social":1}' }, 'twitter'],
-  ])('%s: posts to %s', (_name, storage, network) => {
-    const { app, http } = createTestApp(onlinev5, { storage });
-    shareVideoToSocialMedia(app, 'http://webapp.test', MESSAGE);
+  ])('%s: posts to %s', async (_name, storage, network) => {
+    const { account, http } = await startAccountApp(onlinev5, { storage });
+    account.shareVideoToSocialMedia('http://webapp.test', MESSAGE);
     if (!network) {
       expect(http.calls).toEqual([]);
       return;
     }
     expect(http.calls).toHaveLength(1);
     expect([http.calls[0].method, http.calls[0].url.split('?')[0]]).toEqual(['JSONP', `${ORIGIN}/api/v1/post-social`]);
-    expect(queryPairs(http.calls[0].url)).toEqual([
+    expect(queryOf(http.calls[0].url)).toEqual([
       ['type', network],
       ['callback', '?'],
       ['video', 'http://webapp.test'],
@@ -37,18 +37,18 @@ describe('shareVideoToSocialMedia', () => {
     ]);
   });
 
-  it('never fails towards its caller, whatever is stored', () => {
-    const { app } = createTestApp(onlinev5, { storage: { TQLLoggin: 'not json', TQLSocialMedia: '"facebook"', TQLsocialFacebook: 'null' } });
-    expect(() => shareVideoToSocialMedia(app, 'http://webapp.test', 'text')).not.toThrow();
+  it('never fails towards its caller, whatever is stored', async () => {
+    const { account } = await startAccountApp(onlinev5, { storage: { TQLLoggin: 'not json', TQLSocialMedia: '"facebook"', TQLsocialFacebook: 'null' } });
+    expect(() => account.shareVideoToSocialMedia('http://webapp.test', 'text')).not.toThrow();
   });
 });
 
 describe('share bar', () => {
-  it('is rebuilt with each heading, for the seven networks', () => {
-    const { app, shareBar } = createTestApp(onlinev5);
+  it('is rebuilt with each heading, for the seven networks', async () => {
+    const { account, shareBar } = await startAccountApp(onlinev5);
     document.body.append(el('div', { id: 'shareRoundIcons' }, el('i', { class: 'generic-share' })));
-    add_social_media_buttons(app, 'Lesson 1, Moving off');
-    add_social_media_buttons(app, 'Lesson 2, Junctions');
+    account.add_social_media_buttons('Lesson 1, Moving off');
+    account.add_social_media_buttons('Lesson 2, Junctions');
     expect(shareBar.renders.map(({ url, text }) => [url, text])).toEqual([
       [`${ORIGIN}/velquist/recommend_a_friend`, 'Hey, look what lesson I am studying with TQL, Lesson 1, Moving off'],
       [`${ORIGIN}/velquist/recommend_a_friend`, 'Hey, look what lesson I am studying with TQL, Lesson 2, Junctions'],
@@ -58,7 +58,7 @@ describe('share bar', () => {
     expect(buttons.every((button) => button.textContent === '')).toBe(true);
     expect(document.querySelector('#shareRoundIcons .generic-share')).toBeNull();
     buttons[1].click();
-    expect(queryPairs(shareBar.popups[0])).toEqual([
+    expect(queryOf(shareBar.popups[0])).toEqual([
       ['text', 'Hey, look what lesson I am studying with TQL, Lesson 2, Junctions'],
       ['url', `${ORIGIN}/velquist/recommend_a_friend`],
     ]);

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { openSupportForm } from '../../../src/account/support';
-import { androidv5 } from '../../../src/variants/current';
-import { createTestApp, ORIGIN, queryPairs } from './harness';
+import { ORIGIN, queryOf, startTestApp } from '../../support/unit-app';
 
-function openForm() {
-  const test = createTestApp(androidv5);
+/** The menu's App Support entry opens the form. */
+const SUPPORT_ENTRY = '#right-aside .ck-app-support';
+
+async function openForm() {
+  const test = await startTestApp();
   document.body.append(document.createElement('main'));
-  openSupportForm(test.app);
+  await test.tap(SUPPORT_ENTRY);
   const overlay = document.body.firstElementChild as HTMLElement;
   const set = (selector: string, value: string) => ((overlay.querySelector(selector) as HTMLInputElement).value = value);
   const submit = () => (overlay.querySelector('.ck-submitQuery') as HTMLElement).click();
@@ -14,8 +15,8 @@ function openForm() {
 }
 
 describe('support form', () => {
-  it('is the first child of the body, with its fields, placeholders and choices in order', () => {
-    const { overlay } = openForm();
+  it('is the first child of the body, with its fields, placeholders and choices in order', async () => {
+    const { overlay } = await openForm();
     expect(overlay.id).toBe('AppSupportNotification');
     expect(overlay.querySelector('.support-header')?.textContent).toBe('Fill in the form below for support');
     const fields = Array.from(overlay.querySelectorAll('form > *')).map((node) => [node.className, node.getAttribute('placeholder') ?? Array.from(node.querySelectorAll('option')).map((option) => option.textContent)]);
@@ -29,8 +30,8 @@ describe('support form', () => {
     ]);
   });
 
-  it('sends the fields in order, encoded, with the first choices when the lists are untouched', () => {
-    const { set, submit, http } = openForm();
+  it('sends the fields in order, encoded, with the first choices when the lists are untouched', async () => {
+    const { set, submit, http } = await openForm();
     set('.att-support-name', 'Sam Patel');
     set('.att-support-email', 'sam@example.com');
     set('.att-support-os', 'iOS 18');
@@ -38,7 +39,7 @@ describe('support form', () => {
     submit();
     const { url, method } = http.calls[0];
     expect([method, url.split('?')[0], url.includes('callback=?')]).toEqual(['JSONP', `${ORIGIN}/api/v1/app-support`, true]);
-    expect(queryPairs(url)).toEqual([
+    expect(queryOf(url)).toEqual([
       ['callback', '?'],
       ['name', 'Sam Patel'],
       ['email', 'sam@example.com'],
@@ -49,19 +50,19 @@ describe('support form', () => {
     ]);
   });
 
-  it('sends the texts of the chosen options', () => {
-    const { overlay, submit, http } = openForm();
+  it('sends the texts of the chosen options', async () => {
+    const { overlay, submit, http } = await openForm();
     (overlay.querySelector('.att-support-device select') as HTMLSelectElement).selectedIndex = 3;
     (overlay.querySelector('.att-support-section select') as HTMLSelectElement).selectedIndex = 2;
     submit();
-    expect(queryPairs(http.calls[0].url).filter(([key]) => key === 'device' || key === 'section')).toEqual([
+    expect(queryOf(http.calls[0].url).filter(([key]) => key === 'device' || key === 'section')).toEqual([
       ['device', 'PC / MAC'],
       ['section', 'Videos'],
     ]);
   });
 
-  it('sends once per opening, and shows the answer even after Close', () => {
-    const { overlay, submit, http, view } = openForm();
+  it('sends once per opening, and shows the answer even after Close', async () => {
+    const { overlay, submit, http, view } = await openForm();
     submit();
     expect((overlay.querySelector('.ck-submitQuery') as HTMLElement).style.display).toBe('none');
     (overlay.querySelector('#ck-AppSupportClose') as HTMLElement).click();
@@ -70,11 +71,11 @@ describe('support form', () => {
     expect(view.alerts).toEqual(['Thank you.']);
   });
 
-  it('a new opening starts afresh', () => {
-    const { app, set, overlay } = openForm();
+  it('a new opening starts afresh', async () => {
+    const { tap, set, overlay } = await openForm();
     set('.att-support-name', 'Sam');
     (overlay.querySelector('#ck-AppSupportClose') as HTMLElement).click();
-    openSupportForm(app);
+    await tap(SUPPORT_ENTRY);
     expect((document.querySelector('.att-support-name') as HTMLInputElement).value).toBe('');
     expect(document.querySelectorAll('#AppSupportNotification')).toHaveLength(1);
   });

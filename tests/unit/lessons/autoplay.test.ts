@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { onAutoplaySwitchTap } from '../../../src/lessons/controls';
 import { androidv5, onlinev5 } from '../../../src/variants/current';
 import { lessonItems, passRenderDelay, SIGNED_IN, startLessonApp } from './lesson-app';
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 type Lesson = Awaited<ReturnType<typeof startLessonApp>>;
 
@@ -28,9 +23,9 @@ const watchedLabels = (lesson: Lesson) => Array.from(lesson.doc.querySelectorAll
 function tapSwitch(lesson: Lesson): void {
   const label = lesson.doc.querySelector<HTMLElement>('.switch')!;
   const checkbox = lesson.doc.querySelector<HTMLInputElement>('#autoplay')!;
-  onAutoplaySwitchTap(lesson.app, label, { target: label } as unknown as MouseEvent);
+  onAutoplaySwitchTap(lesson.ctx, label, { target: label } as unknown as MouseEvent);
   checkbox.checked = !checkbox.checked;
-  onAutoplaySwitchTap(lesson.app, label, { target: checkbox } as unknown as MouseEvent);
+  onAutoplaySwitchTap(lesson.ctx, label, { target: checkbox } as unknown as MouseEvent);
 }
 
 const opacity = (lesson: Lesson, selector: string) => lesson.doc.querySelector<HTMLElement>(selector)!.style.opacity;

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getDrivingLessons } from '../../../src/lessons/categories';
 import { androidv5, iphonev5 } from '../../../src/variants/current';
-import { startTestApp, tapOn } from '../../support/unit-app';
+import { startTestApp } from '../../support/unit-app';
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -24,8 +22,8 @@ describe('lesson categories', () => {
 
   it('keeps the listed categories and hides the rest, once the answer comes', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { app, doc, http } = await startTestApp(androidv5, { bodyMarkup: MENU });
-    getDrivingLessons(app);
+    const { app, doc, http } = await startTestApp({ bodyMarkup: MENU });
+    app.services.lessons.getDrivingLessons();
     expect(http.last()!.url).toBe('https://stand-in.test/api/v1/get-tql-lessons/?callback=?');
     expect(shown(doc)).toHaveLength(6);
     http.last()!.respond({ video_lessons: [{ category: 'a' }, { category: '' }, {}, { category: 'b' }] });
@@ -33,8 +31,8 @@ describe('lesson categories', () => {
   });
 
   it.each([{}, { video_lessons: null }, { video_lessons: 'a' }])('leaves the menu as it is for %j', async (answer) => {
-    const { app, doc, http } = await startTestApp(androidv5, { bodyMarkup: MENU });
-    getDrivingLessons(app);
+    const { app, doc, http } = await startTestApp({ bodyMarkup: MENU });
+    app.services.lessons.getDrivingLessons();
     http.last()!.respond(answer);
     expect(shown(doc)).toHaveLength(6);
   });
@@ -49,16 +47,16 @@ describe('PDF tap', () => {
     ['androidv5', androidv5, '_system'],
     ['iphonev5', iphonev5, '_blank'],
   ])('%s opens the PDF through the link opener, then reports it read', async (_name, profile, target) => {
-    const { doc, http, bridge } = await startTestApp(profile, { bodyMarkup: PDF_ITEM, storage: SIGNED_IN, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36' });
-    tapOn(doc, '.pdf-select img');
+    const { doc, http, bridge, tap } = await startTestApp({ profile, bodyMarkup: PDF_ITEM, storage: SIGNED_IN, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36' });
+    await tap('.pdf-select img');
     expect(bridge.opened.map(({ url, target }) => ({ url, target }))).toEqual([{ url: 'https://stand-in.test/site/DAD-Standards-Check-pdfs/Chapter2_2017.pdf', target }]);
     expect(http.last()!.url).toBe('https://stand-in.test/api/v1/post-tql-video-watched?callback=?&userid=u7&category=introduction&lessonData=introduction&step=5');
     expect(doc.getElementById('videosWatched-introduction5')!.textContent).toBe('');
   });
 
   it('opens the PDF for a guest without a report', async () => {
-    const { doc, http, bridge } = await startTestApp(androidv5, { bodyMarkup: PDF_ITEM, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36' });
-    tapOn(doc, '.pdf-select');
+    const { http, bridge, tap } = await startTestApp({ bodyMarkup: PDF_ITEM, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36' });
+    await tap('.pdf-select');
     expect(bridge.opened).toHaveLength(1);
     expect(http.calls).toEqual([]);
   });

@@ -1,15 +1,14 @@
 // A started script with the lesson-video page and one category tile, for the lesson tests.
 
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { vi } from 'vitest';
+import { lessons } from '../../../src/lessons';
 import type { LessonItem } from '../../../src/lessons/content';
+import type { LessonContext, LessonState } from '../../../src/lessons/context';
+import { RENDER_DELAY_MS } from '../../../src/lessons/player';
 import type { Profile } from '../../../src/variants/profile';
-import { startTestApp, type TestAppOptions } from '../../support/unit-app';
+import { SIGNED_IN as SIGNED_IN_USER, startTestApp, type TestAppOptions } from '../../support/unit-app';
 
-export const LESSON_PAGE_MARKUP = readFileSync(resolve(import.meta.dirname, '../../../www/assets/includes/vqtvideo.html'), 'utf8');
-
-export const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 12, user: 'u12' }), TQLCurrentCategory: JSON.stringify('faq') };
+export const SIGNED_IN = { ...SIGNED_IN_USER, TQLCurrentCategory: JSON.stringify('faq') };
 
 /** A category page holding one lesson tile, as the category fragments carry it. */
 export function tileMarkup(lesson = 'faq', episode = '1'): string {
@@ -35,15 +34,20 @@ export function lessonItems(n: number, lesson = 'faq', steps: 'numbers' | 'texts
 }
 
 export async function startLessonApp(profile: Profile, options: TestAppOptions & { lesson?: string; episode?: string } = {}) {
-  const started = await startTestApp(profile, {
+  const started = await startTestApp({
     storage: SIGNED_IN,
     ...options,
+    profile,
     bodyMarkup: options.bodyMarkup ?? tileMarkup(options.lesson, options.episode),
-    fragments: { 'assets/includes/vqtvideo': LESSON_PAGE_MARKUP, ...options.fragments },
   });
-  // The render delay and the autoplay chain run on fake timers once the script has started.
+  // The render delay and the autoplay chain run on fake timers once the script has started;
+  // from here on, waits go by the screen alone (the set-up's own settle needs real timers).
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const { app, doc, http } = started;
+  /** The mounted lesson subsystem's own state, as the running script holds it. */
+  const state = window.tqlState?.[lessons.name] as LessonState;
+  /** A context over the running script's lesson state, for calling a routine as its handler would. */
+  const ctx: LessonContext = { app, state, profile: profile.lessons };
   const settled = () => new Promise<void>((done) => app.screen.whenSettled(done));
   /** Taps the element and waits until the page it opens has loaded. */
   const tap = async (selector: string) => {
@@ -60,10 +64,10 @@ export async function startLessonApp(profile: Profile, options: TestAppOptions &
   const player = () => doc.querySelector<HTMLVideoElement>('.video-holder video');
   const end = (video = player()) => video!.dispatchEvent(new Event('ended'));
   const stored = (key: string) => started.text.getItem(key);
-  return { ...started, tap, settled, answerContent, player, end, stored };
+  return { ...started, state, ctx, tap, settled, answerContent, player, end, stored };
 }
 
 /** Runs the render delay out. */
 export function passRenderDelay(): void {
-  vi.advanceTimersByTime(500);
+  vi.advanceTimersByTime(RENDER_DELAY_MS);
 }

@@ -1,12 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onLessonVideoTap } from '../../../src/lessons/tap';
+import { describe, expect, it, vi } from 'vitest';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
 import { lessonItems, passRenderDelay, SIGNED_IN, startLessonApp } from './lesson-app';
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 const texts = (doc: Document, selector: string) => Array.from(doc.querySelectorAll(selector)).map((node) => node.textContent);
 
@@ -185,12 +179,11 @@ describe('share bar', () => {
     ['androidv5', androidv5, []],
   ])('%s hands every heading put in the player to the share bar: %j', async (_name, profile, headings) => {
     const lesson = await startLessonApp(profile);
-    const shared: string[] = [];
-    onLessonVideoTap(lesson.app, lesson.doc.querySelector('.tile')!, { add_social_media_buttons: (heading) => void shared.push(heading) });
-    lesson.app.screen.goToSection('vqt-videos', 'assets/includes/vqtvideo');
+    const shareBar = vi.spyOn(lesson.app.services.account, 'add_social_media_buttons');
+    await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(2));
     passRenderDelay();
     lesson.end();
-    expect(shared).toEqual(headings);
+    expect(shareBar.mock.calls.map(([heading]) => heading)).toEqual(headings);
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { iphonev5, onlinev5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
-import { sectionIds, SIGNED_IN, shownSection, startTestApp, type TestApp } from '../support/testApp';
+import type { SectionMove } from '../../../src/shell/subsystem';
+import { sectionIds, SIGNED_IN, shownSection, startTestApp, type TestApp } from '../../support/unit-app';
 
 const screenWithBack = (id: string, className = '', inner = '') =>
   `<section id="${id}" class="${className}"><header><nav class="left"><a href="#back" data-router="section" class="back-button">Back</a></nav></header>${inner}</section>`;
@@ -51,28 +52,29 @@ describe('the back button', () => {
     expect([shownSection(), sectionIds()]).toEqual(['question-review', ['main-section', 'question-review']]);
   });
 
-  it('from the review list to the question screen resets the quiz counters and keeps the question screen', async () => {
+  it('from the review list to the question screen keeps the question screen', async () => {
     const t = await walk(['question-section', 'question-review'], screenWithBack('question-section') + screenWithBack('question-review'));
-    Object.assign(t.app.state, { questionNo: 7, requiredAnswers: 2, currentAnswers: ['A', 'C'], totalScore: 5, totalQuestionQuiz: 50, flagsUsed: 3, totalQuestions: 50 });
-    t.app.state.questionIDArray.push(11, 12);
     await back(t, 'question-review');
-    const { questionNo, requiredAnswers, currentAnswers, totalScore, totalQuestionQuiz, flagsUsed, questionIDArray } = t.app.state;
-    expect({ questionNo, requiredAnswers, currentAnswers, totalScore, totalQuestionQuiz, flagsUsed }).toEqual({ questionNo: 0, requiredAnswers: 0, currentAnswers: [], totalScore: 0, totalQuestionQuiz: 0, flagsUsed: 0 });
-    expect([shownSection(), questionIDArray]).toEqual(['question-section', [11, 12]]);
+    expect([shownSection(), sectionIds()]).toEqual(['question-section', ['main-section', 'question-section']]);
   });
 
-  it.each(['mock-section', 'practice-question-section', 'practice-section'])('from the question screen to %s ends the question set and stops the mock clock', async (menu) => {
+  it('tells every subsystem the user has left, and then the section arrived at', async () => {
+    const t = await walk(['mock-section', 'question-section'], `<section id="mock-section"></section>${screenWithBack('question-section')}`);
+    const leave = vi.spyOn(t.app, 'leaveSection');
+    const arrivals: Array<string | undefined> = [];
+    document.querySelector<HTMLElement>('#question-section .back-button')!.click();
+    expect(leave).toHaveBeenCalledTimes(1);
+    const [move] = leave.mock.calls[0] as [SectionMove];
+    move.afterArrival((id) => arrivals.push(id));
+    expect([move.via, arrivals]).toEqual(['back', []]);
+    await t.settle();
+    expect(arrivals).toEqual(['mock-section']);
+  });
+
+  it.each(['mock-section', 'practice-question-section', 'practice-section'])('from the question screen to %s removes the question screen', async (menu) => {
     const t = await walk([menu, 'question-section'], `<section id="${menu}"></section>${screenWithBack('question-section')}`);
-    const tick = vi.fn();
-    t.app.state.count_mockquiz_timer = setTimeout(tick, 20) as unknown as typeof t.app.state.count_mockquiz_timer;
-    Object.assign(t.app.state, { questionNo: 4, currentQuestionId: 812 });
-    t.app.state.questionIDArray.push(1, 2, 3);
-    t.app.state.questionTitleArray.push('a', 'b', 'c');
     await back(t, 'question-section');
-    await new Promise((done) => setTimeout(done, 40));
-    expect(tick).not.toHaveBeenCalled();
     expect([shownSection(), document.getElementById('question-section')]).toEqual([menu, null]);
-    expect([t.app.state.questionIDArray, t.app.state.questionTitleArray, t.app.state.currentQuestionId, t.app.state.questionNo]).toEqual([[], [], 0, 4]);
   });
 
   it('"Go Back" deep in the results list removes the whole question screen', async () => {
@@ -82,13 +84,9 @@ describe('the back button', () => {
     expect([shownSection(), document.getElementById('question-section')]).toEqual(['mock-section', null]);
   });
 
-  it('stops the hazard clip clock and removes the clip screen whatever screen is left', async () => {
+  it('removes the clip screen whatever screen is left', async () => {
     const t = await walk(['hazard1-section', 'user-login'], '<section id="hazard1-section"></section><section id="hazard-question-section" class="hazard-pages-mainclass"></section><div class="hazard-pages-mainclass"></div>' + screenWithBack('user-login'));
-    const tick = vi.fn();
-    t.app.state.count_hazardCountdown = setInterval(tick, 10) as unknown as typeof t.app.state.count_hazardCountdown;
     await back(t, 'user-login');
-    await new Promise((done) => setTimeout(done, 30));
-    expect(tick).not.toHaveBeenCalled();
     expect(document.querySelectorAll('#hazard-question-section, .hazard-pages-mainclass')).toHaveLength(0);
   });
 

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { navigationStartupRows } from '../../../src/navigation';
-import { iphonev5, onlinev5 } from '../../../src/variants/current';
-import { placeFragment, sectionIds, SIGNED_IN, shownSection, startTestApp } from '../support/testApp';
+import { editTable, READY_TABLE } from '../../../src/shell/bindingTable';
+import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
+import { sectionIds, SIGNED_IN, shownSection, startTestApp } from '../../support/unit-app';
+import { navigationState, placeFragment } from './nav-app';
 
 describe('menu navigation and the app history', () => {
   it.each([
@@ -12,15 +13,15 @@ describe('menu navigation and the app history', () => {
     await t.tap(selector);
     expect(shownSection()).toBe('lesson-section');
     expect(sectionIds()).toEqual(['lesson-section']);
-    expect(t.app.state.apphistory).toEqual(['#lesson-section']);
+    expect(navigationState().apphistory).toEqual(['#lesson-section']);
   });
 
   it('while the step is under way the history holds both sections', async () => {
     const t = await startTestApp({ storage: SIGNED_IN });
     document.querySelector<HTMLElement>('#main-section .footer-nav[href="#faq-section"]')!.click();
-    expect(t.app.state.apphistory).toEqual(['#main-section', '#faq-section']);
+    expect(navigationState().apphistory).toEqual(['#main-section', '#faq-section']);
     await t.settle();
-    expect(t.app.state.apphistory).toEqual(['#faq-section']);
+    expect(navigationState().apphistory).toEqual(['#faq-section']);
   });
 
   it('leaving a top-level section removes every sub-page and the question screen, but never the section shown', async () => {
@@ -33,7 +34,7 @@ describe('menu navigation and the app history', () => {
     document.querySelector('#markingform-section')!.insertAdjacentHTML('beforeend', '<a id="to-apps" class="main-link-nav" href="#apps-section" data-router="section">More</a>');
     await t.tap('#to-apps');
     expect([shownSection(), sectionIds()]).toEqual(['apps-section', ['apps-section']]);
-    expect(t.app.state.apphistory).toEqual(['#apps-section']);
+    expect(navigationState().apphistory).toEqual(['#apps-section']);
   });
 
   it('a link to the section on display is no step and removes nothing', async () => {
@@ -41,7 +42,7 @@ describe('menu navigation and the app history', () => {
     document.querySelector('#main-section .att-content-article')!.insertAdjacentHTML('beforeend', '<li><a id="home" class="main-link-nav" href="#main-section" data-router="section">Home</a></li>');
     await t.tap('#home');
     await t.tap('#main-section .main-link-nav[href="#faq-section"]');
-    expect([shownSection(), t.app.state.apphistory]).toEqual(['faq-section', ['#faq-section']]);
+    expect([shownSection(), navigationState().apphistory]).toEqual(['faq-section', ['#faq-section']]);
   });
 
   it('puts the right-hand menu back when it has gone, and only then', async () => {
@@ -55,17 +56,26 @@ describe('menu navigation and the app history', () => {
   });
 
   it.each([
-    ['androidv5', undefined, '.footer-nav, .main-link-nav', ['#faq-section']],
+    ['androidv5', androidv5, '.footer-nav, .main-link-nav', ['#faq-section']],
     ['iphonev5', iphonev5, '.footer-nav, .main-link-nav, .home-icon', ['#main-section']],
     ['onlinev5', onlinev5, '.footer-nav, .main-link-nav, .home-icon', ['#main-section']],
   ])('%s binds the navigation to %s, after the home reload', async (_name, profile, selector, history) => {
+    const readyRows = editTable(READY_TABLE, profile.shell.readyBindings);
+    expect(readyRows.filter((row) => row.handler.startsWith('navigation.')).map((row) => [row.name, row.selector])).toEqual([['menu-navigation', selector]]);
     const t = await startTestApp({ profile, storage: SIGNED_IN });
-    expect(navigationStartupRows(t.app).map((row) => [row.row, row.selector])).toEqual([[3, selector]]);
+    const historyAtReload: string[][] = [];
+    const reload = t.view.reload;
+    vi.spyOn(t.view, 'reload').mockImplementation(() => {
+      historyAtReload.push([...navigationState().apphistory]);
+      reload();
+    });
     await t.tap('#main-section .main-link-nav[href="#faq-section"]');
     await t.tap('#faq-section .home-icon');
     expect(t.view.reloads).toBe(1);
+    // The reload runs before the home icon's step through the history.
+    expect(historyAtReload).toEqual([['#faq-section']]);
     // Were the reload not to happen, the home icon would be a step back to a fresh Home on the iPhone and the web.
-    expect(t.app.state.apphistory).toEqual(history);
+    expect(navigationState().apphistory).toEqual(history);
   });
 });
 
@@ -79,7 +89,7 @@ describe('standing hooks of the top-level sections', () => {
     placeFragment('assets/includes/theory/index');
     await t.tap('a[href="#prepare-section"]');
     expect(sectionIds().filter((id) => id.startsWith('video-section'))).toEqual(['video-section100']);
-    expect(t.http.find('/api/v1/watched-videos/?callback=?&id=58213')).toHaveLength(1);
+    expect(t.http.find('/api/v1/watched-videos/?callback=?&id=u12')).toHaveLength(1);
   });
 
   it('the home glyph removes the help-video sections and nothing else', async () => {
@@ -90,12 +100,11 @@ describe('standing hooks of the top-level sections', () => {
     expect(sectionIds().filter((id) => id !== 'main-section')).toEqual(['faq-section', 'video-section100']);
   });
 
-  it('the lesson product\'s section runs the lesson categories of its neighbour at each load', async () => {
-    const getDrivingLessons = vi.fn();
+  it('the lesson product\'s section asks the lessons service for the lesson categories at each load', async () => {
     const t = await startTestApp({ storage: SIGNED_IN });
-    for (const row of navigationStartupRows(t.app, { getDrivingLessons })) t.app.screen.onTap('.spy-nav', row.handler);
-    document.body.insertAdjacentHTML('beforeend', '<section id="vqt-section"><a id="away" href="#user-progress" data-router="section" data-async="assets/includes/progress.html"></a></section><a id="spy" class="spy-nav" href="#vqt-section" data-router="section"></a>');
-    await t.tap('#spy');
+    const getDrivingLessons = vi.spyOn(t.app.services.lessons, 'getDrivingLessons').mockImplementation(() => undefined);
+    document.body.insertAdjacentHTML('beforeend', '<section id="vqt-section"><a id="away" href="#user-progress" data-router="section" data-async="assets/includes/progress.html"></a></section><a id="to-lessons" class="main-link-nav" href="#vqt-section" data-router="section"></a>');
+    await t.tap('#to-lessons');
     await t.tap('#away');
     await t.tap('#user-progress .back-button');
     expect(shownSection()).toBe('vqt-section');
@@ -131,6 +140,6 @@ describe('standing hooks of the top-level sections', () => {
     await t.tap('#user-progress .back-button');
     await t.tap('#faq-section .video-select');
     await t.tap('#vqt-videos .back-button');
-    expect([shownSection(), t.app.state.apphistory]).toEqual(['faq-section', ['#faq-section']]);
+    expect([shownSection(), navigationState().apphistory]).toEqual(['faq-section', ['#faq-section']]);
   });
 });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { drawPie, loadUserScores, wholePercent } from '../../../src/navigation/pie';
+import { drawPie, wholePercent } from '../../../src/navigation/pie';
 import { createCanvasRingChart, percentOf } from '../../../src/platform/ringChart';
-import { startTestApp, type TestApp } from '../support/testApp';
+import { startTestApp, type TestApp } from '../../support/unit-app';
+import { navigationContext } from './nav-app';
 
 describe('wholePercent', () => {
   it.each([
@@ -30,21 +31,21 @@ describe('the progress pie', () => {
   });
 
   it('makes an element a pie: its percentage, the class graph alone, one label', () => {
-    drawPie(t.app, document.getElementById('pie'), 42);
+    drawPie(navigationContext(t.app), document.getElementById('pie'), 42);
     expect(document.getElementById('pie')!.outerHTML).toBe('<div id="pie" class="graph" data-percent="42"><span>42%</span></div>');
-    expect(t.chart.drawn.map(({ element, percent }) => [element.id, percent])).toEqual([['pie', 42]]);
+    expect(t.ringChart.drawn.map(({ element, percent }) => [element.id, percent])).toEqual([['pie', 42]]);
   });
 
   it('loadUserScores twice leaves one holder with the second percentage', () => {
-    loadUserScores(t.app, '#holder', 40);
-    loadUserScores(t.app, '#holder', 64);
+    t.app.services.navigation.loadUserScores('#holder', 40);
+    t.app.services.navigation.loadUserScores('#holder', 64);
     expect(document.getElementById('holder')!.innerHTML).toBe('<div id="userScoreHolder" data-percent="64" class="graph"><span>64%</span></div>');
-    expect(t.chart.drawn.map((drawing) => drawing.percent)).toEqual([40, 64]);
+    expect(t.ringChart.drawn.map((drawing) => drawing.percent)).toEqual([40, 64]);
   });
 
   it('loadUserScores without its container draws nothing', () => {
-    loadUserScores(t.app, '#missing', 40);
-    expect(t.chart.drawn).toEqual([]);
+    t.app.services.navigation.loadUserScores('#missing', 40);
+    expect(t.ringChart.drawn).toEqual([]);
   });
 });
 

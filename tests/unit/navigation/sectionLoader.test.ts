@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { navigationRows } from '../../../src/navigation';
 import { SIGN_IN_TEXT } from '../../../src/navigation/pie';
-import { placeFragment, queryOf, SIGNED_IN, shownSection, startTestApp, type TestApp } from '../support/testApp';
+import { queryOf, SIGNED_IN, shownSection, startTestApp, type TestApp } from '../../support/unit-app';
+import { placeFragment } from './nav-app';
 
 const summaries = (t: TestApp) => t.http.find('/api/v1/tql-video-categorys').map((call) => queryOf(call.url));
 const link = (selector: string) => document.querySelector<HTMLElement>(selector)!;
@@ -16,21 +16,21 @@ describe('the section loader on the shipped links', () => {
     const tapped = link(`#main-section ${kind}[href="#faq-section"]`);
     await t.tap(`#main-section ${kind}[href="#faq-section"]`);
     expect(t.stored('TQLCurrentCategory')).toBe('faq');
-    expect(summaries(t)).toEqual([[['callback', '?'], ['id', '58213'], ['category', 'progress']]]);
+    expect(summaries(t)).toEqual([[['callback', '?'], ['id', 'u12'], ['category', 'progress']]]);
     expect(shownSection()).toBe('faq-section');
     expect(tapped.getAttribute('data-async')).toBe('assets/includes/progress');
-    expect(t.app.state.currentSectionTopic).toBe(topic);
-    expect(t.app.state.current_topic_category).toBeUndefined();
+    expect(t.app.shared.currentSectionTopic).toBe(topic);
+    expect(t.app.shared.current_topic_category).toBeUndefined();
     expect(t.storedKeys().filter((key) => key.startsWith('VQTStudy'))).toEqual([]);
   });
 
   it('Profile asks with no category, keeps the stored category and its own fragment', async () => {
     const t = await startTestApp({ storage: { ...SIGNED_IN, TQLCurrentCategory: '"lesson"' } });
     await t.tap('#right-aside a[data-page="login"]');
-    expect(summaries(t)).toEqual([[['callback', '?'], ['id', '58213'], ['category', '']]]);
+    expect(summaries(t)).toEqual([[['callback', '?'], ['id', 'u12'], ['category', '']]]);
     expect(t.stored('TQLCurrentCategory')).toBe('lesson');
     expect(link('#right-aside a[data-page="login"]').getAttribute('data-async')).toBe('assets/includes/login');
-    expect(t.app.state.currentSectionTopic).toBe('Profile');
+    expect(t.app.shared.currentSectionTopic).toBe('Profile');
   });
 
   it('Progress for a guest asks with an empty id and shows the sign-in message on the page it opens', async () => {
@@ -120,9 +120,9 @@ describe('the section loader on theory links', () => {
   it('copies the theory topic, and clears it for a link without one', async () => {
     const t = await start();
     await tapLink(t, 'data-topic-category="safetymargins"');
-    expect(t.app.state.current_topic_category).toBe('safetymargins');
+    expect(t.app.shared.current_topic_category).toBe('safetymargins');
     await t.tap('a[href="#mock-section"]');
-    expect(t.app.state.current_topic_category).toBeUndefined();
+    expect(t.app.shared.current_topic_category).toBeUndefined();
   });
 
   it.each([
@@ -165,11 +165,9 @@ describe('section hooks', () => {
   it('after many taps, each hazard page load runs its filler once, and topic status is asked for once per load', async () => {
     const updateHazard = vi.fn();
     const t = await startTestApp({ storage: SIGNED_IN });
-    // These links reach a section loader whose hazard pages are filled by the spy.
-    for (const row of navigationRows(t.app, { updateHazard })) if (row.row === 17) t.app.screen.onTap('.spy-select', row.handler);
+    t.app.services.hazard = { updateHazard };
     placeFragment('assets/includes/theory/hazard/index');
     placeFragment('assets/includes/theory/index');
-    for (const anchor of document.querySelectorAll('a.page-select')) anchor.classList.replace('page-select', 'spy-select');
     for (let n = 0; n < 5; n++) await t.tap('#right-aside .my-proress');
     await t.tap('a[href="#hazard1-section"]');
     await t.tap('#hazard1-section .back-button');
@@ -186,7 +184,7 @@ describe('section hooks', () => {
     await t.settle();
     placeFragment('assets/includes/theory/study/index');
     await t.tap('#start');
-    expect(t.app.state.currentSectionTopic).toBe('StartStudy');
+    expect(t.app.shared.currentSectionTopic).toBe('StartStudy');
     expect(['user-login', 'main-section', 'user-progress'].map((id) => document.getElementById(id))).toEqual([null, null, null]);
   });
 

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NOT_READY_TEXT, ON_TRACK_TEXT } from '../../../src/navigation/pie';
 import { onGettingStartedWatched, updatePrepare } from '../../../src/navigation/gettingStarted';
 import { updateStudyTopics } from '../../../src/navigation/practiceTopics';
-import { THEORY_TOPICS } from '../../../src/shell/state';
-import { placeFragment, queryOf, SIGNED_IN, startTestApp, type TestApp } from '../support/testApp';
+import { THEORY_TOPICS } from '../../../src/shell/topics';
+import { queryOf, SIGNED_IN, startTestApp, type TestApp } from '../../support/unit-app';
+import { navigationContext, placeFragment } from './nav-app';
 
 const text = (selector: string) => document.querySelector(selector)?.textContent?.trim();
 const pieOf = (id: string) => [document.getElementById(id)!.getAttribute('data-percent'), text(`#${id}`)];
@@ -20,7 +21,7 @@ describe('mock statistics', () => {
 
   it('asks once for the user\'s mock statistics when the mock page opens', () => {
     const calls = t.http.find('/api/v1/completed-mocks');
-    expect(calls.map((call) => queryOf(call.url))).toEqual([[['callback', '?'], ['id', '58213']]]);
+    expect(calls.map((call) => queryOf(call.url))).toEqual([[['callback', '?'], ['id', 'u12']]]);
   });
 
   it.each([
@@ -55,7 +56,7 @@ describe('study completion', () => {
   it('sends one request per topic, in topic order, with its index and slug', async () => {
     await t.tap('a[href="#study-section"]');
     const queries = t.http.find('/api/v1/completed-studys').map((call) => queryOf(call.url));
-    expect(queries).toEqual(THEORY_TOPICS.map((topic, index) => [['callback', '?'], ['id', '58213'], ['i', String(index)], ['section', topic]]));
+    expect(queries).toEqual(THEORY_TOPICS.map((topic, index) => [['callback', '?'], ['id', 'u12'], ['i', String(index)], ['section', topic]]));
   });
 
   it.each([
@@ -78,11 +79,11 @@ describe('study completion', () => {
       if (n === 0) continue;
       call.respond({ i: n, watched: 'true' });
       await t.settle();
-      expect(t.chart.drawn).toHaveLength(0);
+      expect(t.ringChart.drawn).toHaveLength(0);
     }
     calls[0].respond({ i: 0, watched: 'true' });
     await t.settle();
-    expect(t.chart.drawn.map((drawing) => drawing.percent)).toEqual([100]);
+    expect(t.ringChart.drawn.map((drawing) => drawing.percent)).toEqual([100]);
     expect(text('#study_todo')).toBe('0');
   });
 
@@ -105,7 +106,7 @@ describe('study completion', () => {
     first.slice(1).forEach((call, i) => call.respond({ i: i + 1, watched: 'true' }));
     await t.settle();
     expect([text('#study_complete'), text('#study_todo')]).toEqual(['3', '11']);
-    expect(t.chart.drawn.map((drawing) => drawing.percent)).toEqual([21]);
+    expect(t.ringChart.drawn.map((drawing) => drawing.percent)).toEqual([21]);
   });
 });
 
@@ -119,8 +120,8 @@ describe('practice-topic status', () => {
   it('asks for the statistics, then for each topic by its capitalised name', () => {
     const stats = t.http.find('/api/v1/practice-topic-stats/?');
     const sections = t.http.find('/api/v1/practice-topic-section/?');
-    expect(stats.map((call) => queryOf(call.url))).toEqual([[['callback', '?'], ['id', '58213']]]);
-    expect(sections.map((call) => queryOf(call.url).slice(1))).toEqual(THEORY_TOPICS.map((topic) => [['id', '58213'], ['section', capitalised(topic)], ['index', capitalised(topic)]]));
+    expect(stats.map((call) => queryOf(call.url))).toEqual([[['callback', '?'], ['id', 'u12']]]);
+    expect(sections.map((call) => queryOf(call.url).slice(1))).toEqual(THEORY_TOPICS.map((topic) => [['id', 'u12'], ['section', capitalised(topic)], ['index', capitalised(topic)]]));
     expect(t.http.calls.indexOf(stats[0])).toBeLessThan(t.http.calls.indexOf(sections[0]));
   });
 
@@ -151,7 +152,7 @@ describe('practice-topic status', () => {
 
   it('sends nothing for a guest', async () => {
     const guest = await startTestApp();
-    updateStudyTopics(guest.app);
+    updateStudyTopics(navigationContext(guest.app));
     expect(guest.http.calls.filter((call) => call.url.includes('practice-topic'))).toEqual([]);
   });
 });
@@ -165,8 +166,8 @@ describe('getting-started progress', () => {
   const label = (n: number) => document.getElementById(`PrepareVideosWatched${n}`)!.innerHTML;
 
   it('marks the videos watched, leaving the others and unknown numbers alone', async () => {
-    updatePrepare(t.app);
-    expect(queryOf(t.http.last()!.url)).toEqual([['callback', '?'], ['id', '58213']]);
+    updatePrepare(navigationContext(t.app));
+    expect(queryOf(t.http.last()!.url)).toEqual([['callback', '?'], ['id', 'u12']]);
     await t.answer('watched-videos/', { watched: [{ gettingstarted_id: 1 }, { gettingstarted_id: 12 }, { gettingstarted_id: 7 }] });
     expect(label(1)).toBe('<span style="font-weight: bold; color: #d9413c">Watched</span>');
     expect([label(12) !== '', label(5)]).toEqual([true, '']);
@@ -179,7 +180,7 @@ describe('getting-started progress', () => {
 
   it('sends nothing for a guest', async () => {
     const guest = await startTestApp();
-    updatePrepare(guest.app);
+    updatePrepare(navigationContext(guest.app));
     expect(guest.http.calls.filter((call) => call.url.includes('watched-videos'))).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScreen, type Screen } from '../../../src/platform/screen';
-import { createJsonStore, createMemoryTextStore } from '../../../src/platform/storage';
 
 const fragments: Record<string, string> = {
   'assets/includes/a.html': '<section id="a-section"><a id="to-b" href="#b-section" data-router="section" data-async="assets/includes/b.html">b</a></section>',
@@ -39,7 +38,7 @@ beforeEach(() => {
     const markup = fragments[path];
     return markup ?? Promise.reject(new Error('missing'));
   });
-  screen = createScreen(doc, createJsonStore(createMemoryTextStore()), loadFragment);
+  screen = createScreen(doc, loadFragment);
   screen.start({
     name: 'test',
     data: '',

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { resolve } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../../server/fixtures/accounts';
-import { startStandIn, type StandIn } from '../../../server/standin';
-import { resetServerState } from '../../../server/state';
+import { useStandIn } from '../../support/standIn';
 
-const root = resolve(import.meta.dirname, '../../..');
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, wwwDir: resolve(root, 'www'), contentDir: resolve(root, 'server/content'), pagesDir: resolve(root, 'build/pages') });
-});
-afterAll(() => standIn.close());
-beforeEach(resetServerState);
+const standIn = useStandIn();
 
 const [sam] = FIXTURE_USERS;
 const post = (path: string, fields: Record<string, string>) =>

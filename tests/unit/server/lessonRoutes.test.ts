@@ -8,8 +8,8 @@ afterEach(resetServerState);
 
 function get(path: string, query = '', headers: Record<string, string> = {}): Reply {
   const route = [...lessonRoutes, ...navigationRoutes].find((candidate) => (typeof candidate.path === 'string' ? candidate.path === path : candidate.path.test(path)))!;
-  const raw = { headers: { host: 'stand-in.test', ...headers } };
-  const request = { method: 'GET', path, rawQuery: query, query: new URLSearchParams(query), form: new URLSearchParams(), raw } as unknown as StandInRequest;
+  const raw = { headers };
+  const request = { method: 'GET', path, rawQuery: query, query: new URLSearchParams(query), form: new URLSearchParams(), origin: 'http://stand-in.test', raw } as unknown as StandInRequest;
   return route.handle(request) as Reply;
 }
 

@@ -1,30 +1,46 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { LessonState } from '../../../src/lessons/context';
+import type { NavigationState } from '../../../src/navigation/context';
 import { addExtraMenu } from '../../../src/shell/moreApps';
 import { CONFIGURING_TEXT } from '../../../src/shell/startup';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
-import { startTestApp, tapOn } from '../../support/unit-app';
+import { SIGNED_IN, startTestApp } from '../../support/unit-app';
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36';
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) Mobile/15E148';
-const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 12, user: 'u12' }) };
-
-afterEach(() => vi.unstubAllGlobals());
+/** The mounted subsystems' own states of the script that started last. */
+const stateOf = <T>(subsystem: string) => window.tqlState?.[subsystem] as T;
 
 describe('top level', () => {
-  it('holds the shared state at its initial values and a copy of the menu', async () => {
-    const { state, doc } = await startTestApp(androidv5);
-    expect(state.apphistory).toEqual(['#main-section']);
-    expect([state.autoplay, state.autoplay_count, state.questionNo]).toEqual([true, 1, 0]);
-    expect(state.study_topics).toHaveLength(14);
-    expect(state.topics_topics).not.toBe(state.study_topics);
-    expect(state.study_topics.at(-1)).toBe('vunerableroadusers');
-    expect((state.asside_features as HTMLElement).outerHTML).toBe(doc.getElementById('right-aside')!.outerHTML);
+  it('starts every subsystem at its initial values, with the shared values and a copy of the menu', async () => {
+    const { app, doc } = await startTestApp();
+    expect(stateOf<NavigationState>('navigation').apphistory).toEqual(['#main-section']);
+    const lessons = stateOf<LessonState>('lessons');
+    expect([lessons.autoplay, lessons.autoplay_count]).toEqual([true, 1]);
+    expect(app.shared.study_topics).toHaveLength(14);
+    expect(app.shared.topics_topics).not.toBe(app.shared.study_topics);
+    expect(app.shared.study_topics.at(-1)).toBe('vunerableroadusers');
+    expect(app.menuCopy!.outerHTML).toBe(doc.getElementById('right-aside')!.outerHTML);
   });
 
-  it('keeps a live collection of FAQ entries, also of those added later', async () => {
-    const { state, doc } = await startTestApp(androidv5);
-    doc.body.append(Object.assign(doc.createElement('button'), { className: 'accordion' }));
-    expect(state.acc).toHaveLength(1);
+  it("makes each subsystem's state afresh at every start", async () => {
+    await startTestApp();
+    const first = stateOf<LessonState>('lessons');
+    first.autoplay = false;
+    await startTestApp();
+    expect(stateOf<LessonState>('lessons')).not.toBe(first);
+    expect(stateOf<LessonState>('lessons').autoplay).toBe(true);
+  });
+
+  it('opens and closes FAQ entries, also those added after start', async () => {
+    const { doc, tap } = await startTestApp();
+    const entry = Object.assign(doc.createElement('button'), { className: 'accordion' });
+    const answer = Object.assign(doc.createElement('div'), { className: 'panel' });
+    doc.body.append(entry, answer);
+    await tap('.accordion');
+    expect([entry.classList.contains('active'), answer.classList.contains('show')]).toEqual([true, true]);
+    await tap('.accordion');
+    expect([entry.classList.contains('active'), answer.classList.contains('show')]).toEqual([false, false]);
   });
 
   it.each([
@@ -32,17 +48,17 @@ describe('top level', () => {
     [ANDROID_UA, { ios: false, android: true, safari: true }],
     ['Mozilla/5.0 (iPhone) Version/18 Safari/604.1', { ios: true, android: false, safari: true }],
   ])('derives the platform flags from %s', async (userAgent, flags) => {
-    const { app } = await startTestApp(androidv5, { userAgent });
-    expect({ ios: app.flags.ios, android: app.flags.android, safari: app.flags.safari }).toEqual(flags);
+    const { app } = await startTestApp({ userAgent });
+    expect({ ios: app.device.ios, android: app.device.android, safari: app.device.safari }).toEqual(flags);
   });
 });
 
 describe('start-up routine', () => {
   it('covers the app with the login splash for a guest only', async () => {
-    const guest = await startTestApp(androidv5);
+    const guest = await startTestApp();
     expect(guest.doc.getElementById('main-section')!.firstElementChild!.id).toBe('social-login-section');
     vi.unstubAllGlobals();
-    const member = await startTestApp(androidv5, { storage: SIGNED_IN });
+    const member = await startTestApp({ storage: SIGNED_IN });
     expect(member.doc.getElementById('social-login-section')).toBeNull();
   });
 
@@ -51,7 +67,7 @@ describe('start-up routine', () => {
     ['iphonev5', iphonev5, 'https://content.test'],
     ['onlinev5', onlinev5, 'https://content.test'],
   ])('%s requests the splash logo from its base', async (_name, profile, base) => {
-    const { doc } = await startTestApp(profile);
+    const { doc } = await startTestApp({ profile });
     expect(doc.querySelector('.login-bg img')!.getAttribute('src')).toBe(`${base}/assets/img/icon_ipad.png`);
   });
 
@@ -64,14 +80,14 @@ describe('start-up routine', () => {
     ['main-section', false],
   ])('a location fragment of "%s" shows the configuring message: %s', async (fragment, shown) => {
     const bodyMarkup = '<p class="att-login-text">Sign in below</p><a class="socialsignIn" title="facebook">Facebook</a>';
-    const { doc, http } = await startTestApp(androidv5, { fragment, bodyMarkup });
+    const { doc, http } = await startTestApp({ fragment, bodyMarkup });
     expect(doc.querySelector('.att-login-text')!.textContent).toBe(shown ? CONFIGURING_TEXT : 'Sign in below');
     expect(doc.querySelector<HTMLElement>('.socialsignIn')!.style.display).toBe(shown ? 'none' : '');
     expect(http.calls).toEqual([]);
   });
 
   it('sizes the content lists to the window less 10 pixels', async () => {
-    const { doc } = await startTestApp(androidv5, { height: 800 });
+    const { doc } = await startTestApp({ height: 800 });
     expect(doc.querySelector<HTMLElement>('#main-section .att-content-article')!.style.height).toBe('790px');
   });
 
@@ -83,7 +99,7 @@ describe('start-up routine', () => {
     [IPHONE_UA, 2, 'school', true],
   ])('the high-density hook (%s, ratio %s, provider %s) sets heights: %s', async (userAgent, pixelRatio, provider, sets) => {
     const storage: Record<string, string> = provider ? { TQLDI: JSON.stringify({ provider }) } : {};
-    const { doc, platform } = await startTestApp(iphonev5, { userAgent, pixelRatio, height: 500, storage });
+    const { doc, platform } = await startTestApp({ profile: iphonev5, userAgent, pixelRatio, height: 500, storage });
     const list = doc.querySelector<HTMLElement>('#main-section .att-content-article')!;
     list.style.height = '';
     platform.screen.goToSection('main-section');
@@ -99,11 +115,11 @@ describe('start-up routine', () => {
   });
 
   it('the home link reloads the app', async () => {
-    const { doc, view } = await startTestApp(androidv5);
+    const { doc, tap, view } = await startTestApp();
     const home = doc.createElement('a');
     home.className = 'home-icon';
     doc.body.append(home);
-    tapOn(doc, '.home-icon');
+    await tap('.home-icon');
     expect(view.reloads).toBe(1);
   });
 });
@@ -112,7 +128,7 @@ describe('More Apps entry', () => {
   const entries = (doc: Document, selector: string) => doc.querySelectorAll(`${selector} a[href="#apps-section"]`).length;
 
   it('shows on Home from the second call on, never more than once', async () => {
-    const { app, doc } = await startTestApp(androidv5);
+    const { app, doc } = await startTestApp();
     expect(entries(doc, '#main-section')).toBe(0);
     addExtraMenu(app);
     expect(entries(doc, '#main-section')).toBe(1);
@@ -123,7 +139,7 @@ describe('More Apps entry', () => {
   });
 
   it('fills a category list that arrives with its own empty item', async () => {
-    const { app, doc } = await startTestApp(androidv5);
+    const { app, doc } = await startTestApp();
     const list = doc.createElement('ul');
     list.className = 'att-content-article';
     list.id = 'category';
@@ -138,52 +154,52 @@ describe('More Apps entry', () => {
     ['androidv5', androidv5, 'assets/includes/more/apps.html'],
     ['onlinev5', onlinev5, 'https://content.test/assets/includes/more/apps.html'],
   ])('%s takes the More Apps fragment from its place', async (_name, profile, fragment) => {
-    const { app, doc } = await startTestApp(profile);
+    const { app, doc } = await startTestApp({ profile });
     addExtraMenu(app);
     expect(doc.querySelector('a[href="#apps-section"]')!.getAttribute('data-async')).toBe(fragment);
   });
 
   it('an entry of the More Apps screen opens its page once after many calls', async () => {
-    const { app, doc, bridge } = await startTestApp(androidv5, { userAgent: ANDROID_UA });
+    const { app, doc, bridge, tap } = await startTestApp({ userAgent: ANDROID_UA });
     addExtraMenu(app);
     addExtraMenu(app);
     const other = Object.assign(doc.createElement('a'), { className: 'att-other-apps', title: 'https://example.test/app' });
     doc.body.append(other);
-    tapOn(doc, '.att-other-apps');
+    await tap('.att-other-apps');
     expect(bridge.opened.map(({ url, target, options }) => ({ url, target, options }))).toEqual([{ url: 'https://example.test/app', target: '_system', options: 'location=yes,allowInlineMediaPlayback=yes' }]);
   });
 });
 
 describe('shell taps', () => {
   it('#close moves the sections back and hides the menu; with nothing to undo it changes nothing', async () => {
-    const { doc } = await startTestApp(androidv5);
+    const { doc, tap } = await startTestApp();
     const home = doc.getElementById('main-section')!;
     const before = home.className;
-    tapOn(doc, '#close');
+    await tap('#close');
     expect(home.className).toBe(before);
-    tapOn(doc, '.menu-opener');
+    await tap('.menu-opener');
     expect(home.classList.contains('aside')).toBe(true);
-    tapOn(doc, '#close');
+    await tap('#close');
     expect(home.classList.contains('aside')).toBe(false);
     expect(doc.getElementById('right-aside')!.classList.contains('show')).toBe(false);
   });
 
   it('a tap on a notice content built long after start fades the notices out', async () => {
-    const { doc, platform } = await startTestApp(androidv5);
+    const { doc, tap, platform } = await startTestApp();
     await new Promise((done) => setTimeout(done, 20));
     const content = Object.assign(doc.createElement('div'), { id: 'notification_content', textContent: 'Hint' });
     platform.screen.notice.show('Hint', content);
-    tapOn(doc, '#notification_content');
+    await tap('#notification_content');
     expect((doc.querySelector('.notification') as HTMLElement).style.opacity).toBe('0');
   });
 
   it('the web script binds no close control of its own', async () => {
-    const { doc } = await startTestApp(onlinev5);
-    tapOn(doc, '.menu-opener');
+    const { doc, tap } = await startTestApp({ profile: onlinev5 });
+    await tap('.menu-opener');
     doc.getElementById('right-aside')!.classList.add('show');
     const closeLink = doc.getElementById('close')!;
     closeLink.removeAttribute('data-router');
-    tapOn(doc, '#close');
+    await tap('#close');
     expect(doc.getElementById('main-section')!.classList.contains('aside')).toBe(true);
   });
 });

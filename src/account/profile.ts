@@ -1,18 +1,21 @@
 // What the account subsystem does differently in each script.
 
+import { GENERIC_WEB_BROWSER, type DeviceInfo } from '../platform/device';
+import type { Urls } from '../shell/urls';
+
 export interface AccountProfile {
   /** Window target of a text that is no link key. */
   addressTarget: '_system' | '_blank';
   /** Option string of the in-app browser (address bar shown). */
   browserOptions: string;
-  /** When a plain browser window opens instead of the in-app browser. */
-  plainWindowWhen: 'generic-web-browser' | 'desktop';
+  /** Whether pages open in a plain browser window instead of the in-app browser. */
+  opensPlainWindow(device: DeviceInfo): boolean;
   /** Query of the connect server's registration page, "?" included, or empty. */
   registrationQuery: string;
-  /** The About link: the maker's site root as configured, or scheme-relative with the path "/". */
-  aboutLink: 'site-root' | 'scheme-relative';
+  /** The page of the About link. */
+  aboutPage(urls: Urls): string;
   /** Where the `.read-terms-conditions-vqt` link sends the web view. */
-  termsPage: 'maker' | 'velquist';
+  termsPage(urls: Urls): string;
   /** The Login button starts push registration on phones and tablets. */
   pushAtSignIn: boolean;
   /** `deviceRegisterForPush` registers with the push service; otherwise it does nothing. */
@@ -25,13 +28,16 @@ export interface AccountProfile {
 
 const ANDROID_OPTIONS = 'location=yes,allowInlineMediaPlayback=yes';
 
+/** The maker's terms page, which the login splash's terms link opens too. */
+export const makerTermsPage = (urls: Urls) => `${urls.makerSite}/tarnquill/terms-and-conditions/`;
+
 export const androidAccount: AccountProfile = {
   addressTarget: '_system',
   browserOptions: ANDROID_OPTIONS,
-  plainWindowWhen: 'generic-web-browser',
+  opensPlainWindow: (device) => device.deviceName() === GENERIC_WEB_BROWSER,
   registrationQuery: '?embed=true',
-  aboutLink: 'site-root',
-  termsPage: 'maker',
+  aboutPage: (urls) => urls.makerSite,
+  termsPage: makerTermsPage,
   pushAtSignIn: true,
   registersForPush: false,
   supportSections: ['Login', 'Register', 'Videos'],
@@ -48,10 +54,10 @@ export const iphoneAccount: AccountProfile = {
 export const webAccount: AccountProfile = {
   ...androidAccount,
   addressTarget: '_blank',
-  plainWindowWhen: 'desktop',
+  opensPlainWindow: (device) => device.formFactor() === 'Desktop',
   registrationQuery: '',
-  aboutLink: 'scheme-relative',
-  termsPage: 'velquist',
+  aboutPage: (urls) => `${urls.makerSite.replace(/^[a-z][a-z0-9+.-]*:/i, '')}/`,
+  termsPage: (urls) => `${urls.velquistSite}/terms`,
   pushAtSignIn: false,
   logsProfileId: true,
 };

@@ -1,0 +1,46 @@
+// The account subsystem: sign-in and sign-out, the link opener and the in-app browser, the
+// Profile screen with its FAQ list, the support form, push registration and social posts.
+
+import type { TapHandler } from '../platform/taps';
+import { defineSubsystem } from '../shell/subsystem';
+import { initialAccountState, type AccountContext } from './context';
+import { LINK_KEYS, loadURL } from './links';
+import { loadFaqList, PROFILE_SECTION_ID, showProfileForms, toggleFaqEntry } from './profilePanel';
+import { onLoginTap, onLogoutTap } from './signIn';
+import { add_social_media_buttons, shareVideoToSocialMedia } from './social';
+
+export const account = defineSubsystem({
+  name: 'account',
+  createState: initialAccountState,
+  handlers: (ctx: AccountContext) => {
+    const { app } = ctx;
+    const opensTitle: TapHandler = (element) => {
+      loadURL(ctx, element.getAttribute('title') ?? '');
+      return false;
+    };
+    return {
+      ...linkKeyHandlers(ctx),
+      openTitle: opensTitle,
+      openTermsPage: () => app.view.navigate(ctx.profile.termsPage(app.urls)),
+      loadFaqList: () => loadFaqList(app),
+      toggleFaqEntry,
+      onLogoutTap: () => onLogoutTap(app),
+      onLoginTap: () => onLoginTap(ctx),
+      setProfileHook: () => app.screen.onSectionLoad(PROFILE_SECTION_ID, 'account.profile-forms', () => showProfileForms(ctx)),
+    };
+  },
+  services: (ctx: AccountContext) => ({
+    loadURL: (link) => loadURL(ctx, link),
+    shareVideoToSocialMedia: (video, message) => shareVideoToSocialMedia(ctx.app, video, message),
+    add_social_media_buttons: (heading) => add_social_media_buttons(ctx.app, heading),
+  }),
+});
+
+/** `link:<key>` for every link key a row of the binding table opens. */
+function linkKeyHandlers(ctx: AccountContext): Record<string, TapHandler> {
+  const opensKey = (key: string) => () => {
+    loadURL(ctx, key);
+    return false as const;
+  };
+  return Object.fromEntries(LINK_KEYS.map((key) => [`link:${key}`, opensKey(key)]));
+}

@@ -1,0 +1,22 @@
+// What the lesson-video subsystem's code is handed.
+
+import type { Context } from '../shell/subsystem';
+import type { LessonProfile } from './profile';
+
+export interface LessonState {
+  /** The next video starts by itself when one ends. */
+  autoplay: boolean;
+  autoplay_count: number;
+  /** The last watched fetch's answer as it came. */
+  my_watched_videos: unknown;
+  /** Lesson taps so far: the answer and timers of an earlier tap see a later count. */
+  lessonTaps: number;
+  /** The lesson page's window-resize repositioning is in place. */
+  lessonResizeInstalled: boolean;
+}
+
+export function initialLessonState(): LessonState {
+  return { autoplay: true, autoplay_count: 1, my_watched_videos: '', lessonTaps: 0, lessonResizeInstalled: false };
+}
+
+export type LessonContext = Context<LessonState, LessonProfile>;

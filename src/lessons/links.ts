@@ -1,0 +1,37 @@
+// What the series list and the step links share: the link to one item of a lesson, and its
+// "Watched" mark.
+
+import { el } from '../platform/dom';
+import { itemId, type LessonItem } from './content';
+import { holdsToken } from './watched';
+
+export const LESSON_PAGE_ID = 'vqt-videos';
+export const LESSON_PAGE = 'assets/includes/vqtvideo';
+export const FINISHED_TEXT = 'Finished';
+
+/** A link that opens one item of a lesson on the lesson-video page. */
+export function lessonLink(lesson: string, episode: string, id: string | undefined, ...content: Node[]): HTMLAnchorElement {
+  return el(
+    'a',
+    {
+      'data-resync': LESSON_PAGE,
+      'data-lesson': lesson,
+      'data-episode': episode,
+      id,
+      'data-content': 'vqtpages',
+      class: 'video-select',
+      'data-router': 'section',
+      href: `#${LESSON_PAGE_ID}`,
+      'data-async': LESSON_PAGE,
+    },
+    ...content,
+  );
+}
+
+export function watchedLabel(watched: boolean): HTMLHeadingElement {
+  return el('h2', { class: watched ? 'watched red' : 'watched red hide' }, 'Watched');
+}
+
+export function isWatched(list: string | undefined, item: LessonItem): boolean {
+  return holdsToken(list, itemId(item));
+}

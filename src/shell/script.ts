@@ -1,0 +1,39 @@
+// What the shell knows of the application script it runs: its bundle, platform and key prefix.
+
+export type ScriptPlatform = 'android' | 'iphone' | 'web';
+
+export interface ScriptInfo {
+  /** The bundle's file name under `assets/js`, without ".js". */
+  bundle: string;
+  platform: ScriptPlatform;
+  /** Prefix of the account's storage keys. */
+  keyPrefix: 'TQL' | 'VQT';
+}
+
+export interface StorageKeys {
+  login: string;
+  whitelist: string;
+  social: string;
+  shareFacebook: string;
+  shareTwitter: string;
+  videosWatched: string;
+  videoStep: string;
+  currentCategory: string;
+  instructor: string;
+  lessonNotes: string;
+}
+
+export function storageKeys(prefix: ScriptInfo['keyPrefix']): StorageKeys {
+  return {
+    login: `${prefix}Loggin`,
+    whitelist: `${prefix}DI`,
+    social: `${prefix}SocialMedia`,
+    shareFacebook: `${prefix}socialFacebook`,
+    shareTwitter: `${prefix}socialTwitter`,
+    videosWatched: 'TQLVideosWatched',
+    videoStep: 'TQLVideoStep',
+    currentCategory: 'TQLCurrentCategory',
+    instructor: 'TQLInstructor',
+    lessonNotes: 'TQLLessonNotes',
+  };
+}

@@ -1,0 +1,20 @@
+// The theory test's topics, as the servers and the question files name them.
+
+export const THEORY_TOPICS = [
+  'alertness',
+  'attitude',
+  'documents',
+  'hazardawareness',
+  'incidents',
+  'motorwayrules',
+  'othervehicles',
+  'roadandtrafficsigns',
+  'rulesoftheroad',
+  'safetyandyourvehicle',
+  'safetymargins',
+  'vehiclehandling',
+  'vehicleloading',
+  'vunerableroadusers',
+] as const;
+
+export type TheoryTopic = (typeof THEORY_TOPICS)[number];

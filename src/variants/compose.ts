@@ -1,0 +1,21 @@
+// The composition of an application script: the shell with every subsystem mounted on it,
+// each with its own slice of the script's profile.
+
+import { account } from '../account';
+import { lessons } from '../lessons';
+import { navigation } from '../navigation';
+import type { Platform } from '../platform';
+import type { App } from '../shell/app';
+import type { Settings } from '../shell/settings';
+import { startShell, type MountSubsystems } from '../shell/start';
+import { mount } from '../shell/subsystem';
+import type { Profile } from './profile';
+
+/** Every subsystem of the profile, each with its own state and slice. */
+export function mountSubsystems(profile: Profile): MountSubsystems {
+  return (app) => [mount(app, account, profile.account), mount(app, navigation, profile.navigation), mount(app, lessons, profile.lessons)];
+}
+
+export function startScript(profile: Profile, platform?: Platform, settings?: Settings): App | undefined {
+  return startShell(profile.shell, mountSubsystems(profile), platform, settings);
+}

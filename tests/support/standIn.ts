@@ -1,0 +1,24 @@
+// The stand-in with its own routes on a free port, for the tests of one file: started
+// before them, reset before each and closed after them.
+
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startStandIn, type StandIn } from '../../server/standin';
+import { resetServerState } from '../../server/state';
+
+const root = resolve(import.meta.dirname, '../..');
+
+/** Registers the hooks; the stand-in it returns is started once the file's tests run. */
+export function useStandIn(): { origin: string } {
+  let standIn: StandIn | undefined;
+  beforeAll(async () => {
+    standIn = await startStandIn({ port: 0, wwwDir: resolve(root, 'www'), contentDir: resolve(root, 'server/content'), pagesDir: resolve(root, 'build/pages') });
+  });
+  afterAll(() => standIn?.close());
+  beforeEach(resetServerState);
+  return {
+    get origin() {
+      return standIn!.origin;
+    },
+  };
+}
