@@ -21,10 +21,12 @@ export interface ServerState {
   registered: FixtureUser[];
   /** Finished lesson items and opened PDFs the app has reported, per front id. */
   watched: Map<string, WatchedEntry[]>;
+  /** Ids of the questions each front id has reported an answer for. */
+  answered: Map<string, Set<string>>;
 }
 
 export function freshState(): ServerState {
-  return { requests: [], faults: new Map(), registered: [], watched: new Map() };
+  return { requests: [], faults: new Map(), registered: [], watched: new Map(), answered: new Map() };
 }
 
 export const serverState: ServerState = freshState();

@@ -5,15 +5,11 @@
 
 import { ANSWERED_BEFORE, MARKUP_CHECK_USER, MARKUP_QUESTIONS, QUESTIONS_BY_ID, TOPIC_RECORDS, type QuestionJson } from '../fixtures/questions';
 import { decoded, paddedJsonRoute, type Route, type StandInRequest } from '../http';
-import { onReset } from '../state';
-
-/** Question ids each user has reported an answer for, since the last reset. */
-const answered = new Map<string, Set<string>>();
-onReset(() => answered.clear());
+import { serverState } from '../state';
 
 function answeredBy(user: string): Set<string> {
-  let ids = answered.get(user);
-  if (!ids) answered.set(user, (ids = new Set()));
+  let ids = serverState.answered.get(user);
+  if (!ids) serverState.answered.set(user, (ids = new Set()));
   return ids;
 }
 

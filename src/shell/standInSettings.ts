@@ -16,5 +16,7 @@ export function standInSettings(origin: string): Settings {
     instructorPlatformSite: `${origin}/platform`,
     trafficSignsSite: `${origin}/kyts`,
     pushSenderId: 'stand-in-sender',
+    webAppSite: origin,
+    theoryAppHost: new URL(origin).host,
   };
 }

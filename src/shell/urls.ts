@@ -46,6 +46,8 @@ export function serverAddresses(settings: Settings, choices: ServerChoices = {})
     instructorPlatformSite: settings.instructorPlatformSite,
     trafficSignsSite: settings.trafficSignsSite,
     pushSenderId: settings.pushSenderId,
+    webAppSite: settings.webAppSite,
+    theoryAppHost: settings.theoryAppHost,
     splashLogo: `${contentForLogo}/assets/img/icon_ipad.png`,
     moreAppsFragment: choices.moreAppsFromContentServer ? `${settings.contentBase}/${MORE_APPS_FRAGMENT}` : MORE_APPS_FRAGMENT,
     api: (path, pairs = []) => `${settings.apiBase}/api/v1/${path}?${query([['callback', '?'], ...pairs])}`,

@@ -5,6 +5,7 @@ import { account } from '../account';
 import { lessons } from '../lessons';
 import { navigation } from '../navigation';
 import type { Platform } from '../platform';
+import { quiz } from '../quiz';
 import type { App } from '../shell/app';
 import type { Settings } from '../shell/settings';
 import { startShell, type MountSubsystems } from '../shell/start';
@@ -13,7 +14,12 @@ import type { Profile } from './profile';
 
 /** Every subsystem of the profile, each with its own state and slice. */
 export function mountSubsystems(profile: Profile): MountSubsystems {
-  return (app) => [mount(app, account, profile.account), mount(app, navigation, profile.navigation), mount(app, lessons, profile.lessons)];
+  return (app) => [
+    mount(app, account, profile.account),
+    mount(app, navigation, profile.navigation),
+    mount(app, lessons, profile.lessons),
+    mount(app, quiz, profile.quiz),
+  ];
 }
 
 export function startScript(profile: Profile, platform?: Platform, settings?: Settings): App | undefined {

@@ -2,6 +2,7 @@
 
 import { androidAccount, iphoneAccount, webAccount } from '../account/profile';
 import { iphoneLessons, phoneLessons, webLessons } from '../lessons/profile';
+import { androidQuiz, iphoneQuiz, webQuiz } from '../quiz/profile';
 import type { Profile } from './profile';
 
 export const androidv5: Profile = {
@@ -12,6 +13,7 @@ export const androidv5: Profile = {
   account: androidAccount,
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: false },
   lessons: phoneLessons,
+  quiz: androidQuiz,
 };
 
 /** The home link also steps through the app history. */
@@ -23,6 +25,7 @@ export const iphonev5: Profile = {
   account: iphoneAccount,
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: true },
   lessons: iphoneLessons,
+  quiz: iphoneQuiz,
 };
 
 /** The web script binds no share links, no trial link and no menu close button. */
@@ -39,4 +42,5 @@ export const onlinev5: Profile = {
   account: webAccount,
   navigation: { summaryMarksLessons: false, backShowsKeptEntries: true },
   lessons: webLessons,
+  quiz: webQuiz,
 };

@@ -4,6 +4,7 @@
 import type { AccountProfile } from '../account/profile';
 import type { LessonProfile } from '../lessons/profile';
 import type { NavigationProfile } from '../navigation/profile';
+import type { QuizProfile } from '../quiz/profile';
 import type { ShellProfile } from '../shell/profile';
 
 export interface Profile {
@@ -11,4 +12,5 @@ export interface Profile {
   account: AccountProfile;
   navigation: NavigationProfile;
   lessons: LessonProfile;
+  quiz: QuizProfile;
 }

@@ -26,13 +26,14 @@ const LEARNER = '58213';
 const signedIn = (user = LEARNER, records: Record<string, unknown> = {}) =>
   Object.fromEntries(Object.entries({ TQLLoggin: { id: 1042, user }, ...records }).map(([key, value]) => [key, JSON.stringify(value)]));
 const SHARES_ON_FACEBOOK = { TQLSocialMedia: { social: 'facebook' }, TQLsocialFacebook: { social: 1 } };
-/** A login record without a user id: no splash, and nobody the server knows. */
-const SIGNED_OUT = { TQLLoggin: JSON.stringify({ id: 1 }) };
+const SIGNED_OUT = {};
 
 async function start(script: Script = 'androidv5', storage: Record<string, string> = signedIn()): Promise<Page> {
   const app = await openApp(browser(), script, { storage });
   opened.push(app.context);
   await waitForHome(app.page);
+  // A guest's login splash is put aside, so that the test can walk the menus signed out.
+  await app.page.evaluate(() => document.getElementById('social-login-section')?.remove());
   // Practice and mock windows start at the first record; the web mock draws the first case study.
   await app.page.evaluate(() => void (Math.random = () => 0));
   return app.page;
@@ -332,7 +333,8 @@ describe('the unanswered set', () => {
     await openSet(page, 'unanswered');
     expect(await header(page)).toBe('Question 1 / 6');
     expect(await page.locator('#append_question b b').innerText()).toBe('two');
-    expect(await page.locator('#append_question img, #append_question script, #append_question_answers a a').count()).toBe(0);
+    const inert = ['img', 'script', '[onclick]', '[onerror]', '[onmouseover]', '[style]', 'a[href]'].map((part) => `#append_question ${part}, #append_question_answers p ${part}`).join(', ');
+    expect(await page.locator(inert).count()).toBe(0);
     await page.click('.question_info_btn:not(.question_flag_button)');
     expect(await page.locator('#notification_content iframe').count()).toBe(0);
     expect(await page.evaluate(() => document.body.dataset.injected)).toBeUndefined();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { keptItems, sameStep, sectionPathOf } from '../../../src/lessons/content';
-import { showNotes } from '../../../src/lessons/notes';
+import { showServerMarkup as showNotes } from '../../../src/shell/serverMarkup';
 import { createSanitizerDouble } from '../../../src/platform/sanitizer';
 
 describe('kept items', () => {

@@ -6,7 +6,7 @@ import type { Reply, StandInRequest } from '../../../server/http';
 import { quizRoutes } from '../../../server/routes/quiz';
 import { resetServerState } from '../../../server/state';
 import { WEB_MOCK_CASE_STUDIES } from '../../../src/quiz/profile';
-import { THEORY_TOPICS } from '../../../src/shell/state';
+import { THEORY_TOPICS } from '../../../src/shell/topics';
 
 afterEach(resetServerState);
 
