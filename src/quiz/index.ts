@@ -7,6 +7,7 @@ import { defineSubsystem } from '../shell/subsystem';
 import type { QuizContext } from './context';
 import { endSet, onQuestionSetTap, QUESTION_SECTION } from './loader';
 import { onQuestionNextTap } from './next';
+import { resendReports } from './reports';
 import { onAnswerTap, onInfoTap, onProgressTap, onQuestionBackTap } from './screen';
 import { initialQuizState, QUESTION_SET_MENUS, resetForReturn } from './state';
 
@@ -21,6 +22,7 @@ export const quiz = defineSubsystem({
     onQuestionBackTap: () => onQuestionBackTap(ctx),
     onQuestionNextTap: () => onQuestionNextTap(ctx),
   }),
+  ready: (ctx: QuizContext) => resendReports(ctx.app),
   /** The back button stops the mock clock; what else goes depends on the section returned to. */
   leave(ctx: QuizContext, move) {
     if (move.via !== 'back') return;

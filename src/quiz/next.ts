@@ -6,6 +6,7 @@ import { userId } from '../shell/app';
 import type { QuizContext } from './context';
 import { markAndMove } from './marking';
 import { paragraph, showQuizNotice } from './notices';
+import { sendReport } from './reports';
 import { showResults } from './results';
 import { clearQuestionArea, nextOffered, updateQuestion } from './screen';
 import type { StatusWord } from './state';
@@ -42,5 +43,5 @@ export function reportAnswerToDatabase(ctx: QuizContext, setType: string | undef
     ['question', state.currentQuestionId],
     ['topic', app.shared.current_topic_category ?? ''],
   ];
-  app.http.jsonp(app.urls.api(path, pairs), () => undefined);
+  sendReport(app, app.urls.api(path, pairs));
 }

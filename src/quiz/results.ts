@@ -5,6 +5,7 @@
 import { all, byId, el, hide } from '../platform/dom';
 import { userId } from '../shell/app';
 import type { QuizContext } from './context';
+import { sendReport } from './reports';
 import { onReviewTap, REVIEW_FRAGMENT } from './review';
 import { showLabels } from './screen';
 
@@ -70,7 +71,7 @@ function closeSet(ctx: QuizContext, score: number): void {
     const user = userId(app);
     if (!user) return;
     // The share waits for the report's reply, and carries the score of this set whatever runs by then.
-    app.http.jsonp(app.urls.api('mock-complete', [['id', user], ['totalScore', score]]), () =>
+    sendReport(app, app.urls.api('mock-complete', [['id', user], ['totalScore', score]]), () =>
       share(`Just got ${score}/50 in my theory mock test with Ferrowin's FREE app ${app.urls.theoryAppHost}`),
     );
   } else if (state.quizSectionType === 'case') {

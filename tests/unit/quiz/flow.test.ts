@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeTimer, type FakeTimer } from '../../../src/quiz/clock';
 import { androidQuiz, webQuiz, type QuizProfile } from '../../../src/quiz/profile';
+import { PENDING_REPORTS_KEY } from '../../../src/quiz/reports';
 import type { QuizState } from '../../../src/quiz/state';
 import { androidv5, onlinev5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
@@ -193,5 +194,23 @@ describe('server markup where the web view cannot sanitise', () => {
     await openSet(t, 'topic', { question: [questionJson(1, 'a', { question_title: 'Which <b>two</b>?<img src=x onerror="alert(1)">', question_answer_a: '<i>One</i>' })] });
     expect(document.querySelectorAll('#append_question b b, #append_question img, #append_question_answers i')).toHaveLength(0);
     expect([text('#append_question'), text('#append_question_answers .answer-btn[id="a"]')]).toEqual(['Which two?', 'One']);
+  });
+});
+
+describe('reports the server has not answered', () => {
+  it('are kept and sent again at the next start, until answered', async () => {
+    const t = await start();
+    await openSet(t, 'topic', questionSet(2));
+    await answer(t, 'a');
+    await answer(t, 'b');
+    const sent = t.http.find('question-complete').map((call) => call.url);
+    expect(t.stored(PENDING_REPORTS_KEY)).toEqual(sent);
+    t.http.find('question-complete')[1].respond({ error: false });
+    expect(t.stored(PENDING_REPORTS_KEY)).toEqual([sent[0]]);
+
+    const again = await start({ storage: { ...SIGNED_IN, [PENDING_REPORTS_KEY]: JSON.stringify([sent[0]]) } });
+    expect(again.http.calls.map((call) => call.url)).toContain(sent[0]);
+    await again.reply('question-complete', { error: true });
+    expect(again.stored(PENDING_REPORTS_KEY)).toEqual([]);
   });
 });
