@@ -3,7 +3,7 @@
 // the next question, each beside the bare load of the question screen's fragment.
 
 import type { Browser, Page } from 'playwright-core';
-import { median, throttledPage } from './browser';
+import { median, openHome, throttledPage } from './browser';
 import type { LessonBenchOptions } from './lesson';
 
 export interface QuizBenchResult {
@@ -49,11 +49,7 @@ function resetMarks(page: Page): Promise<void> {
 const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __quizMarks: Marks }).__quizMarks);
 
 async function openMenu(page: Page, origin: string): Promise<void> {
-  await page.addInitScript((records) => {
-    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
-  }, SIGNED_IN);
-  await page.goto(`${origin}/`);
-  await page.waitForSelector('#main-section .att-content-article > li.dark', { state: 'attached', timeout: 60000 });
+  await openHome(page, origin, SIGNED_IN);
   await page.click('#main-section .menu-opener');
   await page.click('#right-aside .my-proress');
   await page.click('#user-progress .theory-door a');
