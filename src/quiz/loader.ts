@@ -1,7 +1,9 @@
-// The question-set loader: a question-set link names the set type; the question screen's
-// load hook fetches the set (the user's unanswered questions from the server, the rest from
-// the packaged files), resets the quiz state, shows the first question and starts a mock
-// test's clock. Each set asked for gets a ticket, so a reply for an earlier one is set aside.
+// The question-set loader: a question-set link names the set type and asks for the set (the
+// user's unanswered questions from the server, the rest from the packaged files) while the
+// question screen loads; the screen's load hook sets the screen up for the type, and asks
+// again when the screen shows another time. The set's arrival resets the quiz state, shows
+// the first question and starts a mock test's clock. Each set asked for gets a ticket, so a
+// reply for an earlier one is set aside.
 
 import { all, byId, el, hide, removeAll, show } from '../platform/dom';
 import { userId } from '../shell/app';
@@ -25,12 +27,14 @@ type SetArrived = (records: QuestionRecord[] | undefined) => void;
 export function onQuestionSetTap(ctx: QuizContext, link: HTMLElement): void {
   const { app, state } = ctx;
   link.setAttribute('data-async', QUESTION_FRAGMENT);
-  endSet(ctx);
   // The set opens on a freshly loaded question screen, also when an earlier one is still in the page.
   for (const id of [QUESTION_SECTION, 'question-review', 'question-review-detail']) byId(id)?.remove();
   state.quizSectionType = link.getAttribute('data-category') ?? undefined;
   state.reviewStageLoaded = false;
   app.screen.onSectionLoad(QUESTION_SECTION, 'quiz.question-set', () => onQuestionSectionLoad(ctx));
+  // The reply waits for the screen: the framework hands replies over once its loads are done.
+  requestSet(ctx);
+  state.tapTicket = state.setTicket;
 }
 
 /** Stops the running set's clock and sets aside any reply still to come for it. */
@@ -48,25 +52,33 @@ export function onQuestionSectionLoad(ctx: QuizContext): void {
     state.reviewStageLoaded = false;
     return;
   }
+  const type = state.quizSectionType;
+  if (isSetType(type)) prepareScreen(type);
+  // The first showing after a tap awaits the tap's request; any other showing asks afresh.
+  if (state.tapTicket === state.setTicket) state.tapTicket = undefined;
+  else requestSet(ctx);
+}
+
+function requestSet(ctx: QuizContext): void {
+  const { state } = ctx;
   endSet(ctx);
+  state.phase = 'loading';
   const type = state.quizSectionType;
   if (!isSetType(type)) return;
+  state.quizType = type === 'mock' ? 'flag' : '';
   const ticket = state.setTicket;
   const current = () => ticket === state.setTicket;
-  state.phase = 'loading';
-  prepareScreen(ctx, type);
   fetchSet(ctx, type, current, (records) => {
-    if (!current()) return;
     // An empty set, or a bank smaller than its window, leaves the screen as it loaded.
-    if (!records?.length) return;
+    if (!current() || !records?.length || !byId(QUESTION_SECTION)) return;
     startSet(state, records);
     updateQuestion(ctx, 0);
     if (type === 'mock') startClock(ctx);
   });
 }
 
-function prepareScreen(ctx: QuizContext, type: SetType): void {
-  ctx.state.quizType = type === 'mock' ? 'flag' : '';
+/** The footer and headings the set type shows while its set loads. */
+function prepareScreen(type: SetType): void {
   const icon = byId('question_icon');
   if (type === 'topic' || type === 'case' || type === 'practice') icon?.classList.add('info');
   if (type === 'case') show(byId('append_question_casestudy'));

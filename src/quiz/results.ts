@@ -7,7 +7,7 @@ import { userId } from '../shell/app';
 import type { QuizContext } from './context';
 import { sendReport } from './reports';
 import { onReviewTap, REVIEW_FRAGMENT } from './review';
-import { showLabels } from './screen';
+import { clearQuestionArea, showLabels } from './screen';
 
 export const ON_TRACK_TEXT = 'You are on track - Keep it up.';
 export const NOT_READY_TEXT = 'You are not ready for test! - More work needed!';
@@ -34,7 +34,7 @@ export function showResults(ctx: QuizContext, score: number): void {
   showLabels('.question_back_btn', false);
   // A finished set takes no more hints or flags.
   for (const link of all('.question_info_btn')) hide(link);
-  for (const id of ['append_question', 'append_question_number', 'append_question_answers']) byId(id)?.replaceChildren();
+  clearQuestionArea();
   for (const title of all('.questions-total')) title.textContent = 'Finished';
   const percent = shownPercent(score, state.totalQuestionQuiz);
   const verdict = onTrack(score, state.totalQuestionQuiz)

@@ -83,6 +83,8 @@ export interface QuizState {
   phase: SetPhase;
   /** Counts the sets asked for: a reply for an earlier count is set aside. */
   setTicket: number;
+  /** The ticket of the set a question-set link asked for, until the question screen shows. */
+  tapTicket: number | undefined;
   /** Counts the review details asked for: only the latest one's reply fills the detail. */
   reviewRequest: number;
 }
@@ -115,6 +117,7 @@ export function initialQuizState(): QuizState {
     user_progress: [],
     phase: 'idle',
     setTicket: 0,
+    tapTicket: undefined,
     reviewRequest: 0,
   };
 }

@@ -109,6 +109,21 @@ describe('sets that cannot be shown', () => {
   });
 });
 
+describe('asking for a set', () => {
+  it('happens once per tap, while the screen loads; a later showing of the screen asks afresh', async () => {
+    const t = await start();
+    await openSet(t, 'topic');
+    expect(t.http.find('topic_alertness')).toHaveLength(1);
+    await answer(t, 'a');
+    t.app.screen.goToSection('practice-question-section');
+    t.app.screen.goToSection('question-section');
+    await t.settle();
+    expect(t.http.find('topic_alertness')).toHaveLength(2);
+    await t.reply('topic_alertness', questionSet(3));
+    expect([text('.questions-total'), t.quiz().questionNo]).toEqual(['Question 1 / 3', 0]);
+  });
+});
+
 describe('the mock test', () => {
   it('on the phones is 50 questions of the bank from the drawn start', async () => {
     const t = await start({ quiz: { random: () => 0.5 } });
