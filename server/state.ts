@@ -1,6 +1,7 @@
 // The stand-in's records of this run: the requests it was sent, the faults it was told to
 // answer with, and what the app has added to the fixtures (registered accounts, reported
-// lesson items and answers). A reset (or a restart) starts them afresh; a new record is one more field.
+// lesson items and answers). A reset (or a restart) starts them afresh; a new record is
+// one more field.
 
 import { FIXTURE_USERS, type FixtureUser } from './fixtures/accounts';
 import { learnerOf } from './fixtures/learners';

@@ -3,9 +3,9 @@
 
 import { all, attrEquals, el, removeAll } from '../platform/dom';
 import { textOf } from '../platform/reply';
+import { showServerMarkup } from '../shell/serverMarkup';
 import { itemId, type LessonItem, type LessonTap } from './content';
 import { lessonLink, watchedLabel } from './links';
-import { showServerMarkup } from '../shell/serverMarkup';
 import { appendWatched, readWatched, save_videos_watched, storeWatched } from './watched';
 import type { LessonContext } from './context';
 
