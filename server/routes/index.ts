@@ -6,6 +6,7 @@ import { accountRoutes } from './account';
 import { hazardRoutes } from './hazard';
 import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
+import { quizRoutes } from './quiz';
 
 export const routes: Route[] = [
   ...accountRoutes,
@@ -13,4 +14,5 @@ export const routes: Route[] = [
   // Before the lessons' catch-all of the video host's files.
   ...hazardRoutes,
   ...lessonRoutes,
+  ...quizRoutes,
 ];

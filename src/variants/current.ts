@@ -3,6 +3,7 @@
 import { androidAccount, iphoneAccount, webAccount } from '../account/profile';
 import { androidHazard, iphoneHazard, webHazard } from '../hazard/profile';
 import { iphoneLessons, phoneLessons, webLessons } from '../lessons/profile';
+import { androidQuiz, iphoneQuiz, webQuiz } from '../quiz/profile';
 import type { Profile } from './profile';
 
 export const androidv5: Profile = {
@@ -14,6 +15,7 @@ export const androidv5: Profile = {
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: false },
   lessons: phoneLessons,
   hazard: androidHazard,
+  quiz: androidQuiz,
 };
 
 /** The home link also steps through the app history. */
@@ -26,6 +28,7 @@ export const iphonev5: Profile = {
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: true },
   lessons: iphoneLessons,
   hazard: iphoneHazard,
+  quiz: iphoneQuiz,
 };
 
 /** The web script binds no share links, no trial link and no menu close button. */
@@ -43,4 +46,5 @@ export const onlinev5: Profile = {
   navigation: { summaryMarksLessons: false, backShowsKeptEntries: true },
   lessons: webLessons,
   hazard: webHazard,
+  quiz: webQuiz,
 };
