@@ -6,6 +6,7 @@ import { startStandIn } from '../server/standin';
 import { launchBenchBrowser } from './browser';
 import { formatHazardBench, hazardBench } from './hazard';
 import { formatLessonBench, lessonBench } from './lesson';
+import { formatQuizBench, quizBench } from './quiz';
 import { bundleSizes, COLD_STARTS, medianColdStart, writeEmptyScriptPage } from './startup';
 import { formatStudyBench, studyBench } from './study';
 
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
     console.log(`\n${formatLessonBench(await lessonBench(browser, standIn.origin)).join('\n')}`);
     console.log(`\n${formatStudyBench(await studyBench(browser, standIn.origin)).join('\n')}`);
     console.log(`\n${formatHazardBench(await hazardBench(browser, standIn.origin)).join('\n')}`);
+    console.log(`\n${formatQuizBench(await quizBench(browser, standIn.origin)).join('\n')}`);
   } finally {
     await browser.close();
     await standIn.close();

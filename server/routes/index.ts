@@ -6,6 +6,7 @@ import { accountRoutes } from './account';
 import { hazardRoutes } from './hazard';
 import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
+import { quizRoutes } from './quiz';
 import { studyRoutes } from './study';
 
 export const routes: Route[] = [
@@ -15,4 +16,5 @@ export const routes: Route[] = [
   ...studyRoutes,
   ...hazardRoutes,
   ...lessonRoutes,
+  ...quizRoutes,
 ];

@@ -6,6 +6,7 @@ import { hazard } from '../hazard';
 import { lessons } from '../lessons';
 import { navigation } from '../navigation';
 import type { Platform } from '../platform';
+import { quiz } from '../quiz';
 import type { App } from '../shell/app';
 import type { Settings } from '../shell/settings';
 import { startShell, type MountSubsystems } from '../shell/start';
@@ -21,6 +22,7 @@ export function mountSubsystems(profile: Profile): MountSubsystems {
     mount(app, lessons, profile.lessons),
     mount(app, study, profile.study),
     mount(app, hazard, profile.hazard),
+    mount(app, quiz, profile.quiz),
   ];
 }
 

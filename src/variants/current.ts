@@ -3,6 +3,7 @@
 import { androidAccount, iphoneAccount, webAccount } from '../account/profile';
 import { androidHazard, iphoneHazard, webHazard } from '../hazard/profile';
 import { iphoneLessons, phoneLessons, webLessons } from '../lessons/profile';
+import { androidQuiz, iphoneQuiz, webQuiz } from '../quiz/profile';
 import { androidStudy, iphoneStudy, webStudy } from '../study/profile';
 import type { Profile } from './profile';
 
@@ -15,6 +16,7 @@ export const androidv5: Profile = {
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: false },
   lessons: phoneLessons,
   hazard: androidHazard,
+  quiz: androidQuiz,
   study: androidStudy,
 };
 
@@ -28,6 +30,7 @@ export const iphonev5: Profile = {
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: true },
   lessons: iphoneLessons,
   hazard: iphoneHazard,
+  quiz: iphoneQuiz,
   study: iphoneStudy,
 };
 
@@ -46,5 +49,6 @@ export const onlinev5: Profile = {
   navigation: { summaryMarksLessons: false, backShowsKeptEntries: true },
   lessons: webLessons,
   hazard: webHazard,
+  quiz: webQuiz,
   study: webStudy,
 };

@@ -5,6 +5,7 @@ import type { AccountProfile } from '../account/profile';
 import type { HazardProfile } from '../hazard/profile';
 import type { LessonProfile } from '../lessons/profile';
 import type { NavigationProfile } from '../navigation/profile';
+import type { QuizProfile } from '../quiz/profile';
 import type { ShellProfile } from '../shell/profile';
 import type { StudyProfile } from '../study/profile';
 
@@ -14,5 +15,6 @@ export interface Profile {
   navigation: NavigationProfile;
   lessons: LessonProfile;
   hazard: HazardProfile;
+  quiz: QuizProfile;
   study: StudyProfile;
 }
