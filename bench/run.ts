@@ -7,7 +7,7 @@ import { launchBenchBrowser } from './browser';
 import { formatHazardBench, hazardBench } from './hazard';
 import { formatLessonBench, lessonBench } from './lesson';
 import { formatQuizBench, quizBench } from './quiz';
-import { bundleSizes, COLD_STARTS, medianColdStart, writeEmptyScriptPage } from './startup';
+import { bundleSizes, COLD_STARTS, medianColdStart, startSizes, writeEmptyScriptPage } from './startup';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8390);
 const root = resolve(import.meta.dirname, '..');
@@ -18,9 +18,9 @@ async function main(): Promise<void> {
   const standIn = await startStandIn({ port: PORT, builtDir: built, wwwDir: resolve(root, 'www'), contentDir: resolve(root, 'server/content'), pagesDir: resolve(built, 'pages') });
   const browser = await launchBenchBrowser();
   try {
-    console.log('bundle                 raw bytes   gzip bytes');
-    for (const { bundle, raw, gzip } of bundleSizes(resolve(built, 'assets/js'))) console.log(`${bundle.padEnd(22)} ${String(raw).padStart(9)}   ${String(gzip).padStart(10)}`);
-    for (const library of bundleSizes(resolve(built, 'assets/lib'))) console.log(`${`lib/${library.bundle}`.padEnd(22)} ${String(library.raw).padStart(9)}   ${String(library.gzip).padStart(10)}`);
+    console.log('bundle                     raw bytes   gzip bytes');
+    const sizes = [...startSizes(built), ...bundleSizes(resolve(built, 'assets/js/parts')).map((size) => ({ ...size, bundle: `parts/${size.bundle}` })), ...bundleSizes(resolve(built, 'assets/lib')).map((size) => ({ ...size, bundle: `lib/${size.bundle}` }))];
+    for (const { bundle, raw, gzip } of sizes) console.log(`${bundle.padEnd(26)} ${String(raw).padStart(9)}   ${String(gzip).padStart(10)}`);
 
     const emptyPage = writeEmptyScriptPage(built);
     const app = await medianColdStart(browser, `${standIn.origin}/`);
