@@ -4,6 +4,7 @@
 
 import { build } from 'esbuild';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { relative } from 'node:path';
 
 const port = Number(process.env.PORT ?? 8080);
 // Generated files go into the package by default; the browser tests build elsewhere, one
@@ -64,7 +65,7 @@ async function buildScript({ module, exportName, bundle }) {
   const outputs = result.metafile.outputs;
   const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === entry);
   const atStart = [main, ...outputs[main].imports.filter((link) => link.kind === 'import-statement').map((link) => link.path)];
-  return { bundle, atStart: atStart.map((file) => file.slice(`${out}/`.length)) };
+  return { bundle, atStart: atStart.map((file) => relative(out, file)) };
 }
 
 const fill = (template, values) => template.replace(/\{\{(\w+)\}\}/g, (_, name) => values[name] ?? '');
