@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startStandIn } from '../server/standin';
 import { launchBenchBrowser } from './browser';
+import { againstGoal, GOALS } from './goals';
 import { formatLessonBench, lessonBench } from './lesson';
 import { bundleSizes, COLD_STARTS, medianColdStart, writeEmptyScriptPage } from './startup';
 
@@ -16,10 +17,11 @@ async function main(): Promise<void> {
   const standIn = await startStandIn({ port: PORT, builtDir: built, wwwDir: resolve(root, 'www'), contentDir: resolve(root, 'server/content'), pagesDir: resolve(built, 'pages') });
   const browser = await launchBenchBrowser();
   try {
-    console.log('bundle                 raw bytes   gzip bytes');
-    for (const { bundle, raw, gzip } of bundleSizes(resolve(built, 'assets/js'))) console.log(`${bundle.padEnd(22)} ${String(raw).padStart(9)}   ${String(gzip).padStart(10)}`);
+    console.log(`bundle                 raw bytes   gzip bytes   budget ${GOALS.bundleGzipBytes / 1024} KB gzipped`);
     const library = bundleSizes(resolve(built, 'assets/lib'))[0];
-    console.log(`${`lib/${library.bundle}`.padEnd(22)} ${String(library.raw).padStart(9)}   ${String(library.gzip).padStart(10)}`);
+    for (const { bundle, raw, gzip } of [...bundleSizes(resolve(built, 'assets/js')), { ...library, bundle: `lib/${library.bundle}` }]) {
+      console.log(`${bundle.padEnd(22)} ${String(raw).padStart(9)}   ${String(gzip).padStart(10)}   ${(gzip / GOALS.bundleGzipBytes).toFixed(2)} of it`);
+    }
 
     const emptyPage = writeEmptyScriptPage(built);
     const app = await medianColdStart(browser, `${standIn.origin}/`);
@@ -27,7 +29,7 @@ async function main(): Promise<void> {
     console.log(`\ncold start to a usable Home (median of ${COLD_STARTS}, fast 3G, 4x CPU slowdown)`);
     console.log(`  androidv5      ${app.toFixed(0)} ms`);
     console.log(`  empty script   ${empty.toFixed(0)} ms`);
-    console.log(`  ratio          ${(app / empty).toFixed(2)}`);
+    console.log(`  ratio          ${(app / empty).toFixed(2)}   ${againstGoal(app / empty, GOALS.coldStart)}`);
 
     console.log(`\n${formatLessonBench(await lessonBench(browser, standIn.origin)).join('\n')}`);
   } finally {
