@@ -1,5 +1,5 @@
 // The mount step of the start page: at document-ready, runs the current application script
-// as the content server serves it. The script is taken only from the configured content
+// (a module) as the content server serves it. The script is taken only from the configured content
 // server over https (a stand-in on the loopback address may use plain http).
 
 const SCRIPT_NAME = /^[a-z]+v\d+$/;
@@ -22,6 +22,7 @@ export function mountApplicationScript(doc: Document, contentBase: string, scrip
   const address = applicationScriptAddress(contentBase, scriptName);
   if (!address) return;
   const script = doc.createElement('script');
+  script.type = 'module';
   script.src = address;
   doc.head.appendChild(script);
 }
