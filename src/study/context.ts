@@ -7,6 +7,9 @@ import type { Context } from '../shell/subsystem';
 import type { StudyProfile } from './profile';
 import type { VideoSettings, VideoSource } from './videoSettings';
 
+/** The topic page, whose list of study links the study subsystem fills. */
+export const TOPIC_PAGE_ID = 'study-topic-section';
+
 /** What a study link tap hands to its screen's load hook. */
 export interface StudyTap {
   topic: string;

@@ -5,8 +5,6 @@ import { parsePackagedMarkup } from '../platform/dom';
 import type { StudyContext } from './context';
 import { prefetchVideoSettings } from './videoSettings';
 
-export const TOPIC_PAGE_ID = 'study-topic-section';
-
 export const topicMenuPage = (topic: string) => `assets/includes/theory/study/topics/${topic}.html`;
 
 export function onTopicPageLoad(context: StudyContext, section: HTMLElement | null): void {
