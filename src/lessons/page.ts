@@ -3,6 +3,7 @@
 
 import { all, attrEquals, el, removeAll } from '../platform/dom';
 import { textOf } from '../platform/reply';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { itemId, type LessonItem, type LessonTap } from './content';
 import { lessonLink, watchedLabel } from './links';
 import { showNotes } from './notes';
@@ -51,7 +52,17 @@ export function putPlayer(ctx: LessonContext, holder: Element, item: LessonItem,
     el('source', { src: textOf(item.video_link), type: 'video/mp4' }),
   );
   holder.replaceChildren(video, ...(player.coversDownload ? [el('div', { class: 'hide-me' })] : []));
+  tellWhenClipFails(ctx, video);
   return video;
+}
+
+/** A clip that cannot load says so; "Try again" loads it again. The source reports the failure where it names the clip. */
+function tellWhenClipFails(ctx: LessonContext, video: HTMLVideoElement): void {
+  const onError = () => {
+    if (video.isConnected) tellFailure(ctx.app, FAILURE_NOTICES.video, () => video.load());
+  };
+  video.addEventListener('error', onError);
+  video.querySelector('source')?.addEventListener('error', onError);
 }
 
 /** The item's title, heading and notes; the instructor's notes only when asked for. */
