@@ -3,7 +3,7 @@
 import { all, byId, el, hide, parsePackagedMarkup, show } from '../platform/dom';
 import { loginRecord, type App } from '../shell/app';
 import type { AccountContext } from './context';
-import { textOf } from '../platform/reply';
+import { readReply, textOf, type Reply } from '../platform/reply';
 
 export const PROFILE_SECTION_ID = 'user-login';
 export const FAQ_FILE = 'assets/json/faq.json';
@@ -37,48 +37,36 @@ export function showProfileForms(ctx: AccountContext): void {
   }
 }
 
-interface UserProfile {
-  Forename?: unknown;
-  Surname?: unknown;
-  Address?: unknown;
-  Mobilephone?: unknown;
-  Homephone?: unknown;
-}
-
-interface ProfileAnswer {
-  error?: unknown;
-  data?: UserProfile;
-}
-
 /** Fills the profile panel with the signed-in user's details from the connect server. */
 export function loadUserProfile({ app, profile }: AccountContext): void {
-  const id = loginRecord(app)?.id;
-  if (id === undefined || id === null || id === '') return;
-  if (profile.logsProfileId) console.log(id);
-  app.http.getJson<ProfileAnswer | null>(app.urls.connect(`user/${encodeURIComponent(String(id))}`), (answer) => {
-    if (!answer || typeof answer !== 'object') return;
+  const stored = loginRecord(app)?.id;
+  const id = textOf(stored);
+  if (id === '') return;
+  if (profile.logsProfileId) console.log(stored);
+  app.http.getJson(app.urls.connect(`user/${encodeURIComponent(id)}`), (reply) => {
+    const answer = readReply(reply);
     if (answer.error) {
-      console.log(answer);
+      console.log(reply);
       return;
     }
-    if (!answer.data || typeof answer.data !== 'object') return;
-    profileElement('profileDetails')?.replaceChildren(profileCard(answer.data));
+    const user = answer.record('data');
+    if (answer.ok && user.isObject) profileElement('profileDetails')?.replaceChildren(profileCard(user));
   });
 }
 
-function profileCard(user: UserProfile): HTMLElement {
+function profileCard(user: Reply): HTMLElement {
   return el(
     'div',
     { class: 'profile-card', style: 'text-align:center' },
     el('img', { src: DEFAULT_AVATAR, width: '100', height: '100', class: 'user-profile-image', alt: '' }),
     el('br'),
     el('br'),
-    el('h4', {}, `${textOf(user.Forename)} ${textOf(user.Surname)}`),
+    el('h4', {}, `${user.text('Forename')} ${user.text('Surname')}`),
     el('br'),
-    el('h4', {}, textOf(user.Address)),
+    el('h4', {}, user.text('Address')),
     el('br'),
-    el('h4', {}, `Mobile: ${textOf(user.Mobilephone) || 'None'}`),
-    el('h4', {}, `Home: ${textOf(user.Homephone) || 'None'}`),
+    el('h4', {}, `Mobile: ${user.text('Mobilephone') || 'None'}`),
+    el('h4', {}, `Home: ${user.text('Homephone') || 'None'}`),
     el('br'),
   );
 }

@@ -1,37 +1,33 @@
 // The watched lessons: on the API server, one entry per finished lesson video or opened PDF;
 // on the device, the watched-videos list of item ids, which only ever grows.
 
+import { readReply } from '../platform/reply';
 import { userId, loginRecord } from '../shell/app';
 import type { LessonContext } from './context';
-
-export interface WatchedEntry {
-  vqtwatched_section?: string;
-  vqtwatched_episode?: number | string;
-}
-
-interface WatchedAnswer {
-  watched_videos?: WatchedEntry[] | null;
-  error?: unknown;
-}
 
 export const NO_LOGIN_TEXT = 'Sorry there was an error';
 export const REFUSED_TEXT = 'Oooooops, Please enter your details again.';
 
-/** Asks the server for the user's entries of one lesson and adds them to the stored list. */
-export function get_watched_videos(ctx: LessonContext, lesson: string | undefined): void {
+/**
+ * Asks the server for the user's entries of one lesson and adds them to the stored list;
+ * `onMerged` is handed the list once the answer's entries are in it.
+ */
+export function get_watched_videos(ctx: LessonContext, lesson: string | undefined, onMerged: (list: string | undefined) => void = () => undefined): void {
   const { app } = ctx;
   if (!loginRecord(app)) {
     app.view.alert(NO_LOGIN_TEXT);
     return;
   }
   const address = app.urls.api('tql-video-watched', [['userid', userId(app)], ['lesson', lesson ?? '']]);
-  app.http.jsonp<WatchedAnswer>(address, (answer) => {
-    ctx.state.my_watched_videos = answer?.watched_videos;
-    if (Array.isArray(answer?.watched_videos)) {
-      const tokens = answer.watched_videos.map((entry) => `${entry?.vqtwatched_section}-${entry?.vqtwatched_episode}`);
+  app.http.jsonp(address, (reply) => {
+    const answer = readReply(reply);
+    ctx.state.my_watched_videos = answer.raw('watched_videos');
+    if (answer.hasList('watched_videos')) {
+      const tokens = answer.list('watched_videos').map((entry) => `${entry.text('vqtwatched_section')}-${entry.text('vqtwatched_episode')}`);
       storeWatched(ctx, tokens.reduce<string | undefined>(appendWatched, readWatched(ctx)));
+      onMerged(readWatched(ctx));
     }
-    if (answer?.error) app.view.alert(REFUSED_TEXT);
+    if (answer.error) app.view.alert(REFUSED_TEXT);
   });
 }
 
@@ -46,8 +42,8 @@ export function save_videos_watched(ctx: LessonContext, lesson: string, step: nu
     ['lessonData', lesson],
     ['step', step],
   ]);
-  app.http.jsonp<{ error?: unknown }>(address, (answer) => {
-    if (answer?.error) app.view.alert(REFUSED_TEXT);
+  app.http.jsonp(address, (reply) => {
+    if (readReply(reply).error) app.view.alert(REFUSED_TEXT);
     else console.log('Success');
   });
 }

@@ -4,7 +4,7 @@
 import { guard } from './screen/guard';
 import { createSectionHooks, type SectionHook } from './screen/hooks';
 import { createNotices, type Notices } from './screen/notices';
-import { createRouter, type Route } from './screen/router';
+import { createRouter, type FragmentFailure, type Route } from './screen/router';
 import { createTapBinder, type TapBinder, type TapHandler } from './taps';
 
 export type { SectionHook } from './screen/hooks';
@@ -33,7 +33,9 @@ export interface Screen {
   currentSection(): HTMLElement | null;
   goToSection(sectionId: string, fragment?: string): void;
   back(): void;
-  /** Runs fn once no section load is pending, so replies land in the screen they belong to. */
+  /** The section ids the back navigation steps through, the section on display last. */
+  history(): readonly string[];
+  /** Runs fn once no section load is pending, so replies land in the screen they belong to; one that throws is logged. */
   whenSettled(fn: () => void): void;
   /** Routes followed from now on, and replies, wait until the work is done (or has failed). */
   hold(work: Promise<unknown>): void;
@@ -42,9 +44,26 @@ export interface Screen {
   notice: Notices;
 }
 
-export function createScreen(doc: Document, loadFragment: (path: string) => Promise<string>): Screen {
+/** How long a page fragment may take before the tap that asked for it is given up. */
+export const FRAGMENT_TIMEOUT_MS = 15_000;
+
+export const PAGE_NOT_LOADED = {
+  title: 'Page not loaded',
+  timeout: 'This page is taking too long to load. Check your connection and try again.',
+  failed: "We couldn't load this page. Check your connection and try again.",
+} as const;
+
+export interface ScreenOptions {
+  fragmentTimeoutMs?: number;
+}
+
+export function createScreen(doc: Document, loadFragment: (path: string) => Promise<string>, { fragmentTimeoutMs = FRAGMENT_TIMEOUT_MS }: ScreenOptions = {}): Screen {
   const hooks = createSectionHooks();
-  const router = createRouter(doc, hooks, loadFragment);
+  const notice = createNotices(doc);
+  const router = createRouter(doc, hooks, loadFragment, {
+    fragmentTimeoutMs,
+    onFragmentFailure: (_path, failure: FragmentFailure) => notice.tell(PAGE_NOT_LOADED.title, PAGE_NOT_LOADED[failure]),
+  });
   const taps: TapBinder = createTapBinder<Route>(doc, {
     before(target) {
       const link = target.closest<HTMLElement>('[data-router]');
@@ -77,13 +96,14 @@ export function createScreen(doc: Document, loadFragment: (path: string) => Prom
     currentSection: router.currentSection,
     goToSection: router.goToSection,
     back: router.back,
+    history: router.history,
     whenSettled: router.whenSettled,
     hold: router.hold,
     afterTap(fn) {
       // The tap's route is followed after every handler of the tap has run, in the same event.
       queueMicrotask(() => router.whenSettled(fn));
     },
-    notice: createNotices(doc),
+    notice,
   };
 }
 

@@ -3,7 +3,7 @@
 // the subsystems offer one another.
 
 import type { Platform } from '../platform';
-import type { Http } from '../platform/http';
+import type { Failure, Http } from '../platform/http';
 import type { Screen } from '../platform/screen';
 import { createVideoHost, type VideoHost } from '../platform/videoHost';
 import type { ShellProfile } from './profile';
@@ -74,12 +74,14 @@ export function userId(app: App): string {
   return user === undefined ? '' : String(user);
 }
 
+/** Replies and failures wait for pending section loads; a handler that throws is logged and the others go on. */
 function afterSectionLoads(http: Http, screen: Screen): Http {
-  const settle = <T>(onSuccess: (data: T) => void) => (data: T) => screen.whenSettled(() => onSuccess(data));
+  const settled = <A>(handler: (argument: A) => void) => (argument: A) => screen.whenSettled(() => handler(argument));
+  const settledFailure = (onFailure: Failure | undefined) => onFailure && settled(onFailure);
   return {
-    jsonp: (url, onSuccess) => http.jsonp(url, settle(onSuccess)),
-    getJson: (url, onSuccess) => http.getJson(url, settle(onSuccess)),
-    getText: (url, onSuccess) => http.getText(url, settle(onSuccess)),
-    postForm: (url, fields, onSuccess) => http.postForm(url, fields, settle(onSuccess)),
+    jsonp: (url, onSuccess, onFailure) => http.jsonp(url, settled(onSuccess), settledFailure(onFailure)),
+    getJson: (url, onSuccess, onFailure) => http.getJson(url, settled(onSuccess), settledFailure(onFailure)),
+    getText: (url, onSuccess, onFailure) => http.getText(url, settled(onSuccess), settledFailure(onFailure)),
+    postForm: (url, fields, onSuccess, onFailure) => http.postForm(url, fields, settled(onSuccess), settledFailure(onFailure)),
   };
 }

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, type Script, setFault, useBrowser, waitForHome } from '../support/browser';
+import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, type Script, setFault, useBrowser, waitForHome } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -144,6 +144,63 @@ describe('a lesson video watched to its end', () => {
     expect(Object.fromEntries(report)).toMatchObject({ userid: '58213', category: 'faq', lessonData: 'faq', step: '1' });
     // The server's earlier entries of the lesson join the list; nothing stored before is lost.
     expect((await localStorageOf(page)).TQLVideosWatched).toBe(JSON.stringify('markingform-2,faq-1,faq-2,faq-3'));
+  });
+});
+
+describe('the category page after a lesson', () => {
+  it('shows the progress of the video just watched when the user comes back', async () => {
+    const page = await start();
+    await openCategory(page, 'faq');
+    await page.waitForFunction(() => document.getElementById('vqt_faq_todo')?.textContent === '6');
+    await page.click('#faq-section .video-select');
+    await playerShows(page, 'faq-1');
+    await tapSwitch(page);
+    await waitForReports(1);
+    await page.click('#vqt-videos .back-button');
+    await page.waitForSelector('#faq-section.show');
+    await page.waitForFunction(() => document.getElementById('vqtVideo_progress_faq')?.getAttribute('data-percent') === '16');
+    expect([await page.textContent('#vqt_faq_complete'), await page.textContent('#vqt_faq_todo')]).toEqual(['1', '5']);
+  });
+});
+
+describe('"Watched" marks on a new device', () => {
+  it('show the server\'s entries in the series and up next alike', async () => {
+    const page = await start('androidv5', signedIn('58213'));
+    await openLesson(page, 'faq');
+    await tapSwitch(page);
+    await page.waitForFunction(() => document.querySelector('.series img[id="faq-3"] + h2')?.classList.contains('hide') === false);
+    const marks = await page.evaluate(() => Array.from(document.querySelectorAll('.series .watched'), (label) => !label.classList.contains('hide')));
+    expect(marks).toEqual([true, true, true, false, false, false]);
+    expect(await page.evaluate(() => !document.querySelector('.up-next .watched')!.classList.contains('hide'))).toBe(true);
+  });
+});
+
+describe('a lesson the server cannot deliver', () => {
+  const noticeText = (page: Page) => page.textContent('.notification .notice-text');
+
+  it('a failed content list says so; Back works and "Try again" builds the page', async () => {
+    const page = await start();
+    await openCategory(page, 'faq');
+    await setFault('/api/v1/get-tql-content/faq', { kind: 'fail' });
+    await page.click('#faq-section .video-select');
+    await page.waitForSelector('.notification .notice-text');
+    expect(await noticeText(page)).toBe("We couldn't load this lesson. Check your connection and try again.");
+    await resetStandIn();
+    await page.click('.notification .accept');
+    await playerShows(page, 'faq-1');
+    await page.click('#vqt-videos .back-button');
+    await page.waitForSelector('#faq-section.show');
+  });
+
+  it('a clip that does not load says so, and "Try again" plays it once it can', async () => {
+    const page = await start();
+    await setFault('/video/external/', { kind: 'fail' });
+    await openLesson(page, 'faq');
+    await page.waitForSelector('.notification .notice-text');
+    expect(await noticeText(page)).toBe("We couldn't load this video. Check your connection and try again.");
+    await resetStandIn();
+    await page.click('.notification .accept');
+    await waitForReports(1);
   });
 });
 

@@ -24,6 +24,8 @@ export interface PlatformDoubleOptions {
   /** A web view without local storage. */
   noLocalStorage?: boolean;
   loadFragment?: (path: string) => Promise<string>;
+  /** How long the screen waits for a fragment. */
+  fragmentTimeoutMs?: number;
 }
 
 export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
@@ -37,7 +39,7 @@ export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const sanitizer = createSanitizerDouble();
   const inlineVideo = createInlineVideoDouble();
   const loadFragment = options.loadFragment ?? ((path: string) => Promise.reject(new Error(`no fragment ${path}`)));
-  const screen = createScreen(options.doc ?? document, loadFragment);
+  const screen = createScreen(options.doc ?? document, loadFragment, { fragmentTimeoutMs: options.fragmentTimeoutMs });
   const store = createJsonStore(localText);
   const platform: Platform = { screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, inlineVideo, localText };
   return { platform, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, inlineVideo, text };

@@ -41,6 +41,16 @@ describe('Login button', () => {
     expect([text.getItem('TQLLoggin'), view.reloads, (byId('email') as HTMLInputElement).value]).toEqual([null, 0, 'sam@example.com']);
   });
 
+  it.each(['network', 'status', 'malformed', 'timeout'] as const)('a sign-in that fails (%s) says so and leaves the splash ready for another try', async (kind) => {
+    const { http, view, text, doc } = await splashWith(androidv5, AGENTS.android, 'sam@example.com', 'pw');
+    http.calls[0].fail({ kind });
+    expect([doc.querySelector('.notification h2')?.textContent, doc.querySelector('.notification .notice-text')?.textContent]).toEqual(["Can't sign in", "We couldn't reach the server. Check your connection and try again."]);
+    expect([text.getItem('TQLLoggin'), view.reloads, view.alerts, (byId('email') as HTMLInputElement).value]).toEqual([null, 0, [], 'sam@example.com']);
+    doc.querySelector<HTMLElement>('.notification .notice-close')!.click();
+    (document.querySelector('#social-login-section .loginBtn') as HTMLElement).click();
+    expect(http.calls).toHaveLength(2);
+  });
+
   it('an answer without data ends the sign-in silently', async () => {
     const { http, view, text } = await splashWith(androidv5, AGENTS.android, 'sam@example.com', 'pw');
     http.calls[0].respond({ error: false });

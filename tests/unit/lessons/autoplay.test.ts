@@ -33,10 +33,10 @@ const opacity = (lesson: Lesson, selector: string) => lesson.doc.querySelector<H
 describe('a video watched to its end', () => {
   it('is marked, reported with the stored category and added to the list as stored at its end', async () => {
     const lesson = await openLesson(lessonItems(3), { episode: '3', storage: { ...SIGNED_IN, TQLVideosWatched: JSON.stringify('lesson-1') } });
-    // The tap's watched fetch answers while the video plays.
+    // The tap's watched fetch answers while the video plays; its entry is marked too.
     lesson.http.find('tql-video-watched')[0].respond({ watched_videos: [{ vqtwatched_section: 'faq', vqtwatched_episode: 1 }] });
     lesson.end();
-    expect(watchedLabels(lesson)).toEqual([false, false, true]);
+    expect(watchedLabels(lesson)).toEqual([true, false, true]);
     expect(lesson.http.find('post-tql-video-watched')[0].url).toBe('https://stand-in.test/api/v1/post-tql-video-watched?callback=?&userid=u12&category=faq&lessonData=faq&step=3');
     expect(lesson.stored('TQLVideosWatched')).toBe(JSON.stringify('lesson-1,faq-1,faq-3'));
   });

@@ -168,3 +168,73 @@ describe('notices', () => {
     expect(accept).not.toHaveBeenCalled();
   });
 });
+
+describe('faults on the way', () => {
+  /** A screen whose fragment loads wait until the test lets them through. */
+  function stallingScreen(timeoutMs = 15_000) {
+    const stalled = new Map<string, (markup: string) => void>();
+    const stallingDoc = document.implementation.createHTMLDocument('stalling');
+    const stalling = createScreen(stallingDoc, (path) => new Promise((resolve) => stalled.set(path, resolve)), { fragmentTimeoutMs: timeoutMs });
+    stalling.start({ name: 'test', data: '', version: '1', resources: [{ path: 'home', markup: '<section id="home"></section><section id="c-section"></section>' }] });
+    const settled = () => new Promise<void>((done) => stalling.whenSettled(done));
+    return { screen: stalling, doc: stallingDoc, stalled, settled };
+  }
+
+  it('a settled callback that throws is logged; the others run and the next tap is followed', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const order: string[] = [];
+    tap('#to-a');
+    screen.whenSettled(() => {
+      throw new TypeError('bad reply');
+    });
+    screen.whenSettled(() => order.push('second reply'));
+    await settle();
+    tap('#to-b');
+    await settle();
+    expect(order).toEqual(['second reply']);
+    expect(screen.currentSection()?.id).toBe('b-section');
+    expect(error).toHaveBeenCalledWith(expect.any(TypeError));
+    error.mockRestore();
+  });
+
+  it('a fragment that never comes is given up after the time-out with a notice, and the app goes on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { screen: stalling, doc: stallingDoc, settled } = stallingScreen(15_000);
+    const replies: string[] = [];
+    stalling.goToSection('a-section', 'assets/includes/a.html');
+    stalling.whenSettled(() => replies.push('sign-in answer'));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(replies).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await settled();
+    expect(replies).toEqual(['sign-in answer']);
+    expect([stalling.currentSection()?.id, stallingDoc.querySelector('.notification h2')?.textContent]).toEqual(['home', 'Page not loaded']);
+    expect(stallingDoc.querySelector('.notification .notice-text')!.textContent).toBe('This page is taking too long to load. Check your connection and try again.');
+    stalling.goToSection('c-section');
+    await settled();
+    expect(stalling.currentSection()?.id).toBe('c-section');
+  });
+
+  it('a newer tap supersedes a pending load; the slow fragment arriving later shows nothing', async () => {
+    const { screen: stalling, doc: stallingDoc, stalled, settled } = stallingScreen();
+    const loaded: string[] = [];
+    stalling.onSectionLoad('a-section', 'probe', () => loaded.push('a'));
+    stalling.goToSection('a-section', 'assets/includes/a.html');
+    await Promise.resolve();
+    stalling.goToSection('c-section');
+    await settled();
+    expect(stalling.currentSection()?.id).toBe('c-section');
+    stalled.get('assets/includes/a.html')!(fragments['assets/includes/a.html']);
+    await new Promise((done) => setTimeout(done, 0));
+    expect([stalling.currentSection()?.id, loaded, stallingDoc.getElementById('a-section'), stalling.history()]).toEqual(['c-section', [], null, ['home', 'c-section']]);
+  });
+
+  it('a fragment that fails says so once, however many times it is tapped', async () => {
+    screen.goToSection('x-section', 'assets/includes/missing.html');
+    await settle();
+    screen.goToSection('x-section', 'assets/includes/missing.html');
+    await settle();
+    expect(Array.from(doc.querySelectorAll('.notification .notice-text'), (node) => node.textContent)).toEqual(["We couldn't load this page. Check your connection and try again."]);
+    expect(screen.currentSection()?.id).toBe('home');
+  });
+});
