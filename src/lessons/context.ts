@@ -13,10 +13,12 @@ export interface LessonState {
   lessonTaps: number;
   /** The lesson page's window-resize repositioning is in place. */
   lessonResizeInstalled: boolean;
+  /** Watched reports on their way to the server, by report, each with the timer that lets it go again. */
+  reportsOnTheirWay: Map<string, ReturnType<typeof setTimeout>>;
 }
 
 export function initialLessonState(): LessonState {
-  return { autoplay: true, autoplay_count: 1, my_watched_videos: '', lessonTaps: 0, lessonResizeInstalled: false };
+  return { autoplay: true, autoplay_count: 1, my_watched_videos: '', lessonTaps: 0, lessonResizeInstalled: false, reportsOnTheirWay: new Map() };
 }
 
 export type LessonContext = Context<LessonState, LessonProfile>;
