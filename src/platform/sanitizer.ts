@@ -1,17 +1,45 @@
 // An allow-list HTML sanitiser for markup that comes from a server.
 
 import createDOMPurify from 'dompurify';
+import { parsePackagedMarkup } from './dom';
 
 export interface SanitizePolicy {
   tags: readonly string[];
   attributes: readonly string[];
-  /** Addresses that may stay in `href`. */
+  /** Addresses that may stay in `href` and `src` (and any value of a kept attribute that is not plain text). */
   addresses: RegExp;
 }
 
 export interface MarkupSanitizer {
   /** The markup cut down to the policy, or undefined where the web view cannot sanitise. */
   sanitize(markup: string, policy: SanitizePolicy): DocumentFragment | undefined;
+}
+
+const ADDRESS_ATTRIBUTES = ['href', 'src'];
+
+/**
+ * The markup cut down to the policy, and checked against it once more: undefined where the
+ * web view cannot sanitise, or where what came back still holds anything the policy leaves out.
+ */
+export function sanitizeWithin(sanitizer: MarkupSanitizer, markup: string, policy: SanitizePolicy): DocumentFragment | undefined {
+  const clean = sanitizer.sanitize(markup, policy);
+  return clean && withinPolicy(clean, policy) ? clean : undefined;
+}
+
+function withinPolicy(fragment: DocumentFragment, policy: SanitizePolicy): boolean {
+  return Array.from(fragment.querySelectorAll('*')).every(
+    (node) =>
+      policy.tags.includes(node.localName) &&
+      node.getAttributeNames().every((name) => policy.attributes.includes(name)) &&
+      ADDRESS_ATTRIBUTES.every((name) => !node.hasAttribute(name) || policy.addresses.test(node.getAttribute(name) ?? '')),
+  );
+}
+
+/** The markup's text alone, read from an inert document: nothing in it loads or runs. */
+export function markupText(markup: string): string {
+  const parsed = new DOMParser().parseFromString(markup, 'text/html');
+  for (const node of Array.from(parsed.querySelectorAll('script, style, template'))) node.remove();
+  return parsed.body.textContent ?? '';
 }
 
 export function createDomPurifySanitizer(win: Window & typeof globalThis = window): MarkupSanitizer {
@@ -29,6 +57,14 @@ export function createDomPurifySanitizer(win: Window & typeof globalThis = windo
       return clean instanceof win.DocumentFragment ? clean : undefined;
     },
   };
+}
+
+/**
+ * A test double of a sanitiser that gives the markup back as it came, as a broken one would
+ * (DOMPurify over some DOM implementations): what callers place must still keep to their policy.
+ */
+export function createUncheckedSanitizerDouble(): MarkupSanitizer {
+  return { sanitize: (markup) => parsePackagedMarkup(markup) };
 }
 
 /** A test double: a web view that cannot sanitise, so callers take their plain-text way. */

@@ -1,6 +1,7 @@
 // The screen framework: sections and articles loaded from page fragments, a router,
 // section hooks kept by section id, notices and the start call. Its parts are under screen/.
 
+import type { RemoteMarkupReader } from './screen/fragmentOrigin';
 import { guard } from './screen/guard';
 import { createSectionHooks, type SectionHook } from './screen/hooks';
 import { createNotices, type Notices } from './screen/notices';
@@ -16,6 +17,8 @@ export interface StartOptions {
   version: string;
   /** Start fragments, in order; their sections and asides are placed in the body at once. */
   resources: Array<{ path: string; markup: string }>;
+  /** How a fragment from outside the page's package is read; without it such a fragment is not placed. */
+  readRemoteMarkup?: RemoteMarkupReader;
 }
 
 export interface Screen {
@@ -42,7 +45,8 @@ export interface Screen {
 
 export function createScreen(doc: Document, loadFragment: (path: string) => Promise<string>): Screen {
   const hooks = createSectionHooks();
-  const router = createRouter(doc, hooks, loadFragment);
+  let readRemoteMarkup: RemoteMarkupReader | undefined;
+  const router = createRouter(doc, hooks, loadFragment, (markup) => readRemoteMarkup?.(markup));
   const taps: TapBinder = createTapBinder<Route>(doc, {
     before(target) {
       const link = target.closest<HTMLElement>('[data-router]');
@@ -55,6 +59,7 @@ export function createScreen(doc: Document, loadFragment: (path: string) => Prom
   const readyRoutines: Array<() => void> = [];
   return {
     start(options) {
+      readRemoteMarkup = options.readRemoteMarkup;
       for (const resource of options.resources) router.placeFragment(resource.markup);
       router.showFirstSection();
       setTimeout(() => {

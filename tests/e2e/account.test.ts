@@ -227,6 +227,8 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('Profile screen (%s
       'I have forgotten my password. What do I do?',
       "Who do I contact if something isn't working?",
     ]);
+    // The answers' emphasis comes through the allow-list.
+    expect(await page.locator('#user-login .faq .panel').nth(2).innerHTML()).toContain('<strong>Introduction and Resources</strong>');
     const answer = page.locator('#user-login .faq .panel').nth(2);
     const states: boolean[] = [];
     for (let tap = 0; tap < 3; tap++) {

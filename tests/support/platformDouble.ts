@@ -5,7 +5,7 @@ import { createBridgeDouble } from '../../src/platform/bridge';
 import { detectDevice } from '../../src/platform/device';
 import { createHttpDouble } from '../../src/platform/http';
 import { createRingChartDouble } from '../../src/platform/ringChart';
-import { createSanitizerDouble } from '../../src/platform/sanitizer';
+import { createSanitizerDouble, type MarkupSanitizer } from '../../src/platform/sanitizer';
 import { createScreen } from '../../src/platform/screen';
 import { createShareBarDouble } from '../../src/platform/shareBar';
 import { createJsonStore, createMemoryTextStore } from '../../src/platform/storage';
@@ -23,6 +23,8 @@ export interface PlatformDoubleOptions {
   /** A web view without local storage. */
   noLocalStorage?: boolean;
   loadFragment?: (path: string) => Promise<string>;
+  /** A sanitiser in place of the double that cannot sanitise. */
+  sanitizer?: MarkupSanitizer;
 }
 
 export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
@@ -33,7 +35,7 @@ export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const view = createWebViewDouble(options);
   const shareBar = createShareBarDouble();
   const ringChart = createRingChartDouble();
-  const sanitizer = createSanitizerDouble();
+  const sanitizer = options.sanitizer ?? createSanitizerDouble();
   const loadFragment = options.loadFragment ?? ((path: string) => Promise.reject(new Error(`no fragment ${path}`)));
   const screen = createScreen(options.doc ?? document, loadFragment);
   const store = createJsonStore(localText);

@@ -4,6 +4,7 @@
 
 import { all, byId, parsePackagedMarkup } from '../dom';
 import { hideAsides, toggleAside } from './asides';
+import { isPackagedFragment, type RemoteMarkupReader } from './fragmentOrigin';
 import type { SectionHooks } from './hooks';
 
 export interface Route {
@@ -24,7 +25,7 @@ export interface Router {
   showFirstSection(): void;
 }
 
-export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (path: string) => Promise<string>): Router {
+export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (path: string) => Promise<string>, readRemoteMarkup: RemoteMarkupReader = () => undefined): Router {
   const history: string[] = [];
   const settledWaiters: Array<() => void> = [];
   let currentId: string | null = null;
@@ -34,7 +35,19 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   const currentSection = () => (currentId ? byId(currentId, doc) : null);
 
   function placeFragment(markup: string): void {
-    const content = parsePackagedMarkup(markup, doc);
+    placeContent(parsePackagedMarkup(markup, doc));
+  }
+
+  /** A loaded fragment from outside the page's package is placed only as the remote reader gives it. */
+  function placeLoadedFragment(path: string, markup: string): void {
+    if (isPackagedFragment(path, doc.baseURI)) placeFragment(markup);
+    else {
+      const content = readRemoteMarkup(markup);
+      if (content) placeContent(doc.importNode(content, true));
+    }
+  }
+
+  function placeContent(content: DocumentFragment): void {
     for (const node of Array.from(content.children)) {
       if (node.tagName === 'ARTICLE') (currentSection() ?? doc.body).appendChild(node);
       else doc.body.appendChild(node);
@@ -57,7 +70,7 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
     if (byId(id, doc) || !fragment) return;
     const markup = await loadFragment(fragment).catch(() => null);
     if (markup === null || byId(id, doc)) return;
-    placeFragment(markup);
+    placeLoadedFragment(fragment, markup);
   }
 
   function transition(target: HTMLElement, record: boolean): void {
