@@ -15,6 +15,7 @@ const { standInSettings } = await importTypeScript('src/shell/standInSettings.ts
 const settings = { ...standInSettings(origin), ...JSON.parse(process.env.TQL_SETTINGS ?? '{}') };
 
 const { SCRIPTS } = await importTypeScript('src/variants/scripts.ts');
+const { startPageHtml } = await importTypeScript('src/shell/startPage.ts');
 /** Each script's bundle name, read from its profile. */
 const scripts = await Promise.all(
   SCRIPTS.map(async (entry) => ({ ...entry, bundle: (await importTypeScript(entry.module))[entry.exportName].shell.script.bundle })),
@@ -45,7 +46,6 @@ const PHONE_BODY = `<div class="app"></div>
 const WEB_BODY = `<script src="assets/lib/platform.js"></script>
   <script src="assets/js/onlinev5.js"></script>`;
 
-const fill = (template, values) => template.replace(/\{\{(\w+)\}\}/g, (_, name) => values[name] ?? '');
 
 async function main() {
   await Promise.all([
@@ -66,14 +66,13 @@ async function main() {
     ),
     build({ entryPoints: ['server/main.ts'], bundle: true, platform: 'node', format: 'esm', outfile: 'build/server.mjs', logLevel: 'warning', packages: 'external' }),
   ]);
-  const page = readFileSync('src/shell/start-page.html', 'utf8');
-  // The application script starts downloading while the head loads; the mount step runs it.
-  const preload = (script) => `<link rel="preload" as="script" href="${settings.contentBase}/assets/js/${script}.js">`;
-  const phonePage = (script) => ({ ...settings, title: 'v3 - Tarnquill ', preload: preload(script), body: PHONE_BODY.replace('{{script}}', script) });
+  const template = readFileSync('src/shell/start-page.html', 'utf8');
+  const page = (values) => startPageHtml(template, settings.contentBase, values);
+  const phonePage = (script) => page({ title: 'v3 - Tarnquill ', mountedScript: script, body: PHONE_BODY.replace('{{script}}', script) });
   mkdirSync(pagesDir, { recursive: true });
-  writeFileSync(`${out}/index.html`, fill(page, phonePage('androidv5')));
-  writeFileSync(`${pagesDir}/iphone.html`, fill(page, phonePage('iphonev5')));
-  writeFileSync(`${pagesDir}/online.html`, fill(page, { ...settings, title: 'Tarnquill Standards Check Trainer', body: WEB_BODY }));
+  writeFileSync(`${out}/index.html`, phonePage('androidv5'));
+  writeFileSync(`${pagesDir}/iphone.html`, phonePage('iphonev5'));
+  writeFileSync(`${pagesDir}/online.html`, page({ title: 'Tarnquill Standards Check Trainer', body: WEB_BODY }));
 }
 
 main().catch((error) => {
