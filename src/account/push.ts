@@ -51,11 +51,14 @@ function registerWithLegacyService(ctx: AccountContext, user: string, onAnswered
  */
 function registerWithApple(ctx: AccountContext, user: string, onAnswered: () => void): boolean {
   const { app, state } = ctx;
-  const open = () => Boolean(app.localText) && !state.pushSent && (app.localText?.getItem(PUSH_MARKER_KEY) === null || app.store.get(app.keys.pendingPush) !== undefined);
-  const willSend = open();
+  const maySend = () => {
+    if (!app.localText || state.pushSent) return false;
+    return app.localText.getItem(PUSH_MARKER_KEY) === null || app.store.get(app.keys.pendingPush) !== undefined;
+  };
+  const willSend = maySend();
   if (willSend) markPending(ctx);
   app.bridge.registerPush({ service: 'apple', alert: true, badge: true, sound: true }).onRegistered((token) => {
-    if (!open()) return;
+    if (!maySend()) return;
     state.pushSent = true;
     app.localText?.setItem(PUSH_MARKER_KEY, token);
     const address = app.urls.apiPath('register-device-on-apn', [['token', token], ['app', PUSH_APP], ['user', user]]);

@@ -6,7 +6,7 @@ import { parsePackagedMarkup } from './dom';
 export interface SanitizePolicy {
   tags: readonly string[];
   attributes: readonly string[];
-  /** Addresses that may stay in `href` and `src` (and any value of a kept attribute that is not plain text). */
+  /** Addresses that may stay in `href` and `src`; the sanitiser holds the value of every kept attribute but the plain-text ones (class, id, title, alt) to it as well. */
   addresses: RegExp;
 }
 
