@@ -1,7 +1,8 @@
 // The Profile screen: which of its two articles shows, the profile panel and the FAQ list.
 
 import { all, byId, el, hide, show } from '../platform/dom';
-import { markupText, sanitizeWithin, type MarkupSanitizer, type SanitizePolicy } from '../platform/sanitizer';
+import { markupText, sanitizeWithin } from '../platform/allowList';
+import type { MarkupSanitizer, SanitizePolicy } from '../platform/sanitizer';
 import { loginRecord, type App } from '../shell/app';
 import type { AccountContext } from './context';
 import { textOf } from '../platform/reply';

@@ -3,7 +3,8 @@
 // classes and any address other than http, https or mailto are dropped. Where the web view
 // cannot sanitise (or the result breaks the allow-list), the notes show as plain text.
 
-import { markupText, sanitizeWithin, type MarkupSanitizer, type SanitizePolicy } from '../platform/sanitizer';
+import { markupText, sanitizeWithin } from '../platform/allowList';
+import type { MarkupSanitizer, SanitizePolicy } from '../platform/sanitizer';
 
 const NOTE_TAGS = [
   'a', 'b', 'blockquote', 'br', 'div', 'em', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'li', 'ol', 'p',

@@ -2,7 +2,8 @@
 // takes it from the content server.
 
 import { all, el } from '../platform/dom';
-import { sanitizeWithin, type MarkupSanitizer, type SanitizePolicy } from '../platform/sanitizer';
+import { sanitizeWithin } from '../platform/allowList';
+import type { MarkupSanitizer, SanitizePolicy } from '../platform/sanitizer';
 import type { App } from './app';
 
 /**
