@@ -1,6 +1,8 @@
 // The Profile screen: which of its two articles shows, the profile panel and the FAQ list.
 
-import { all, byId, el, hide, parsePackagedMarkup, show } from '../platform/dom';
+import { all, byId, el, hide, show } from '../platform/dom';
+import { markupText, sanitizeWithin } from '../platform/allowList';
+import type { MarkupSanitizer, SanitizePolicy } from '../platform/sanitizer';
 import { loginRecord, type App } from '../shell/app';
 import type { AccountContext } from './context';
 import { readReply, textOf, type Reply } from '../platform/reply';
@@ -76,13 +78,16 @@ interface FaqEntry {
   answer: string;
 }
 
+/** FAQ texts keep their emphasis and line breaks; nothing else of their markup. */
+const FAQ_POLICY: SanitizePolicy = { tags: ['b', 'br', 'em', 'i', 'small', 'span', 'strong', 'sub', 'sup', 'u'], attributes: [], addresses: /(?!)/ };
+
 /** The Profile entry's tap: fills every FAQ container with the list from the app's FAQ file. */
 export function loadFaqList(app: App): void {
   app.http.getJson<unknown>(FAQ_FILE, (entries) => {
     if (!Array.isArray(entries)) return;
     const valid = entries.filter(isFaqEntry);
     // Each container shows the list once, however many times the entry has been tapped.
-    for (const container of all('.faq')) container.replaceChildren(...valid.flatMap(faqItem));
+    for (const container of all('.faq')) container.replaceChildren(...valid.flatMap((entry) => faqItem(app.sanitizer, entry)));
   });
 }
 
@@ -91,12 +96,18 @@ function isFaqEntry(entry: unknown): entry is FaqEntry {
   return typeof candidate?.question === 'string' && typeof candidate.answer === 'string';
 }
 
-/** The question button and its closed answer panel; the entries are the app's own packaged markup. */
-function faqItem(entry: FaqEntry): HTMLElement[] {
+/** The question button and its closed answer panel, their markup through the allow-list. */
+function faqItem(sanitizer: MarkupSanitizer, entry: FaqEntry): HTMLElement[] {
   return [
-    el('button', { type: 'button', class: 'accordion' }, parsePackagedMarkup(entry.question)),
-    el('div', { class: 'panel' }, el('p', {}, parsePackagedMarkup(entry.answer))),
+    el('button', { type: 'button', class: 'accordion' }, faqText(sanitizer, entry.question)),
+    el('div', { class: 'panel' }, el('p', {}, faqText(sanitizer, entry.answer))),
   ];
+}
+
+/** The allowed markup, or the text alone where the web view cannot sanitise. */
+function faqText(sanitizer: MarkupSanitizer, markup: string): Node {
+  const clean = sanitizeWithin(sanitizer, markup, FAQ_POLICY);
+  return clean ? document.importNode(clean, true) : document.createTextNode(markupText(markup));
 }
 
 /** A question button's tap opens or closes its own answer panel, once per tap. */

@@ -4,6 +4,7 @@
 import { guard } from './screen/guard';
 import { createSectionHooks, type SectionHook } from './screen/hooks';
 import { createNotices, type Notices } from './screen/notices';
+import type { RemoteMarkupReader } from './screen/fragmentOrigin';
 import { createRouter, type FragmentFailure, type Route } from './screen/router';
 import { createTapBinder, type TapBinder, type TapHandler } from './taps';
 
@@ -16,6 +17,8 @@ export interface StartOptions {
   version: string;
   /** Start fragments, in order; their sections and asides are placed in the body at once. */
   resources: Array<{ path: string; markup: string }>;
+  /** How a fragment from outside the page's package is read; without it such a fragment is not placed. */
+  readRemoteMarkup?: RemoteMarkupReader;
 }
 
 export interface Screen {
@@ -60,9 +63,11 @@ export interface ScreenOptions {
 export function createScreen(doc: Document, loadFragment: (path: string) => Promise<string>, { fragmentTimeoutMs = FRAGMENT_TIMEOUT_MS }: ScreenOptions = {}): Screen {
   const hooks = createSectionHooks();
   const notice = createNotices(doc);
+  let readRemoteMarkup: RemoteMarkupReader | undefined;
   const router = createRouter(doc, hooks, loadFragment, {
     fragmentTimeoutMs,
     onFragmentFailure: (_path, failure: FragmentFailure) => notice.tell(PAGE_NOT_LOADED.title, PAGE_NOT_LOADED[failure]),
+    readRemoteMarkup: (markup) => readRemoteMarkup?.(markup),
   });
   const taps: TapBinder = createTapBinder<Route>(doc, {
     before(target) {
@@ -76,6 +81,7 @@ export function createScreen(doc: Document, loadFragment: (path: string) => Prom
   const readyRoutines: Array<() => void> = [];
   return {
     start(options) {
+      readRemoteMarkup = options.readRemoteMarkup;
       for (const resource of options.resources) router.placeFragment(resource.markup);
       router.showFirstSection();
       setTimeout(() => {

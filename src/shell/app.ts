@@ -58,14 +58,18 @@ export function createApp(shell: ShellProfile, settings: Settings, platform: Pla
 
 /** The login record, when someone is signed in: a record whose `user` is a text or a number. */
 export interface LoginRecord {
+  /** The connect server's id, when the record holds one as a text or a number. */
   id?: string | number;
   user: string | number;
 }
 
+const isIdValue = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number';
+
+/** The one reader of the stored login record: whatever it holds, a user is signed in only by a text or number `user`. */
 export function loginRecord(app: App): LoginRecord | undefined {
-  const record = app.store.get<Partial<LoginRecord> | null>(app.keys.login);
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined;
-  return typeof record.user === 'string' || typeof record.user === 'number' ? (record as LoginRecord) : undefined;
+  const record = app.store.get<Record<string, unknown> | null>(app.keys.login);
+  if (!record || typeof record !== 'object' || Array.isArray(record) || !isIdValue(record.user)) return undefined;
+  return isIdValue(record.id) ? { id: record.id, user: record.user } : { user: record.user };
 }
 
 /** The signed-in user's front id, or the empty text for a guest. */

@@ -100,6 +100,24 @@ describe('the Login button', () => {
     expect(registrations.map((request) => `${request.path}?${request.query}`)).toEqual(pushes > 0 ? [`/api/v1/register-device-on-apn?token=ios-device-token&app=Quaverly&user=${jo.front_id}`] : []);
     await context.close();
   });
+
+  it('iPhone: a user slower on the system prompt than the reload is registered by the start after it, which then stays put', async () => {
+    const { page, context } = await openApp(browser(), 'iphonev5');
+    await waitForHome(page);
+    const reloaded = page.waitForEvent('load');
+    await signInThroughSplash(page, jo.email, jo.password);
+    await reloaded;
+    await waitForHome(page);
+    expect((await localStorageOf(page)).TQLPendingPush).toBe('true');
+    await expect.poll(() => pushRequestCount(page)).toBe(1);
+    await page.evaluate(() => Object.assign(window, { samePage: true }));
+    await shellDouble(page, (double) => double.answerPush('late-device-token'));
+    await expect.poll(async () => (await localStorageOf(page)).TQLPendingPush).toBeUndefined();
+    const registrations = (await accountRequests()).filter((request) => request.path.startsWith('/api/v1/register-device'));
+    expect(registrations.map((request) => request.query)).toEqual([`token=late-device-token&app=Quaverly&user=${jo.front_id}`]);
+    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+    await context.close();
+  });
 });
 
 describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('a sign-in the server cannot answer (%s)', (script) => {
@@ -246,6 +264,8 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('Profile screen (%s
       'I have forgotten my password. What do I do?',
       "Who do I contact if something isn't working?",
     ]);
+    // The answers' emphasis comes through the allow-list.
+    expect(await page.locator('#user-login .faq .panel').nth(2).innerHTML()).toContain('<strong>Introduction and Resources</strong>');
     const answer = page.locator('#user-login .faq .panel').nth(2);
     const states: boolean[] = [];
     for (let tap = 0; tap < 3; tap++) {

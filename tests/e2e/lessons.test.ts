@@ -409,3 +409,43 @@ describe('a second lesson tap before the first answer arrives', () => {
     expect((await lessonRequests('/api/v1/get-tql-content/faq')).length).toBe(4);
   });
 });
+
+describe('watched reports the server does not take', () => {
+  const reportsOf = async () => (await lessonRequests('/api/v1/post-tql-video-watched')).map((query) => `${query.get('userid')}:${query.get('lessonData')}-${query.get('step')}`);
+  const ALL_FOUR = ['1', '2', '3', '4'].map((step) => `${NEWCOMER}:markingform-${step}`);
+
+  it('are kept on the device through sign-out and reach the server at a later start, once', async () => {
+    await setFault('/api/v1/post-tql-video-watched', { kind: 'fail' });
+    const page = await start();
+    await openLesson(page, 'markingform');
+    for (const step of [2, 3, 4]) await playerShows(page, `markingform-${step}`);
+    await waitForReports(4);
+    expect(await watchedLabelShown(page, 'markingform-4')).toBe(true);
+
+    await page.reload();
+    await waitForHome(page);
+    await page.click('.menu-opener');
+    await page.click('#right-aside >> text=Profile');
+    await page.waitForSelector('#user-login.show');
+    const reloaded = page.waitForEvent('load');
+    await page.click('#logoutBtn');
+    await reloaded;
+    await waitForHome(page);
+    const signedOut = await localStorageOf(page);
+    expect(signedOut.TQLVideosWatched).toBeUndefined();
+    expect(JSON.parse(signedOut.TQLPendingWatched).map(({ user, lesson, step }: Record<string, string>) => `${user}:${lesson}-${step}`)).toEqual(ALL_FOUR);
+
+    // The server is back: the next start sends what is kept, and an answered report goes no more.
+    await resetStandIn();
+    await page.reload();
+    await waitForHome(page);
+    await expect.poll(async () => (await localStorageOf(page)).TQLPendingWatched, { timeout: 8000 }).toBeUndefined();
+    expect((await reportsOf()).sort()).toEqual(ALL_FOUR);
+    await page.reload();
+    await waitForHome(page);
+    await page.waitForTimeout(300);
+    expect(await reportsOf()).toHaveLength(4);
+    const entries = await fetch(`${ORIGIN}/api/v1/tql-video-watched?callback=cb&userid=${NEWCOMER}&lesson=markingform`).then((reply) => reply.text());
+    expect(entries).toContain('"vqtwatched_section":"markingform","vqtwatched_episode":"4"');
+  });
+});

@@ -7,6 +7,7 @@
 
 import { all, byId, parsePackagedMarkup } from '../dom';
 import { hideAsides, toggleAside } from './asides';
+import { isPackagedFragment, type RemoteMarkupReader } from './fragmentOrigin';
 import { guard } from './guard';
 import type { SectionHooks } from './hooks';
 
@@ -39,6 +40,8 @@ export interface RouterOptions {
   fragmentTimeoutMs: number;
   /** Told when the newest route's fragment failed or did not come in time. */
   onFragmentFailure(path: string, failure: FragmentFailure): void;
+  /** How a fragment from outside the page's package is read; without a reading it is not placed. */
+  readRemoteMarkup: RemoteMarkupReader;
 }
 
 class FragmentTimeout extends Error {}
@@ -57,7 +60,19 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   const currentSection = () => (currentId ? byId(currentId, doc) : null);
 
   function placeFragment(markup: string): void {
-    const content = parsePackagedMarkup(markup, doc);
+    placeContent(parsePackagedMarkup(markup, doc));
+  }
+
+  /** A loaded fragment from outside the page's package is placed only as the remote reader gives it. */
+  function placeLoadedFragment(path: string, markup: string): void {
+    if (isPackagedFragment(path, doc.baseURI)) placeFragment(markup);
+    else {
+      const content = options.readRemoteMarkup(markup);
+      if (content) placeContent(doc.importNode(content, true));
+    }
+  }
+
+  function placeContent(content: DocumentFragment): void {
     for (const node of Array.from(content.children)) {
       if (node.tagName === 'ARTICLE') (currentSection() ?? doc.body).appendChild(node);
       else doc.body.appendChild(node);
@@ -79,7 +94,7 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
       .then(
         (markup) => {
           if (!isNewest()) return;
-          if (markup !== undefined && !byId(id, doc)) placeFragment(markup);
+          if (fragment !== undefined && markup !== undefined && !byId(id, doc)) placeLoadedFragment(fragment, markup);
           then();
         },
         (error: unknown) => {

@@ -84,6 +84,13 @@ describe('Login button', () => {
     vi.advanceTimersByTime(PUSH_SETTLE_MS);
     expect(view.reloads).toBe(1);
   });
+
+  it('on the iPhone a registration slower than the settle time is left pending for the next start', async () => {
+    const { http, view, text } = await splashWith(iphonev5, AGENTS.iphoneApp, 'sam@example.com', 'pw');
+    http.calls[0].respond(ACCEPTED);
+    vi.advanceTimersByTime(PUSH_SETTLE_MS);
+    expect([view.reloads, text.getItem('TQLPendingPush')]).toEqual([1, 'true']);
+  });
 });
 
 describe('sign-out and the Profile screen', () => {
@@ -102,6 +109,9 @@ describe('sign-out and the Profile screen', () => {
     'VQTStudyBeta1.3alertness': '{"active":"1"}',
     'VQTHazardBetaGlobalLastScore1.3': '{"currentSectionHazardScore":4}',
     network: 'hd',
+    // Reports and a push registration the servers have not answered yet, another user's among them.
+    TQLPendingWatched: '[{"user":"58213","category":"lesson","lesson":"lesson","step":"2"},{"user":"58214","category":"faq","lesson":"faq","step":"1"}]',
+    TQLPendingPush: 'true',
   };
 
   async function openProfile(storage: Record<string, string>) {

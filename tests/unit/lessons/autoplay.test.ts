@@ -49,9 +49,14 @@ describe('a video watched to its end', () => {
     expect(watchedLabels(lesson)).toEqual([false, true]);
   });
 
-  it('reports again when played again, and keeps its token once', async () => {
+  it('reports again when played again once the first report is answered, and keeps its token once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const lesson = await openLesson(lessonItems(2), { episode: '2' });
     lesson.end();
+    lesson.end();
+    // The same report is on its way once at a time.
+    expect(reportedSteps(lesson)).toEqual(['2']);
+    lesson.http.find('post-tql-video-watched')[0].respond({});
     lesson.end();
     expect(reportedSteps(lesson)).toEqual(['2', '2']);
     expect(lesson.stored('TQLVideosWatched')).toBe(JSON.stringify('faq-2'));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScreen, type Screen } from '../../../src/platform/screen';
+import { isPackagedFragment } from '../../../src/platform/screen/fragmentOrigin';
 
 const fragments: Record<string, string> = {
   'assets/includes/a.html': '<section id="a-section"><a id="to-b" href="#b-section" data-router="section" data-async="assets/includes/b.html">b</a></section>',
@@ -236,5 +237,54 @@ describe('faults on the way', () => {
     await settle();
     expect(Array.from(doc.querySelectorAll('.notification .notice-text'), (node) => node.textContent)).toEqual(["We couldn't load this page. Check your connection and try again."]);
     expect(screen.currentSection()?.id).toBe('home');
+  });
+});
+
+describe('fragments from outside the page\'s package', () => {
+  it.each([
+    ['assets/includes/a.html', 'http://127.0.0.1:8080/', true],
+    ['assets/includes/a.html', 'http://127.0.0.1:8080/online/', true],
+    ['http://127.0.0.1:8080/online/assets/includes/a.html', 'http://127.0.0.1:8080/online/', true],
+    ['http://127.0.0.1:8080/assets/includes/more/apps.html', 'http://127.0.0.1:8080/online/', false],
+    ['../assets/includes/more/apps.html', 'http://127.0.0.1:8080/online/', false],
+    ['%2e%2e/assets/includes/more/apps.html', 'http://127.0.0.1:8080/online/', false],
+    ['https://content.test/assets/includes/more/apps.html', 'https://app.test/', false],
+    ['//content.test/assets/includes/more/apps.html', 'https://app.test/', false],
+    ['data:text/html,<section></section>', 'https://app.test/', false],
+    ['assets/includes/a.html', 'file:///android_asset/www/index.html', true],
+    ['file:///sdcard/Download/a.html', 'file:///android_asset/www/index.html', false],
+    ['assets/includes/a.html', 'about:blank', true],
+    ['https://content.test/a.html', 'about:blank', false],
+    ['/assets/includes/a.html', 'about:blank', false],
+  ])('%s, from a page at %s, is packaged: %s', (path, page, packaged) => {
+    expect(isPackagedFragment(path, page)).toBe(packaged);
+  });
+
+  const REMOTE = 'https://content.test/assets/includes/more/apps.html';
+  const REMOTE_MARKUP = '<section id="apps-section"><img src="none.png" onerror="window.ranMarkup = 1"></section>';
+
+  async function openRemote(readRemoteMarkup?: (markup: string) => DocumentFragment | undefined) {
+    const page = document.implementation.createHTMLDocument('remote');
+    const remoteScreen = createScreen(page, async (path) => (path === REMOTE ? REMOTE_MARKUP : Promise.reject(new Error('missing'))));
+    remoteScreen.start({ name: 'test', data: '', version: '1', resources: [{ path: 'home', markup: '<section id="home"></section>' }], readRemoteMarkup });
+    remoteScreen.goToSection('apps-section', REMOTE);
+    await new Promise<void>((done) => remoteScreen.whenSettled(done));
+    return page;
+  }
+
+  it('is not placed without a reader of remote markup', async () => {
+    const page = await openRemote();
+    expect([page.getElementById('apps-section'), page.querySelector('img')]).toEqual([null, null]);
+  });
+
+  it('is placed as the reader gives it, never as it came', async () => {
+    const read = vi.fn(() => {
+      const template = document.createElement('template');
+      template.content.append(Object.assign(document.createElement('section'), { id: 'apps-section', textContent: 'read' }));
+      return template.content;
+    });
+    const page = await openRemote(read);
+    expect(read).toHaveBeenCalledWith(REMOTE_MARKUP);
+    expect([page.querySelector('body > section.show')?.id, page.getElementById('apps-section')?.textContent, page.querySelector('img')]).toEqual(['apps-section', 'read', null]);
   });
 });
