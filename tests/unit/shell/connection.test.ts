@@ -38,6 +38,13 @@ describe('application script address', () => {
     ['ftp://content.example.com', 'androidv5', null],
     ['not an address', 'androidv5', null],
     ['https://content.example.com', '../evil', null],
+    ['https://cdn.example.com/tql', 'androidv5', 'https://cdn.example.com/tql/assets/js/androidv5.js'],
+    ['https://cdn.example.com/tql/v5/', 'iphonev5', 'https://cdn.example.com/tql/v5/assets/js/iphonev5.js'],
+    ['http://[::1]:8080/content', 'androidv5', 'http://[::1]:8080/content/assets/js/androidv5.js'],
+    ['https://reader:secret@content.example.com', 'androidv5', null],
+    ['https://content.example.com/?v=5', 'androidv5', null],
+    ['https://content.example.com/#top', 'androidv5', null],
+    ['http://10.0.0.1', 'androidv5', null],
   ])('from %s, %s is %s', (base, script, expected) => {
     expect(applicationScriptAddress(base, script)).toBe(expected);
   });
