@@ -25,7 +25,7 @@ export interface StudyTap {
 export interface StudyState {
   /** The content settings of the theory videos, once the content server has sent them. */
   videoSettings: VideoSettings | undefined;
-  /** The content settings have been asked for. */
+  /** The content settings are on their way or here. */
   settingsRequested: boolean;
   /** Work waiting for the content settings. */
   settingsWaiting: Array<(settings: VideoSettings) => void>;

@@ -2,6 +2,7 @@
 // videos is filled with the packaged menu of the topic the user chose.
 
 import { parsePackagedMarkup } from '../platform/dom';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import type { StudyContext } from './context';
 import { prefetchVideoSettings } from './videoSettings';
 
@@ -13,10 +14,17 @@ export function onTopicPageLoad(context: StudyContext, section: HTMLElement | nu
   const list = section?.querySelector('.study-videos');
   if (!list || topic === undefined || !app.shared.study_topics.includes(topic)) return;
   list.replaceChildren();
-  app.http.getText(topicMenuPage(topic), (markup) => {
-    // The user has opened another topic since.
-    if (!list.isConnected || app.shared.current_topic_category !== topic) return;
-    list.replaceChildren(parsePackagedMarkup(markup));
-    prefetchVideoSettings(context);
-  });
+  // Until the menu comes the user may have opened another topic.
+  const stillWanted = () => list.isConnected && app.shared.current_topic_category === topic;
+  app.http.getText(
+    topicMenuPage(topic),
+    (markup) => {
+      if (!stillWanted()) return;
+      list.replaceChildren(parsePackagedMarkup(markup));
+      prefetchVideoSettings(context);
+    },
+    () => {
+      if (stillWanted()) tellFailure(app, FAILURE_NOTICES.page, () => onTopicPageLoad(context, section));
+    },
+  );
 }

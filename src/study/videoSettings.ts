@@ -6,6 +6,7 @@
 
 import { readReply, type Reply } from '../platform/reply';
 import type { VideoQuality } from '../platform/videoHost';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import type { StudyContext } from './context';
 
 export interface VideoSource {
@@ -56,15 +57,25 @@ export function readVideoSettings(data: unknown): VideoSettings {
   };
 }
 
-/** Asks the content server for the settings; on arrival the waiting work runs. */
+/**
+ * Asks the content server for the settings; on arrival the waiting work runs. When they do
+ * not come, a video that waits for them says so, and they may be asked for again.
+ */
 export function requestVideoSettings(context: StudyContext): void {
   const { app, state } = context;
   state.settingsRequested = true;
-  app.http.getJson(`${app.urls.contentBase}${VIDEO_SETTINGS_PATH}`, (data) => {
-    const settings = readVideoSettings(data);
-    state.videoSettings = settings;
-    for (const use of state.settingsWaiting.splice(0)) use(settings);
-  });
+  app.http.getJson(
+    `${app.urls.contentBase}${VIDEO_SETTINGS_PATH}`,
+    (data) => {
+      const settings = readVideoSettings(data);
+      state.videoSettings = settings;
+      for (const use of state.settingsWaiting.splice(0)) use(settings);
+    },
+    () => {
+      state.settingsRequested = false;
+      if (state.settingsWaiting.length > 0) tellFailure(app, FAILURE_NOTICES.video, () => requestVideoSettings(context));
+    },
+  );
 }
 
 /** Links that play a video of the settings: study, switch and help links. */
@@ -80,7 +91,7 @@ export function withVideoSettings(context: StudyContext, use: (settings: VideoSe
   const { state } = context;
   if (state.videoSettings) return use(state.videoSettings);
   state.settingsWaiting.push(use);
-  requestVideoSettings(context);
+  if (!state.settingsRequested) requestVideoSettings(context);
 }
 
 /** The video's file at the host, or none when there is no well-formed video. */
