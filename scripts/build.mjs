@@ -83,7 +83,7 @@ async function main() {
   const startFiles = new Map(built.map(({ bundle, atStart }) => [bundle, atStart]));
   writeFileSync(`${out}/assets/js/start-files.json`, JSON.stringify(Object.fromEntries(startFiles)));
   const template = readFileSync('src/shell/start-page.html', 'utf8');
-  const page = (values) => startPageHtml(template, settings.contentBase, values);
+  const page = (values) => startPageHtml(template, settings, values);
   // The application script and the chunks it imports start downloading while the head loads; the mount step runs it.
   const phonePage = (script) => page({ title: 'v3 - Tarnquill ', shellEntry: PHONE_ENTRY, script: phoneScript(script), preload: { files: startFiles.get(script), from: 'content' } });
   mkdirSync(pagesDir, { recursive: true });

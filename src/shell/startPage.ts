@@ -3,6 +3,7 @@
 // mount step accepts, so a refused base is never fetched from, not even for a style sheet.
 
 import { contentAddress } from './scriptMount';
+import type { Settings } from './settings';
 
 export interface StartPage {
   title: string;
@@ -26,11 +27,19 @@ function preloads(contentBase: string, preload: StartPage['preload']): string {
 }
 
 /**
- * Fills the template: `{{title}}`, `{{shellEntry}}`, `{{script}}`, `{{preload}}`, and
- * `{{contentStylesheet:<path>}}` for a style sheet of the content server by its path.
+ * Fills the template: `{{title}}`, `{{shellEntry}}`, `{{script}}`, `{{preload}}`,
+ * `{{youtubeApiScript}}`, and `{{contentStylesheet:<path>}}` for a style sheet of the
+ * content server by its path.
  */
-export function startPageHtml(template: string, contentBase: string, page: StartPage): string {
-  const values: Record<string, string> = { title: page.title, shellEntry: page.shellEntry ?? '', script: page.script, preload: preloads(contentBase, page.preload) };
+export function startPageHtml(template: string, settings: Pick<Settings, 'contentBase' | 'youtubeApiScript'>, page: StartPage): string {
+  const { contentBase } = settings;
+  const values: Record<string, string> = {
+    title: page.title,
+    shellEntry: page.shellEntry ?? '',
+    script: page.script,
+    preload: preloads(contentBase, page.preload),
+    youtubeApiScript: escapeAttribute(settings.youtubeApiScript),
+  };
   return template.replace(/\{\{(\w+)(?::([^}]+))?\}\}/g, (_, name: string, path: string | undefined) => {
     if (name !== 'contentStylesheet') return values[name] ?? '';
     const address = contentAddress(contentBase, path ?? '');

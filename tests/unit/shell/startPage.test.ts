@@ -16,7 +16,7 @@ const linkedAddresses = (html: string) => Array.from(html.matchAll(/<link rel="(
 
 describe('start page', () => {
   it('links the content server\'s style sheets and preloads the script and its chunks below a base with a path, in place', () => {
-    const addresses = linkedAddresses(startPageHtml(TEMPLATE, 'https://cdn.example.com/tql', PHONE_PAGE));
+    const addresses = linkedAddresses(startPageHtml(TEMPLATE, { contentBase: 'https://cdn.example.com/tql', youtubeApiScript: 'https://video.example.com/iframe_api' }, PHONE_PAGE));
     expect(addresses.filter((address) => address.startsWith('https:'))).toEqual([
       'https://cdn.example.com/tql/assets/styles/css/icon-font.css',
       'https://cdn.example.com/tql/assets/styles/css/remote.css',
@@ -27,14 +27,19 @@ describe('start page', () => {
   });
 
   it.each(['http://content.example.com', 'https://reader:secret@content.example.com', 'not an address'])('takes nothing from a refused base (%s); its own style sheets stay', (base) => {
-    const html = startPageHtml(TEMPLATE, base, PHONE_PAGE);
+    const html = startPageHtml(TEMPLATE, { contentBase: base, youtubeApiScript: 'https://video.example.com/iframe_api' }, PHONE_PAGE);
     expect(linkedAddresses(html).filter((address) => !address.startsWith('assets/'))).toEqual([]);
     expect(linkedAddresses(html)).toContain('assets/styles/css/styles.css');
     expect(html).not.toMatch(/content\.example\.com|not an address|\{\{/);
   });
 
+  it("names the YouTube player's script in the head, as the settings give it", () => {
+    const html = startPageHtml(TEMPLATE, { contentBase: 'https://content.example.com', youtubeApiScript: 'https://video.example.com/iframe_api?v="1"' }, PHONE_PAGE);
+    expect(html.slice(0, html.indexOf('</head>'))).toContain('<script async src="https://video.example.com/iframe_api?v=&quot;1&quot;"></script>');
+  });
+
   it('the web page preloads its own script from the package, none of the content server', () => {
-    const html = startPageHtml(TEMPLATE, 'https://content.example.com', {
+    const html = startPageHtml(TEMPLATE, { contentBase: 'https://content.example.com', youtubeApiScript: 'https://video.example.com/iframe_api' }, {
       title: 'Web',
       script: '<script type="module" src="assets/js/onlinev5.js"></script>',
       preload: { files: ['assets/js/onlinev5.js'], from: 'package' },
