@@ -43,10 +43,10 @@ export function startSizes(builtDir: string): BundleSize[] {
 /** A start page that mounts a script doing nothing but marking itself usable. */
 export function writeEmptyScriptPage(builtDir: string): string {
   writeFileSync(join(builtDir, 'assets/js', EMPTY_SCRIPT), 'window.__usableAt = performance.now();\n');
+  // The same page, its preloads of the application script's files replaced by one of the empty script, in their place.
   const startPage = readFileSync(join(builtDir, 'index.html'), 'utf8')
-    .replace(/^\s*<link rel="modulepreload"[^>]*>\n/gm, '')
-    .replaceAll('androidv5', 'emptyv0')
-    .replace('</title>', `</title>\n  <link rel="modulepreload" href="assets/js/${EMPTY_SCRIPT}">`);
+    .replace(/(?:^\s*<link rel="modulepreload"[^>]*>\n)+/m, `  <link rel="modulepreload" href="assets/js/${EMPTY_SCRIPT}">\n`)
+    .replaceAll('androidv5', 'emptyv0');
   writeFileSync(join(builtDir, 'empty.html'), startPage);
   return '/empty.html';
 }
