@@ -15,10 +15,15 @@ const { standInSettings } = await importTypeScript('src/shell/standInSettings.ts
 const settings = { ...standInSettings(origin), ...JSON.parse(process.env.TQL_SETTINGS ?? '{}') };
 
 const { SCRIPTS } = await importTypeScript('src/variants/scripts.ts');
-/** Each script's bundle name, read from its profile. */
+/** Each script's bundle name and platform, read from its profile. */
 const scripts = await Promise.all(
-  SCRIPTS.map(async (entry) => ({ ...entry, bundle: (await importTypeScript(entry.module))[entry.exportName].shell.script.bundle })),
+  SCRIPTS.map(async (entry) => {
+    const { bundle, platform } = (await importTypeScript(entry.module))[entry.exportName].shell.script;
+    return { ...entry, bundle, platform };
+  }),
 );
+/** The mount step runs none but these. */
+const scriptNames = scripts.map(({ bundle }) => bundle);
 
 const common = {
   bundle: true,
@@ -43,7 +48,7 @@ const PHONE_BODY = `<div class="app"></div>
   <script src="assets/lib/platform.js"></script>
   <script src="assets/js/mount.js" data-script="{{script}}"></script>`;
 const WEB_BODY = `<script src="assets/lib/platform.js"></script>
-  <script src="assets/js/onlinev5.js"></script>`;
+  <script src="assets/js/{{script}}.js"></script>`;
 
 const fill = (template, values) => template.replace(/\{\{(\w+)\}\}/g, (_, name) => values[name] ?? '');
 
@@ -51,7 +56,7 @@ async function main() {
   await Promise.all([
     build({ ...common, entryPoints: ['src/platform/global.ts'], outfile: `${out}/assets/lib/platform.js` }),
     build({ ...common, entryPoints: ['src/shell/entry.ts'], outfile: `${out}/js/index.js` }),
-    build({ ...common, entryPoints: ['src/shell/mount.ts'], outfile: `${out}/assets/js/mount.js` }),
+    build({ ...common, entryPoints: ['src/shell/mount.ts'], outfile: `${out}/assets/js/mount.js`, define: { ...common.define, __TQL_SCRIPT_NAMES__: JSON.stringify(scriptNames) } }),
     build({ ...common, entryPoints: ['tests/support/native-shell-double.ts'], outfile: `${pagesDir}/../test/native-shell-double.js`, minify: false }),
     ...scripts.map(({ module, exportName, bundle }) =>
       build({
@@ -70,10 +75,16 @@ async function main() {
   // The application script starts downloading while the head loads; the mount step runs it.
   const preload = (script) => `<link rel="preload" as="script" href="${settings.contentBase}/assets/js/${script}.js">`;
   const phonePage = (script) => ({ ...settings, title: 'v3 - Tarnquill ', preload: preload(script), body: PHONE_BODY.replace('{{script}}', script) });
+  const webPage = (script) => ({ ...settings, title: 'Tarnquill Standards Check Trainer', body: WEB_BODY.replace('{{script}}', script) });
   mkdirSync(pagesDir, { recursive: true });
   writeFileSync(`${out}/index.html`, fill(page, phonePage('androidv5')));
   writeFileSync(`${pagesDir}/iphone.html`, fill(page, phonePage('iphonev5')));
-  writeFileSync(`${pagesDir}/online.html`, fill(page, { ...settings, title: 'Tarnquill Standards Check Trainer', body: WEB_BODY }));
+  writeFileSync(`${pagesDir}/online.html`, fill(page, webPage('onlinev5')));
+  // Each earlier script gets a start page of its own, in the folder its entry names.
+  for (const { bundle, platform, pageFolder } of scripts.filter((script) => script.pageFolder)) {
+    mkdirSync(`${pagesDir}/${pageFolder}`, { recursive: true });
+    writeFileSync(`${pagesDir}/${pageFolder}/${bundle}.html`, fill(page, platform === 'web' ? webPage(bundle) : phonePage(bundle)));
+  }
 }
 
 main().catch((error) => {

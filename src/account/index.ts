@@ -6,7 +6,8 @@ import { defineSubsystem } from '../shell/subsystem';
 import { initialAccountState, type AccountContext } from './context';
 import { LINK_KEYS, loadURL } from './links';
 import { loadFaqList, PROFILE_SECTION_ID, showProfileForms, toggleFaqEntry } from './profilePanel';
-import { onLoginTap, onLogoutTap } from './signIn';
+import { signInFromLink } from './apiSignIn';
+import { onLogoutTap } from './signIn';
 import { add_social_media_buttons, shareVideoToSocialMedia } from './social';
 
 export const account = defineSubsystem({
@@ -25,7 +26,10 @@ export const account = defineSubsystem({
       loadFaqList: () => loadFaqList(app),
       toggleFaqEntry,
       onLogoutTap: () => onLogoutTap(app),
-      onLoginTap: () => onLoginTap(ctx),
+      onLoginTap: (button) => {
+        ctx.profile.signIn.onLoginTap(ctx, button);
+        return false;
+      },
       setProfileHook: () => app.screen.onSectionLoad(PROFILE_SECTION_ID, 'account.profile-forms', () => showProfileForms(ctx)),
     };
   },
@@ -33,6 +37,7 @@ export const account = defineSubsystem({
     loadURL: (link) => loadURL(ctx, link),
     shareVideoToSocialMedia: (video, message) => shareVideoToSocialMedia(ctx.app, video, message),
     add_social_media_buttons: (heading) => add_social_media_buttons(ctx.app, heading),
+    signInFromLink: (userId) => signInFromLink(ctx, userId),
   }),
 });
 

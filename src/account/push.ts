@@ -20,15 +20,19 @@ export function deviceRegisterForPush(ctx: AccountContext, userId: string | numb
     registerWithLegacyService(ctx, user);
     return true;
   }
+  if (ctx.profile.pushOnlyOnAndroid) return false;
   return registerWithApple(ctx, user);
 }
 
 function registerWithLegacyService(ctx: AccountContext, user: string): void {
   const { app } = ctx;
-  app.bridge.registerPush({ service: 'legacy', senderId: app.urls.pushSenderId }).onRegistered((registrationId) => {
+  const registration = app.bridge.registerPush({ service: 'legacy', senderId: app.urls.pushSenderId });
+  registration.onRegistered((registrationId) => {
     const address = app.urls.apiPath('register-device-on-gcm', [['user_id', user], ['gcm_device', registrationId], ['gcm_app', PUSH_APP]]);
     app.http.getText(address, () => reloadApp(ctx));
   });
+  const failureText = ctx.profile.pushFailureText;
+  if (failureText !== undefined) registration.onFailed(() => app.view.alert(failureText));
 }
 
 /** One registration per device: the marker, written before sending, lets only the first through. */

@@ -1,12 +1,12 @@
 // The mount step of the start page: at document-ready, runs the current application script
 // as the content server serves it. The script is taken only from the configured content
-// server over https (a stand-in on the loopback address may use plain http).
+// server over https (a stand-in on the loopback address may use plain http), and only when
+// its name is one of the bundles the build made.
 
-const SCRIPT_NAME = /^[a-z]+v\d+$/;
 export const DEFAULT_SCRIPT = 'androidv5';
 
-export function applicationScriptAddress(contentBase: string, scriptName: string): string | null {
-  if (!SCRIPT_NAME.test(scriptName)) return null;
+export function applicationScriptAddress(contentBase: string, scriptName: string, knownScripts: readonly string[]): string | null {
+  if (!knownScripts.includes(scriptName)) return null;
   let base: URL;
   try {
     base = new URL(contentBase);
@@ -18,8 +18,8 @@ export function applicationScriptAddress(contentBase: string, scriptName: string
   return new URL(`/assets/js/${scriptName}.js`, base).href;
 }
 
-export function mountApplicationScript(doc: Document, contentBase: string, scriptName: string): void {
-  const address = applicationScriptAddress(contentBase, scriptName);
+export function mountApplicationScript(doc: Document, contentBase: string, scriptName: string, knownScripts: readonly string[]): void {
+  const address = applicationScriptAddress(contentBase, scriptName, knownScripts);
   if (!address) return;
   const script = doc.createElement('script');
   script.src = address;

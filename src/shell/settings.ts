@@ -23,6 +23,8 @@ export interface Settings {
   trafficSignsSite: string;
   /** Sender id of the push service for the legacy (Android) registration. */
   pushSenderId: string;
+  /** The web-app server's bare address, without TLS and without a path. */
+  webAppSite: string;
 }
 
 declare const __TQL_SETTINGS__: Settings;

@@ -16,5 +16,6 @@ export function standInSettings(origin: string): Settings {
     instructorPlatformSite: `${origin}/platform`,
     trafficSignsSite: `${origin}/kyts`,
     pushSenderId: 'stand-in-sender',
+    webAppSite: origin,
   };
 }

@@ -47,6 +47,7 @@ export function serverAddresses(settings: Settings, choices: ServerChoices = {})
     trafficSignsSite: settings.trafficSignsSite,
     pushSenderId: settings.pushSenderId,
     splashLogo: `${contentForLogo}/assets/img/icon_ipad.png`,
+    webAppSite: settings.webAppSite,
     moreAppsFragment: choices.moreAppsFromContentServer ? `${settings.contentBase}/${MORE_APPS_FRAGMENT}` : MORE_APPS_FRAGMENT,
     api: (path, pairs = []) => `${settings.apiBase}/api/v1/${path}?${query([['callback', '?'], ...pairs])}`,
     apiPath: (path, pairs) => withQuery(`${settings.apiBase}/api/v1/${path}`, pairs),

@@ -2,6 +2,7 @@
 
 import { androidAccount, iphoneAccount, webAccount } from '../account/profile';
 import { iphoneLessons, phoneLessons, webLessons } from '../lessons/profile';
+import { CURRENT_CATEGORY_PROGRESS } from '../navigation/profile';
 import type { Profile } from './profile';
 
 export const androidv5: Profile = {
@@ -10,7 +11,7 @@ export const androidv5: Profile = {
     servers: { splashLogoInClear: true },
   },
   account: androidAccount,
-  navigation: { summaryMarksLessons: true, backShowsKeptEntries: false },
+  navigation: { summaryMarksLessons: true, backShowsKeptEntries: false, categoryProgress: CURRENT_CATEGORY_PROGRESS },
   lessons: phoneLessons,
 };
 
@@ -21,7 +22,7 @@ export const iphonev5: Profile = {
   ...androidv5,
   shell: { ...androidv5.shell, script: { ...androidv5.shell.script, bundle: 'iphonev5', platform: 'iphone' }, servers: {}, readyBindings: HOME_ICON_NAVIGATES },
   account: iphoneAccount,
-  navigation: { summaryMarksLessons: true, backShowsKeptEntries: true },
+  navigation: { summaryMarksLessons: true, backShowsKeptEntries: true, categoryProgress: CURRENT_CATEGORY_PROGRESS },
   lessons: iphoneLessons,
 };
 
@@ -37,6 +38,6 @@ export const onlinev5: Profile = {
     readyBindings: HOME_ICON_NAVIGATES,
   },
   account: webAccount,
-  navigation: { summaryMarksLessons: false, backShowsKeptEntries: true },
+  navigation: { summaryMarksLessons: false, backShowsKeptEntries: true, categoryProgress: CURRENT_CATEGORY_PROGRESS },
   lessons: webLessons,
 };
