@@ -3,11 +3,13 @@
 
 import type { Route } from '../http';
 import { accountRoutes } from './account';
+import { apiAccountRoutes } from './apiAccount';
 import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
 
 export const routes: Route[] = [
   ...accountRoutes,
+  ...apiAccountRoutes,
   ...navigationRoutes,
   ...lessonRoutes,
 ];
