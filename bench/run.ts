@@ -5,14 +5,14 @@ import { resolve } from 'node:path';
 import { startStandIn } from '../server/standin';
 import { launchBenchBrowser } from './browser';
 import { formatLessonBench, lessonBench } from './lesson';
-import { bundleSizes, COLD_STARTS, medianColdStart, writeEmptyScriptPage } from './startup';
+import { bundleSizes, COLD_STARTS, EMPTY_SCRIPT_NAME, medianColdStart, writeEmptyScriptPage } from './startup';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8390);
 const root = resolve(import.meta.dirname, '..');
 const built = resolve(root, 'build/bench');
 
 async function main(): Promise<void> {
-  execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, env: { ...process.env, PORT: String(PORT), TQL_OUT_DIR: built }, stdio: 'inherit' });
+  execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, env: { ...process.env, PORT: String(PORT), TQL_OUT_DIR: built, TQL_BASELINE_SCRIPT: EMPTY_SCRIPT_NAME }, stdio: 'inherit' });
   const standIn = await startStandIn({ port: PORT, builtDir: built, wwwDir: resolve(root, 'www'), contentDir: resolve(root, 'server/content'), pagesDir: resolve(built, 'pages') });
   const browser = await launchBenchBrowser();
   try {

@@ -9,8 +9,9 @@ import { median, throttledPage } from './browser';
 
 export const COLD_STARTS = 15;
 
-/** The baseline script: it only marks the page usable. */
-const EMPTY_SCRIPT = 'emptyv0.js';
+/** The baseline script: it only marks the page usable. The build lets the mount step run it. */
+export const EMPTY_SCRIPT_NAME = 'emptyv0';
+const EMPTY_SCRIPT = `${EMPTY_SCRIPT_NAME}.js`;
 
 export function bundleSizes(jsDir: string): Array<{ bundle: string; raw: number; gzip: number }> {
   return readdirSync(jsDir)
@@ -25,7 +26,7 @@ export function bundleSizes(jsDir: string): Array<{ bundle: string; raw: number;
 /** A start page that mounts a script doing nothing but marking itself usable. */
 export function writeEmptyScriptPage(builtDir: string): string {
   writeFileSync(join(builtDir, 'assets/js', EMPTY_SCRIPT), 'window.__usableAt = performance.now();\n');
-  const startPage = readFileSync(join(builtDir, 'index.html'), 'utf8').replaceAll('androidv5', 'emptyv0');
+  const startPage = readFileSync(join(builtDir, 'index.html'), 'utf8').replaceAll('androidv5', EMPTY_SCRIPT_NAME);
   writeFileSync(join(builtDir, 'empty.html'), startPage);
   return '/empty.html';
 }

@@ -22,8 +22,8 @@ const scripts = await Promise.all(
     return { ...entry, bundle, platform };
   }),
 );
-/** The mount step runs none but these. */
-const scriptNames = scripts.map(({ bundle }) => bundle);
+/** The mount step runs none but these; a benchmark build adds the empty script of its baseline page. */
+const scriptNames = [...scripts.map(({ bundle }) => bundle), ...(process.env.TQL_BASELINE_SCRIPT ? [process.env.TQL_BASELINE_SCRIPT] : [])];
 
 const common = {
   bundle: true,

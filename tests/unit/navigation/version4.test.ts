@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LESSON_TOTALS } from '../../../server/fixtures/lessons';
 import { onCategorySummary } from '../../../src/navigation/categoryProgress';
 import { NOT_READY_TEXT, ON_TRACK_TEXT } from '../../../src/navigation/pie';
 import { _androidv4, _iphonev4, _onlinev4, onlinev4 } from '../../../src/variants/v4';
@@ -7,12 +8,6 @@ import { ORIGIN, queryOf, SIGNED_IN, startTestApp, type TestApp } from '../../su
 import { navigationContext, placeFragment } from './nav-app';
 
 const entries = (section: string, count: number) => Array.from({ length: count }, (_, n) => ({ vqtwatched_section: section, vqtwatched_episode: n + 1 }));
-const FOUR_TOTALS = [
-  { section: 'faq', total: 6 },
-  { section: 'introduction', total: 21 },
-  { section: 'lesson', total: 10 },
-  { section: 'markingform', total: 4 },
-];
 
 const text = (id: string) => document.getElementById(id)?.textContent;
 const pieText = (category: string) => document.getElementById(`vqtVideo_progress_${category}`)!.textContent;
@@ -53,7 +48,7 @@ describe('the version-4 category summary', () => {
   });
 
   it('reads four totals by position as faq, lesson and markingform, and leaves the introduction as its page has it', () => {
-    summary(_androidv4, [...entries('faq', 6), ...entries('introduction', 5), ...entries('lesson', 4), ...entries('markingform', 4)], FOUR_TOTALS);
+    summary(_androidv4, [...entries('faq', 6), ...entries('introduction', 5), ...entries('lesson', 4), ...entries('markingform', 4)], LESSON_TOTALS);
     expect([pieText('faq'), pieText('lesson'), pieText('markingform')]).toEqual(['100%', '19%', '40%']);
     expect([text('vqt_lesson_todo'), text('vqt_markingform_todo')]).toEqual(['17', '6']);
     expect(message('introduction')).toBe('Make sure you read all resources to give you the the best chance of success in your standards check');
