@@ -3,7 +3,7 @@
 // the bare load of the same page's fragment.
 
 import type { Browser, Page } from 'playwright-core';
-import { median, throttledPage } from './browser';
+import { median, openHome, throttledPage } from './browser';
 
 export interface BenchPage {
   page: Page;
@@ -61,11 +61,7 @@ function installMarks(): void {
 const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __lessonMarks: Marks }).__lessonMarks);
 
 async function openCategory(page: Page, origin: string): Promise<void> {
-  await page.addInitScript((records) => {
-    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
-  }, SIGNED_IN);
-  await page.goto(`${origin}/`);
-  await page.waitForSelector('#main-section .att-content-article > li.dark', { state: 'attached', timeout: 60000 });
+  await openHome(page, origin, SIGNED_IN);
   await page.click(`#main-section .main-link-nav[href="#${LESSON}-section"]`);
   await page.waitForSelector(`#${LESSON}-section.show`);
 }

@@ -1,10 +1,12 @@
-// `npm run bench`: bundle sizes and start-up time, in headless Chromium.
+// `npm run bench`: bundle sizes, start-up time, the lesson page and the hazard clip, in headless Chromium.
 
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startStandIn } from '../server/standin';
 import { launchBenchBrowser } from './browser';
+import { formatHazardBench, hazardBench } from './hazard';
 import { formatLessonBench, lessonBench } from './lesson';
+import { formatQuizBench, quizBench } from './quiz';
 import { bundleSizes, COLD_STARTS, EMPTY_SCRIPT_NAME, medianColdStart, writeEmptyScriptPage } from './startup';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8390);
@@ -18,8 +20,7 @@ async function main(): Promise<void> {
   try {
     console.log('bundle                 raw bytes   gzip bytes');
     for (const { bundle, raw, gzip } of bundleSizes(resolve(built, 'assets/js'))) console.log(`${bundle.padEnd(22)} ${String(raw).padStart(9)}   ${String(gzip).padStart(10)}`);
-    const library = bundleSizes(resolve(built, 'assets/lib'))[0];
-    console.log(`${`lib/${library.bundle}`.padEnd(22)} ${String(library.raw).padStart(9)}   ${String(library.gzip).padStart(10)}`);
+    for (const library of bundleSizes(resolve(built, 'assets/lib'))) console.log(`${`lib/${library.bundle}`.padEnd(22)} ${String(library.raw).padStart(9)}   ${String(library.gzip).padStart(10)}`);
 
     const emptyPage = writeEmptyScriptPage(built);
     const app = await medianColdStart(browser, `${standIn.origin}/`);
@@ -30,6 +31,8 @@ async function main(): Promise<void> {
     console.log(`  ratio          ${(app / empty).toFixed(2)}`);
 
     console.log(`\n${formatLessonBench(await lessonBench(browser, standIn.origin)).join('\n')}`);
+    console.log(`\n${formatHazardBench(await hazardBench(browser, standIn.origin)).join('\n')}`);
+    console.log(`\n${formatQuizBench(await quizBench(browser, standIn.origin)).join('\n')}`);
   } finally {
     await browser.close();
     await standIn.close();

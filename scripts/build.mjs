@@ -1,4 +1,4 @@
-// Builds the platform library, the shell entry, the mount step, one bundle per script
+// Builds the platform library, the inline-video component, the shell entry, the mount step, one bundle per script
 // profile, the start pages and the stand-in server. Server bases come from the settings:
 // by default the stand-in at 127.0.0.1 on PORT (8080).
 
@@ -42,19 +42,18 @@ async function importTypeScript(path) {
   return import(`data:text/javascript,${encodeURIComponent(result.outputFiles[0].text)}`);
 }
 
-/** The phone start page mounts its script from the content server; the web page runs its own. */
-const PHONE_BODY = `<div class="app"></div>
-  <script src="js/index.js"></script>
-  <script src="assets/lib/platform.js"></script>
-  <script src="assets/js/mount.js" data-script="{{script}}"></script>`;
-const WEB_BODY = `<script src="assets/lib/platform.js"></script>
-  <script src="assets/js/{{script}}.js"></script>`;
+/** The phone start page has the shell entry and mounts its script from the content server; the web page runs its own. */
+const PHONE_ENTRY = `<div class="app"></div>
+  <script src="js/index.js"></script>`;
+const phoneScript = (script) => `<script src="assets/js/mount.js" data-script="${script}"></script>`;
+const webScript = (script) => `<script src="assets/js/${script}.js"></script>`;
 
 const fill = (template, values) => template.replace(/\{\{(\w+)\}\}/g, (_, name) => values[name] ?? '');
 
 async function main() {
   await Promise.all([
     build({ ...common, entryPoints: ['src/platform/global.ts'], outfile: `${out}/assets/lib/platform.js` }),
+    build({ ...common, entryPoints: ['src/platform/inlineVideoScript.ts'], outfile: `${out}/assets/lib/inline-video.js` }),
     build({ ...common, entryPoints: ['src/shell/entry.ts'], outfile: `${out}/js/index.js` }),
     build({ ...common, entryPoints: ['src/shell/mount.ts'], outfile: `${out}/assets/js/mount.js`, define: { ...common.define, __TQL_SCRIPT_NAMES__: JSON.stringify(scriptNames) } }),
     build({ ...common, entryPoints: ['tests/support/native-shell-double.ts'], outfile: `${pagesDir}/../test/native-shell-double.js`, minify: false }),
@@ -74,8 +73,8 @@ async function main() {
   const page = readFileSync('src/shell/start-page.html', 'utf8');
   // The application script starts downloading while the head loads; the mount step runs it.
   const preload = (script) => `<link rel="preload" as="script" href="${settings.contentBase}/assets/js/${script}.js">`;
-  const phonePage = (script) => ({ ...settings, title: 'v3 - Tarnquill ', preload: preload(script), body: PHONE_BODY.replace('{{script}}', script) });
-  const webPage = (script) => ({ ...settings, title: 'Tarnquill Standards Check Trainer', body: WEB_BODY.replace('{{script}}', script) });
+  const phonePage = (script) => ({ ...settings, title: 'v3 - Tarnquill ', preload: preload(script), shellEntry: PHONE_ENTRY, script: phoneScript(script) });
+  const webPage = (script) => ({ ...settings, title: 'Tarnquill Standards Check Trainer', script: webScript(script) });
   mkdirSync(pagesDir, { recursive: true });
   writeFileSync(`${out}/index.html`, fill(page, phonePage('androidv5')));
   writeFileSync(`${pagesDir}/iphone.html`, fill(page, phonePage('iphonev5')));

@@ -1,6 +1,7 @@
 // The stand-in's records of this run: the requests it was sent, the faults it was told to
 // answer with, and what the app has added to the fixtures (registered accounts, reported
-// lesson items). A reset (or a restart) starts them afresh; a new record is one more field.
+// lesson items, reported hazard totals and answers). A reset (or a restart) starts them
+// afresh; a new record is one more field.
 
 import { FIXTURE_USERS, type FixtureUser } from './fixtures/accounts';
 import { learnerOf } from './fixtures/learners';
@@ -21,10 +22,14 @@ export interface ServerState {
   registered: FixtureUser[];
   /** Finished lesson items and opened PDFs the app has reported, per front id. */
   watched: Map<string, WatchedEntry[]>;
+  /** The best hazard totals the app has reported, per user id and clip number. */
+  hazardScores: Map<string, Map<number, number>>;
+  /** Ids of the questions each front id has reported an answer for. */
+  answered: Map<string, Set<string>>;
 }
 
 export function freshState(): ServerState {
-  return { requests: [], faults: new Map(), registered: [], watched: new Map() };
+  return { requests: [], faults: new Map(), registered: [], watched: new Map(), hazardScores: new Map(), answered: new Map() };
 }
 
 export const serverState: ServerState = freshState();

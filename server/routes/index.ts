@@ -4,12 +4,17 @@
 import type { Route } from '../http';
 import { accountRoutes } from './account';
 import { apiAccountRoutes } from './apiAccount';
+import { hazardRoutes } from './hazard';
 import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
+import { quizRoutes } from './quiz';
 
 export const routes: Route[] = [
   ...accountRoutes,
   ...apiAccountRoutes,
   ...navigationRoutes,
+  // Before the lessons' catch-all of the video host's files.
+  ...hazardRoutes,
   ...lessonRoutes,
+  ...quizRoutes,
 ];

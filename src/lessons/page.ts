@@ -3,9 +3,9 @@
 
 import { all, attrEquals, el, removeAll } from '../platform/dom';
 import { textOf } from '../platform/reply';
+import { showServerMarkup } from '../shell/serverMarkup';
 import { itemId, type LessonItem, type LessonTap } from './content';
 import { lessonLink, watchedLabel } from './links';
-import { showNotes } from './notes';
 import { appendWatched, readWatched, save_videos_watched, storeWatched } from './watched';
 import type { LessonContext } from './context';
 
@@ -59,10 +59,10 @@ export function showItemTexts(ctx: LessonContext, page: HTMLElement, item: Lesso
   const { app } = ctx;
   const title = textOf(item.video_title);
   for (const node of all('.video_title')) node.textContent = title;
-  for (const node of all('.revision-notes', page)) showNotes(app.sanitizer, node, textOf(item.revision_notes));
+  for (const node of all('.revision-notes', page)) showServerMarkup(app.sanitizer, node, textOf(item.revision_notes));
   if (withInstructorNotes) {
     for (const node of all('.hidden-notes', page)) {
-      if (item.hidden_notes) showNotes(app.sanitizer, node, item.hidden_notes);
+      if (item.hidden_notes) showServerMarkup(app.sanitizer, node, item.hidden_notes);
       else node.textContent = NO_NOTES_TEXT;
     }
   }

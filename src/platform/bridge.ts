@@ -1,5 +1,5 @@
 // The bridge to the phone: device-ready, network information, the in-app browser,
-// push registration and the custom-URL-scheme entry.
+// push registration, the app's own files on the device and the custom-URL-scheme entry.
 // A hybrid shell provides `window.tqlNativeShell`; in a plain browser the bridge stands in
 // for it: it signals device-ready itself and opens pages in browser windows.
 
@@ -29,9 +29,20 @@ export interface PushRegistration {
   onFailed(listener: (reason: string) => void): void;
 }
 
+/** Where the app's own files lie on the device. */
+export interface DeviceFiles {
+  /** Address of a file in the app's own data folder on the device's shared storage. */
+  externalFile(name: string): string;
+}
+
+/** In a plain browser the stand-in serves the device's data folder at this path of the page's origin. */
+export const BROWSER_DEVICE_FOLDER = '/device-storage/';
+
 /** What a hybrid shell offers the page. */
 export interface NativeShell {
   connectionType(): ConnectionType;
+  /** Address of the app's own data folder on the device's shared storage, ending in "/". */
+  externalDataFolder(): string;
   openBrowser(url: string, target: string, options: string): InAppBrowser;
   registerPush(options: PushOptions): PushRegistration;
   /** The shell fires "deviceready" on the document itself. */
@@ -42,6 +53,7 @@ export interface Bridge {
   connectionType(): ConnectionType;
   openInAppBrowser(url: string, target: string, options: string): InAppBrowser;
   registerPush(options: PushOptions): PushRegistration;
+  files: DeviceFiles;
 }
 
 declare global {
@@ -74,6 +86,12 @@ export function createBrowserBridge(win: Window = window): Bridge {
       const shell = native();
       if (shell) return shell.registerPush(options);
       return { onRegistered: () => undefined, onFailed: () => undefined };
+    },
+    files: {
+      externalFile(name) {
+        const folder = native()?.externalDataFolder() ?? new URL(BROWSER_DEVICE_FOLDER, win.location.href).href;
+        return `${folder}${encodeURIComponent(name)}`;
+      },
     },
   };
 }
@@ -159,6 +177,8 @@ function createPushRequestDouble(options: PushOptions): PushRequestDouble & { re
   };
 }
 
+export const DEVICE_FOLDER_DOUBLE = 'file:///storage/emulated/0/Android/data/app.test/files/';
+
 /** A test double: records every opened browser and push registration; tests fire their events. */
 export function createBridgeDouble(connection: ConnectionType = 'wifi'): Bridge & { opened: InAppBrowserDouble[]; pushRequests: PushRequestDouble[] } {
   const opened: InAppBrowserDouble[] = [];
@@ -178,5 +198,6 @@ export function createBridgeDouble(connection: ConnectionType = 'wifi'): Bridge 
       pushRequests.push(request);
       return request.registration;
     },
+    files: { externalFile: (name) => `${DEVICE_FOLDER_DOUBLE}${encodeURIComponent(name)}` },
   };
 }

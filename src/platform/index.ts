@@ -3,6 +3,7 @@
 import { createBrowserBridge, type Bridge } from './bridge';
 import { detectDevice, type DeviceInfo } from './device';
 import { createHttp, type Http } from './http';
+import { pageInlineVideo, type InlineVideo } from './inlineVideo';
 import { createDomPurifySanitizer, type MarkupSanitizer } from './sanitizer';
 import { createCanvasRingChart, type RingChart } from './ringChart';
 import { createScreen, fetchFragment, type Screen } from './screen';
@@ -19,6 +20,8 @@ export interface Platform {
   shareBar: ShareBar;
   ringChart: RingChart;
   sanitizer: MarkupSanitizer;
+  /** The inline-video component of the start page. */
+  inlineVideo: InlineVideo;
   /** The persistent records: JSON values by key. */
   store: JsonStore;
   /** Plain text storage of the web view, where it offers one. */
@@ -44,6 +47,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis = window):
     shareBar: browserShareBar(win),
     sanitizer: createDomPurifySanitizer(win),
     ringChart: createCanvasRingChart(() => win.devicePixelRatio || 1),
+    inlineVideo: pageInlineVideo(win),
     localText,
   };
 }

@@ -23,8 +23,10 @@ export interface Settings {
   trafficSignsSite: string;
   /** Sender id of the push service for the legacy (Android) registration. */
   pushSenderId: string;
-  /** The web-app server's bare address, without TLS and without a path. */
+  /** The web-app server's root address (scheme and host), the link of every achievement post. */
   webAppSite: string;
+  /** Host name of the maker's free theory-app web site, at the end of every achievement post. */
+  theoryAppHost: string;
 }
 
 declare const __TQL_SETTINGS__: Settings;

@@ -17,5 +17,6 @@ export function standInSettings(origin: string): Settings {
     trafficSignsSite: `${origin}/kyts`,
     pushSenderId: 'stand-in-sender',
     webAppSite: origin,
+    theoryAppHost: new URL(origin).host,
   };
 }

@@ -2,9 +2,11 @@
 // each with its own slice of the script's profile.
 
 import { account } from '../account';
+import { hazard } from '../hazard';
 import { lessons } from '../lessons';
 import { navigation } from '../navigation';
 import type { Platform } from '../platform';
+import { quiz } from '../quiz';
 import type { App } from '../shell/app';
 import type { Settings } from '../shell/settings';
 import { startShell, type MountSubsystems } from '../shell/start';
@@ -13,7 +15,13 @@ import type { Profile } from './profile';
 
 /** Every subsystem of the profile, each with its own state and slice. */
 export function mountSubsystems(profile: Profile): MountSubsystems {
-  return (app) => [mount(app, account, profile.account), mount(app, navigation, profile.navigation), mount(app, lessons, profile.lessons)];
+  return (app) => [
+    mount(app, account, profile.account),
+    mount(app, navigation, profile.navigation),
+    mount(app, lessons, profile.lessons),
+    mount(app, hazard, profile.hazard),
+    mount(app, quiz, profile.quiz),
+  ];
 }
 
 export function startScript(profile: Profile, platform?: Platform, settings?: Settings): App | undefined {

@@ -1,7 +1,9 @@
 // The current scripts of the three platforms.
 
 import { androidAccount, iphoneAccount, webAccount } from '../account/profile';
+import { androidHazard, iphoneHazard, webHazard } from '../hazard/profile';
 import { iphoneLessons, phoneLessons, webLessons } from '../lessons/profile';
+import { androidQuiz, iphoneQuiz, webQuiz } from '../quiz/profile';
 import { CURRENT_CATEGORY_PROGRESS } from '../navigation/profile';
 import type { Profile } from './profile';
 
@@ -13,6 +15,8 @@ export const androidv5: Profile = {
   account: androidAccount,
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: false, categoryProgress: CURRENT_CATEGORY_PROGRESS },
   lessons: phoneLessons,
+  hazard: androidHazard,
+  quiz: androidQuiz,
 };
 
 /** The home link also steps through the app history. */
@@ -24,6 +28,8 @@ export const iphonev5: Profile = {
   account: iphoneAccount,
   navigation: { summaryMarksLessons: true, backShowsKeptEntries: true, categoryProgress: CURRENT_CATEGORY_PROGRESS },
   lessons: iphoneLessons,
+  hazard: iphoneHazard,
+  quiz: iphoneQuiz,
 };
 
 /** The web script binds no share links, no trial link and no menu close button. */
@@ -40,4 +46,6 @@ export const onlinev5: Profile = {
   account: webAccount,
   navigation: { summaryMarksLessons: false, backShowsKeptEntries: true, categoryProgress: CURRENT_CATEGORY_PROGRESS },
   lessons: webLessons,
+  hazard: webHazard,
+  quiz: webQuiz,
 };

@@ -2,8 +2,10 @@
 // codebase, one slice per subsystem.
 
 import type { AccountProfile } from '../account/profile';
+import type { HazardProfile } from '../hazard/profile';
 import type { LessonProfile } from '../lessons/profile';
 import type { NavigationProfile } from '../navigation/profile';
+import type { QuizProfile } from '../quiz/profile';
 import type { ShellProfile } from '../shell/profile';
 
 export interface Profile {
@@ -11,4 +13,6 @@ export interface Profile {
   account: AccountProfile;
   navigation: NavigationProfile;
   lessons: LessonProfile;
+  hazard: HazardProfile;
+  quiz: QuizProfile;
 }

@@ -9,7 +9,7 @@
 //   fireExit()         the last opened browser is closed by the user
 //   pushRequests       every push registration asked for; answerPush(id) answers the last one
 
-import { createBridgeDouble, type ConnectionType, type NativeShell } from '../../src/platform/bridge';
+import { BROWSER_DEVICE_FOLDER, createBridgeDouble, type ConnectionType, type NativeShell } from '../../src/platform/bridge';
 
 interface Config {
   connection?: ConnectionType;
@@ -27,7 +27,9 @@ function createDouble(config: Config) {
   let connection: ConnectionType = config.connection ?? 'wifi';
   const { opened, pushRequests, openInAppBrowser, registerPush } = createBridgeDouble();
   const last = () => opened[opened.length - 1];
-  const shell: NativeShell = { connectionType: () => connection, openBrowser: openInAppBrowser, registerPush };
+  // The device's data folder is the one the stand-in serves.
+  const externalDataFolder = () => new URL(BROWSER_DEVICE_FOLDER, location.href).href;
+  const shell: NativeShell = { connectionType: () => connection, openBrowser: openInAppBrowser, registerPush, externalDataFolder };
   return {
     shell,
     setConnection: (type: ConnectionType) => void (connection = type),

@@ -4,6 +4,7 @@ import type { Platform } from '../../src/platform';
 import { createBridgeDouble } from '../../src/platform/bridge';
 import { detectDevice } from '../../src/platform/device';
 import { createHttpDouble } from '../../src/platform/http';
+import { createInlineVideoDouble } from '../../src/platform/inlineVideo';
 import { createRingChartDouble } from '../../src/platform/ringChart';
 import { createSanitizerDouble } from '../../src/platform/sanitizer';
 import { createScreen } from '../../src/platform/screen';
@@ -34,9 +35,10 @@ export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const shareBar = createShareBarDouble();
   const ringChart = createRingChartDouble();
   const sanitizer = createSanitizerDouble();
+  const inlineVideo = createInlineVideoDouble();
   const loadFragment = options.loadFragment ?? ((path: string) => Promise.reject(new Error(`no fragment ${path}`)));
   const screen = createScreen(options.doc ?? document, loadFragment);
   const store = createJsonStore(localText);
-  const platform: Platform = { screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, localText };
-  return { platform, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, text };
+  const platform: Platform = { screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, inlineVideo, localText };
+  return { platform, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, inlineVideo, text };
 }

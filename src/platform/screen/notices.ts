@@ -8,6 +8,7 @@ export interface NoticeButton {
 }
 
 export interface Notices {
+  /** An empty title shows the content alone. */
   show(title: string, content: Node, closeLabel?: string): HTMLElement;
   confirm(options: { title: string; description: string; accept: NoticeButton; cancel: NoticeButton }): HTMLElement;
   fadeOutAll(): void;
@@ -30,7 +31,8 @@ export function createNotices(doc: Document): Notices {
   };
   return {
     show(title, content, closeLabel) {
-      const layer = layerOf(el('h2', {}, title), el('div', { class: 'notice-content' }, content));
+      const body = el('div', { class: 'notice-content' }, content);
+      const layer = title ? layerOf(el('h2', {}, title), body) : layerOf(body);
       if (closeLabel) layer.firstElementChild?.appendChild(closing(layer, closeLabel, 'notice-close'));
       return layer;
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { keptItems, sameStep, sectionPathOf } from '../../../src/lessons/content';
-import { showNotes } from '../../../src/lessons/notes';
+import { showServerMarkup } from '../../../src/shell/serverMarkup';
 import { createSanitizerDouble } from '../../../src/platform/sanitizer';
 
 describe('kept items', () => {
@@ -44,7 +44,7 @@ describe('help-video section paths', () => {
 describe('notes from the server', () => {
   const shown = (markup: string) => {
     const target = document.createElement('div');
-    showNotes(createSanitizerDouble(), target, markup);
+    showServerMarkup(createSanitizerDouble(), target, markup);
     return target;
   };
 

@@ -1,7 +1,8 @@
-// Lesson notes come from the server as markup. They are shown through an allow-list: text
-// formatting, lists, tables and plain links stay; scripts, event attributes, styles, ids,
-// classes and any address other than http, https or mailto are dropped. Where the web view
-// cannot sanitise (or the result breaks the allow-list), the notes show as plain text.
+// Markup from the servers and the question files (lesson notes, question texts, answers and
+// explanations) is shown through an allow-list: text formatting, lists, tables and plain
+// links stay; scripts, event attributes, styles, ids, classes and any address other than
+// http, https or mailto are dropped. Where the web view cannot sanitise (or the result
+// breaks the allow-list), the markup shows as plain text.
 
 import type { MarkupSanitizer, SanitizePolicy } from '../platform/sanitizer';
 
@@ -15,11 +16,11 @@ const NOTE_ADDRESS = /^(?:https?|mailto):/i;
 
 const NOTE_POLICY: SanitizePolicy = { tags: NOTE_TAGS, attributes: NOTE_ATTRIBUTES, addresses: NOTE_ADDRESS };
 
-/** Replaces the element's content with the notes, through the allow-list. */
-export function showNotes(sanitizer: MarkupSanitizer, target: Element, markup: string): void {
+/** Replaces the element's content with the markup, through the allow-list. */
+export function showServerMarkup(sanitizer: MarkupSanitizer, target: Element, markup: string): void {
   const clean = sanitizer.sanitize(markup, NOTE_POLICY);
   if (clean && withinAllowList(clean)) {
-    // A link in the notes opens beside the app instead of replacing it.
+    // A link in the markup opens beside the app instead of replacing it.
     for (const link of Array.from(clean.querySelectorAll('a'))) {
       link.setAttribute('target', '_blank');
       link.setAttribute('rel', 'noopener noreferrer');
@@ -39,7 +40,7 @@ function withinAllowList(fragment: DocumentFragment): boolean {
   );
 }
 
-/** The notes' text alone, read from an inert document: nothing in it loads or runs. */
+/** The markup's text alone, read from an inert document: nothing in it loads or runs. */
 function plainText(markup: string): string {
   const parsed = new DOMParser().parseFromString(markup, 'text/html');
   for (const node of Array.from(parsed.querySelectorAll('script, style, template'))) node.remove();

@@ -1,0 +1,148 @@
+// The clip screen: a clip link's tap chooses the clip, the screen's load builds its video
+// under the start overlay with the poster, and the first tap on the poster starts it. From
+// the clip's first `playing` the clip clock runs and every tap on the overlay is marked,
+// tested for rapid tapping and judged in both scoring windows.
+
+import { el, hide } from '../platform/dom';
+import { GENERIC_WEB_BROWSER } from '../platform/device';
+import { makeid } from '../shell/util';
+import { clipClock, videoPosition } from './clock';
+import { CLIP_FRAGMENT, readClipLink, type ClipLink } from './link';
+import { rapidTapRule } from './rapidTap';
+import { endTheHazardGame, RAPID_TAP_MESSAGE, WELL_DONE } from './result';
+import { judgeTap } from './scoring';
+import type { ClipRun, HazardContext } from './state';
+
+export const CLIP_SCREEN_ID = 'hazard-question-section';
+const DESKTOP_POSTER = 'assets/img/pcscreen.png';
+const FALLBACK_TEXT = 'Your browser does not support the video tag.';
+
+export function onHazardTap(context: HazardContext, link: HTMLElement): void {
+  link.setAttribute('data-async', CLIP_FRAGMENT);
+  context.state.chosen = readClipLink(link);
+  // One hook for the screen, kept by name: each load opens the clip of the latest tap.
+  context.app.screen.onSectionLoad(CLIP_SCREEN_ID, 'hazard-clip', (screen) => onClipScreenLoad(context, screen));
+}
+
+export function onClipScreenLoad(context: HazardContext, screen: HTMLElement | null): void {
+  const { state } = context;
+  const link = state.chosen;
+  const holder = screen?.querySelector<HTMLElement>('#hazzard_video_holder');
+  if (!screen || !link || !holder) return;
+  state.chosen = undefined;
+  endInPlay(context);
+  hide(screen.querySelector('#append_clock_holder'));
+  screen.querySelector('#append_chances')?.replaceChildren();
+  const video = clipVideo(context, link);
+  const poster = el('img', { class: 'ck-htp-image img-responsive', src: posterOf(context) });
+  const overlay = el('a', { href: '#', id: `startHazzardBtn${makeid()}`, class: 'hazard-click' }, poster);
+  holder.replaceChildren(overlay, video);
+  sizeForDevice(context, video, overlay);
+  const run: ClipRun = {
+    link,
+    screen,
+    video,
+    overlay,
+    header: screen.querySelector('header'),
+    headerRemoved: false,
+    clock: clipClock(videoPosition(video), state.timers),
+    rapidTaps: rapidTapRule(),
+    scores: [0, 0],
+    scoring: false,
+    over: false,
+  };
+  state.clip = run;
+  video.addEventListener('ended', () => onClipEnded(context, run));
+  video.addEventListener('playing', () => startScoring(context, run));
+  if (context.profile.player.inlineComponent) context.app.inlineVideo.makeInline(video);
+  overlay.addEventListener('click', (event) => event.preventDefault());
+  poster.addEventListener('click', (event) => startClip(context, run, poster, event), { once: true });
+}
+
+function clipVideo({ app, profile }: HazardContext, link: ClipLink): HTMLVideoElement {
+  const { player } = profile;
+  const address = profile.clipSource(app, link);
+  const video = el('video', { id: player.elementId(link.number), ...player.inlineAttributes, style: 'width: 100%; height: 100%' });
+  if (player.sourceChild) {
+    video.append(el('source', { src: address, type: 'video/mp4' }), FALLBACK_TEXT);
+  } else if (address !== undefined) {
+    video.setAttribute('type', 'video/mp4');
+    video.src = address;
+  }
+  return video;
+}
+
+function posterOf({ app, profile }: HazardContext): string {
+  return app.device.deviceName() === GENERIC_WEB_BROWSER ? DESKTOP_POSTER : profile.player.poster;
+}
+
+function sizeForDevice({ app }: HazardContext, video: HTMLVideoElement, overlay: HTMLElement): void {
+  if (app.device.formFactor() === 'Tablet') {
+    video.style.height = '420px';
+    Object.assign(overlay.style, { height: '420px', width: '750px' });
+  } else {
+    Object.assign(overlay.style, { height: '100%', width: '100%' });
+  }
+}
+
+/** The first tap on the poster: the poster goes and the clip starts; the tap itself goes no further and scores nothing. */
+function startClip({ profile }: HazardContext, run: ClipRun, poster: HTMLElement, tap: Event): void {
+  tap.preventDefault();
+  tap.stopPropagation();
+  poster.remove();
+  if (profile.player.loadsBeforePlay) run.video.load();
+  run.video.play()?.catch(() => undefined);
+}
+
+/** The clip's first `playing`: later ones (after a stall) change nothing. */
+function startScoring(context: HazardContext, run: ClipRun): void {
+  if (run.scoring || run.over) return;
+  run.scoring = true;
+  if (context.app.device.formFactor() === 'Phone' && run.header) {
+    run.header.remove();
+    run.headerRemoved = true;
+  }
+  run.overlay.style.opacity = '0';
+  run.clock.start();
+  run.overlay.addEventListener('click', () => onClipTap(context, run));
+}
+
+function onClipTap(context: HazardContext, run: ClipRun): void {
+  if (run.over) return;
+  run.screen.querySelector('#append_chances')?.append(tapMark());
+  if (run.rapidTaps.tap(context.state.timers.now())) {
+    rapidTapStop(context, run);
+    return;
+  }
+  const second = run.clock.second();
+  run.scores = [judgeTap(run.link.windows[0], run.scores[0], second), judgeTap(run.link.windows[1], run.scores[1], second)];
+}
+
+function tapMark(): HTMLElement {
+  return el('span', { class: 'red chance-block' }, el('i', { class: 'vqt-flag' }));
+}
+
+/** Rapid tapping ends the clip at once with a score of 0. */
+function rapidTapStop(context: HazardContext, run: ClipRun): void {
+  run.video.pause();
+  run.clock.stop();
+  endTheHazardGame(context, run, [0, 0], RAPID_TAP_MESSAGE);
+  run.overlay.remove();
+}
+
+function onClipEnded(context: HazardContext, run: ClipRun): void {
+  run.clock.stop();
+  run.overlay.remove();
+  endTheHazardGame(context, run, run.scores, run.scores[0] !== 0 ? WELL_DONE : '');
+}
+
+/** Leaving the clip screen ends its clip with nothing scored or reported. */
+export function endInPlay({ state }: HazardContext): void {
+  const run = state.clip;
+  state.clip = undefined;
+  if (!run) return;
+  run.clock.stop();
+  if (run.over) return;
+  run.over = true;
+  run.video.pause();
+}

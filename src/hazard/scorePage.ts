@@ -1,0 +1,116 @@
+// The hazard score page of a section: one request per listed clip for the user's best
+// score, the running total against the section's maximum, the average per hazard and the
+// last score; once every reply of this load is in, the pie, the pass-mark line and the
+// verdict. Replies of an earlier load of the page are ignored.
+
+import { el } from '../platform/dom';
+import { readReply } from '../platform/reply';
+import { userId } from '../shell/app';
+import { LAST_SCORE_KEY, type LastHazardScore } from './result';
+import type { HazardContext } from './state';
+
+export const PASS_PERCENT = 58;
+const RED = '#d9413c';
+const GREEN = '#90b98c';
+
+interface SectionFacts {
+  maximum: number;
+  passMarkLine: string;
+  /** Clip number of list position 1. */
+  firstClip: number;
+  /** A clip that counts as two hazards. */
+  doubleClip?: number;
+}
+
+export const SECTIONS: Record<1 | 2, SectionFacts> = {
+  1: { maximum: 75, passMarkLine: 'Hazard Pass Mark - 58% - 44/75', firstClip: 1, doubleClip: 14 },
+  2: { maximum: 50, passMarkLine: 'Hazard Pass Mark - 58% - 29/50', firstClip: 15 },
+};
+
+export const NOT_TAKEN_TEXT = 'You have not taken any tests yet';
+export const LOADING_TEXT = 'Loading your scores...';
+export const ON_TRACK_TEXT = 'You are on track - Keep it up.';
+export const NOT_READY_TEXT = 'You are not ready for test! - More work needed!';
+
+interface Run {
+  section: 1 | 2;
+  load: number;
+  page: HTMLElement;
+  expected: number;
+  answers: number;
+  total: number;
+  hazards: number;
+}
+
+export function updateHazard(context: HazardContext, section: 1 | 2): void {
+  const { app, state } = context;
+  const page = document.getElementById(`hazard${section}-section`);
+  if (!page) return;
+  const clips = Array.from(page.querySelector(`#hazardPerceptionTests${section}`)?.children ?? []).flatMap((item) => Array.from(item.children));
+  const run: Run = { section, load: ++state.scoreLoads[section], page, expected: clips.length, answers: 0, total: 0, hazards: 0 };
+  showMessage(run, redLine(NOT_TAKEN_TEXT));
+  const user = userId(app) || '0';
+  for (let position = 1; position <= run.expected; position++) {
+    const address = app.urls.api('completed-hazards', [['id', user], ['hazardSection_id', section], ['section', position + SECTIONS[section].firstClip - 1]]);
+    app.http.jsonp(address, (data) => {
+      if (run.load === state.scoreLoads[section]) onScore(context, run, data);
+    });
+  }
+  const last = app.store.get<Partial<LastHazardScore> | null>(LAST_SCORE_KEY);
+  setText(run, '#hazard_lastscore', String(typeof last?.currentSectionHazardScore === 'number' ? last.currentSectionHazardScore : 0));
+}
+
+function onScore(context: HazardContext, run: Run, data: unknown): void {
+  const reply = readReply(data);
+  const facts = SECTIONS[run.section];
+  const score = reply.number('score') ?? 0;
+  const clip = reply.number('section');
+  run.answers++;
+  if (score > 0 && clip !== undefined) {
+    showMessage(run, redLine(LOADING_TEXT));
+    const position = clip - facts.firstClip + 1;
+    replaceWith(run, `#HazardScore${position}`, 'Best score: ', el('span', { style: `color: ${RED}` }, String(score)));
+    replaceWith(run, `#HazardComplete${position}`, el('span', { style: `color: ${RED}` }, 'Hazard completed'));
+    run.total += score;
+    run.hazards += clip === facts.doubleClip ? 2 : 1;
+    setText(run, '#hazard_totalscore', `${run.total} / ${facts.maximum}`);
+    setText(run, '#hazard_averagescore', `${oneDecimal(run.total, run.hazards)} / 5`);
+  }
+  if (run.answers === run.expected && run.hazards > 0) showVerdict(context, run);
+}
+
+/** The verdict of the whole load: drawn once, with every reply's score counted. */
+function showVerdict({ app }: HazardContext, run: Run): void {
+  const { maximum, passMarkLine } = SECTIONS[run.section];
+  app.services.navigation.loadUserScores(`#${run.page.id} #hazardsection_progress_bar`, Math.floor((run.total * 100) / maximum));
+  const onTrack = (run.total * 100) / maximum > PASS_PERCENT;
+  const verdict = onTrack
+    ? el('span', { style: `color: ${GREEN}; font-weight: 600` }, ON_TRACK_TEXT)
+    : el('span', { style: `color: ${RED}; font-weight: 600` }, NOT_READY_TEXT);
+  replaceWith(run, `.att-hazard${run.section}-averagescore`, el('span', { style: `color: ${RED}; font-weight: bold` }, 'Average Score'));
+  showMessage(run, el('br'), el('p', { class: 'text-copy' }, passMarkLine), el('br'), el('p', {}, verdict), el('br'));
+}
+
+/** The total over the hazards to one decimal, an exact half rounded up: 9 over 4 is 2.3. */
+export function oneDecimal(total: number, hazards: number): string {
+  const tenths = Math.floor((total * 20 + hazards) / (2 * hazards));
+  return `${Math.floor(tenths / 10)}.${tenths % 10}`;
+}
+
+function redLine(text: string): HTMLElement {
+  return el('p', {}, el('span', { style: `color: ${RED}; font-weight: 600` }, text));
+}
+
+function showMessage(run: Run, ...content: Node[]): void {
+  replaceWith(run, `.att-hazard${run.section}-message`, ...content);
+}
+
+function replaceWith(run: Run, selector: string, ...content: Array<Node | string>): void {
+  const target = run.page.querySelector(selector);
+  target?.replaceChildren(...content);
+}
+
+function setText(run: Run, selector: string, text: string): void {
+  const target = run.page.querySelector(selector);
+  if (target) target.textContent = text;
+}

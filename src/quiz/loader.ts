@@ -1,0 +1,139 @@
+// The question-set loader: a question-set link names the set type and asks for the set (the
+// user's unanswered questions from the server, the rest from the packaged files) while the
+// question screen loads; the screen's load hook sets the screen up for the type, and asks
+// again when the screen shows another time. The set's arrival resets the quiz state, shows
+// the first question and starts a mock test's clock. Each set asked for gets a ticket, so a
+// reply for an earlier one is set aside.
+
+import { all, byId, el, hide, removeAll, show } from '../platform/dom';
+import { userId } from '../shell/app';
+import { startMockClock } from './clock';
+import type { QuizContext } from './context';
+import { paragraph, showQuizNotice } from './notices';
+import { readQuestionSet, type QuestionRecord } from './records';
+import { updateQuestion } from './screen';
+import { isSetType, startSet, type SetType } from './state';
+import { drawOne, questionWindow } from './window';
+
+export const QUESTION_SECTION = 'question-section';
+export const QUESTION_FRAGMENT = 'assets/includes/question.html';
+const QUESTION_FILES = 'assets/questions/';
+
+/** Topic names go into file names and queries: plain names only. */
+const SAFE_TOPIC = /^[A-Za-z0-9_-]{1,64}$/;
+
+type SetArrived = (records: QuestionRecord[] | undefined) => void;
+
+export function onQuestionSetTap(ctx: QuizContext, link: HTMLElement): void {
+  const { app, state } = ctx;
+  link.setAttribute('data-async', QUESTION_FRAGMENT);
+  // The set opens on a freshly loaded question screen, also when an earlier one is still in the page.
+  for (const id of [QUESTION_SECTION, 'question-review', 'question-review-detail']) byId(id)?.remove();
+  state.quizSectionType = link.getAttribute('data-category') ?? undefined;
+  state.reviewStageLoaded = false;
+  app.screen.onSectionLoad(QUESTION_SECTION, 'quiz.question-set', () => onQuestionSectionLoad(ctx));
+  // The reply waits for the screen: the framework hands replies over once its loads are done.
+  requestSet(ctx);
+  state.tapTicket = state.setTicket;
+}
+
+/** Stops the running set's clock and sets aside any reply still to come for it. */
+export function endSet(ctx: QuizContext): void {
+  const { state } = ctx;
+  state.count_mockquiz_timer?.stop();
+  state.count_mockquiz_timer = undefined;
+  state.setTicket += 1;
+}
+
+export function onQuestionSectionLoad(ctx: QuizContext): void {
+  const { state } = ctx;
+  if (state.reviewStageLoaded) {
+    // Back from the review: the finished set and its results stay as they are.
+    state.reviewStageLoaded = false;
+    return;
+  }
+  const type = state.quizSectionType;
+  if (isSetType(type)) prepareScreen(type);
+  // The first showing after a tap awaits the tap's request; any other showing asks afresh.
+  if (state.tapTicket === state.setTicket) state.tapTicket = undefined;
+  else requestSet(ctx);
+}
+
+function requestSet(ctx: QuizContext): void {
+  const { state } = ctx;
+  endSet(ctx);
+  state.phase = 'loading';
+  const type = state.quizSectionType;
+  if (!isSetType(type)) return;
+  state.quizType = type === 'mock' ? 'flag' : '';
+  const ticket = state.setTicket;
+  const current = () => ticket === state.setTicket;
+  fetchSet(ctx, type, current, (records) => {
+    // An empty set, or a bank smaller than its window, leaves the screen as it loaded.
+    if (!current() || !records?.length || !byId(QUESTION_SECTION)) return;
+    startSet(state, records);
+    updateQuestion(ctx, 0);
+    if (type === 'mock') startClock(ctx);
+  });
+}
+
+/** The footer and headings the set type shows while its set loads. */
+function prepareScreen(type: SetType): void {
+  const icon = byId('question_icon');
+  if (type === 'topic' || type === 'case' || type === 'practice') icon?.classList.add('info');
+  if (type === 'case') show(byId('append_question_casestudy'));
+  if (type === 'mock') {
+    hide(icon?.parentElement ?? null);
+    for (const glyph of all('.apple-progress-button')) hide(glyph);
+  }
+}
+
+function fetchSet(ctx: QuizContext, type: SetType, current: () => boolean, arrived: SetArrived): void {
+  const { app, profile } = ctx;
+  const topic = app.shared.current_topic_category ?? '';
+  const file = (name: string, then: SetArrived) => app.http.getJson(`${QUESTION_FILES}${name}.json`, (data) => then(readQuestionSet(data)));
+  const needsTopic = type === 'unanswered' || type === 'topic' || type === 'case';
+  if (needsTopic && !SAFE_TOPIC.test(topic)) return;
+  switch (type) {
+    case 'unanswered': {
+      const user = userId(app);
+      if (!user) return;
+      const pairs: Array<[string, string]> = [['id', user], ['topic', topic]];
+      const address = profile.unansweredFrom === 'api' ? app.urls.api('unanswered-question', pairs) : app.urls.connect('unanswered-question', [['callback', '?'], ...pairs]);
+      app.http.jsonp(address, (data) => arrived(readQuestionSet(data)));
+      return;
+    }
+    case 'topic':
+      return file(`topic_${topic}`, arrived);
+    case 'case':
+      return file(`case_${topic}`, arrived);
+    case 'practice':
+      return file('all', (bank) => arrived(bank && questionWindow(bank, profile.practiceSize, profile.random)));
+    case 'mock':
+      return file('all', (bank) => {
+        const run = bank && questionWindow(bank, profile.mock.bankRun, profile.random);
+        const caseStudies = profile.mock.caseStudies;
+        if (!run || !caseStudies || !current()) return arrived(run);
+        file(drawOne(caseStudies, profile.random), (caseStudy) => arrived(caseStudy && [...run, ...caseStudy]));
+      });
+  }
+}
+
+/** The mock clock above the question; at 0:00 the out-of-time notice, and Next and flag go. */
+function startClock(ctx: QuizContext): void {
+  const { app, profile, state } = ctx;
+  show(byId('mock_clock_holder'));
+  for (const holder of all('.att-clockupdate')) holder.replaceChildren(el('div', { id: 'mockTimer', class: 'text-copy' }, `${profile.mockMinutes}:00`));
+  state.count_mockquiz_timer = startMockClock(profile.timer, profile.mockMinutes, {
+    show(text) {
+      const display = byId('mockTimer');
+      if (display) display.textContent = text;
+      return display !== null;
+    },
+    timeOut() {
+      state.phase = 'timedOut';
+      showQuizNotice(app, 'Out Of Time', paragraph('You have run out of time for this Mock test'), paragraph('Please try again'));
+      for (const selector of profile.timeOutRemoves) removeAll(selector);
+    },
+  });
+}

@@ -1,0 +1,371 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { localStorageOf, openApp, recordedRequests, type Script, setFault, useBrowser, waitForHome } from '../support/browser';
+
+const browser = useBrowser();
+
+const opened: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((context) => context.close()));
+});
+
+interface BankRecord {
+  question_id: number | string;
+  question_title: string;
+  question_correct_answers: string;
+  case_study_copy: string | null;
+}
+
+const bank = (name: string): BankRecord[] => JSON.parse(readFileSync(resolve(import.meta.dirname, `../../www/assets/questions/${name}.json`), 'utf8')).question;
+const correctOf = (record: BankRecord) => record.question_correct_answers.split(',');
+
+/** Part way through the course: 58213 has answered the first three questions of every topic. */
+const LEARNER = '58213';
+const signedIn = (user = LEARNER, records: Record<string, unknown> = {}) =>
+  Object.fromEntries(Object.entries({ TQLLoggin: { id: 1042, user }, ...records }).map(([key, value]) => [key, JSON.stringify(value)]));
+const SHARES_ON_FACEBOOK = { TQLSocialMedia: { social: 'facebook' }, TQLsocialFacebook: { social: 1 } };
+const SIGNED_OUT = {};
+
+async function start(script: Script = 'androidv5', storage: Record<string, string> = signedIn()): Promise<Page> {
+  const app = await openApp(browser(), script, { storage });
+  opened.push(app.context);
+  await waitForHome(app.page);
+  // A guest's login splash is put aside, so that the test can walk the menus signed out.
+  await app.page.evaluate(() => document.getElementById('social-login-section')?.remove());
+  // Practice and mock windows start at the first record; the web mock draws the first case study.
+  await app.page.evaluate(() => void (Math.random = () => 0));
+  return app.page;
+}
+
+async function openTheory(page: Page): Promise<void> {
+  await page.click('#main-section .menu-opener');
+  await page.click('#right-aside .my-proress');
+  await page.click('#user-progress .theory-door a');
+  await page.waitForSelector('#theory-section.show');
+}
+
+async function openTopic(page: Page, topic: string): Promise<void> {
+  await openTheory(page);
+  await page.click('#theory-section a[href="#practice-topic-section"]');
+  await page.click(`#practice-topic-section a[data-topic-category="${topic}"]`);
+  await page.waitForSelector('#practice-question-section.show');
+}
+
+async function openMockTests(page: Page): Promise<void> {
+  await openTheory(page);
+  await page.click('#theory-section a[href="#mock-section"]');
+  await page.waitForSelector('#mock-section.show');
+}
+
+/** Taps a set link of the menu on display and waits for its first question. */
+async function openSet(page: Page, category: string): Promise<void> {
+  await page.click(`body > section.show .question-select[data-category="${category}"]`);
+  await page.waitForSelector('#question-section.show #append_question_answers .answer-btn');
+}
+
+const header = async (page: Page) => (await page.locator('#question-section .questions-total').innerText()).trim();
+const textOf = async (page: Page, selector: string) => (await page.locator(selector).first().innerText()).trim();
+const nextShows = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.question_next_btn > .apple-next-button')?.style.display === 'block');
+
+/** Selects the letters on the question on display; Next moves on when `next`. */
+async function answer(page: Page, letters: readonly string[], next = true): Promise<void> {
+  for (const letter of letters) await page.click(`#append_question_answers .answer-btn[id="${letter}"]`);
+  if (next) await page.click('.question_next_btn');
+}
+
+async function requestsTo(path: string): Promise<Array<Array<[string, string]>>> {
+  return (await recordedRequests())
+    .filter((request) => request.path === path)
+    .map((request) => Array.from(new URLSearchParams(request.query).entries()).filter(([name]) => name !== 'callback'));
+}
+
+async function waitForRequests(path: string, count: number): Promise<Array<Array<[string, string]>>> {
+  const deadline = Date.now() + 8000;
+  for (;;) {
+    const found = await requestsTo(path);
+    if (found.length >= count || Date.now() > deadline) return found;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+const noticeText = (page: Page) => page.locator('.notification #notification_content').last().innerText();
+
+describe('a topic set', () => {
+  it('marks answers right and wrong, reports each with its parameters, and ends on the results with its share and marker', async () => {
+    const page = await start('androidv5', signedIn(LEARNER, SHARES_ON_FACEBOOK));
+    await openTopic(page, 'alertness');
+    await openSet(page, 'topic');
+    const set = bank('topic_alertness');
+    expect([await header(page), await textOf(page, '#append_question_number')]).toEqual(['Question 1 / 5', 'Mark 1 answer']);
+    expect(await textOf(page, '#append_question')).toBe(set[0].question_title);
+    await answer(page, ['c']); // right
+    expect([await header(page), await textOf(page, '#append_question_number')]).toEqual(['Question 2 / 5', 'Mark 2 answers']);
+    await answer(page, ['a'], false);
+    expect(await nextShows(page)).toBe(false);
+    await answer(page, ['c']); // a and c: wrong
+    await answer(page, ['b']); // right
+    expect(await page.locator('#append_question_answers .answer-btn').count()).toBe(6);
+    await answer(page, ['e', 'a', 'c']); // right, in another order
+    await answer(page, ['a']); // wrong
+    const reports = await waitForRequests('/api/v1/question-complete', 5);
+    expect(reports).toEqual(
+      set.map((record, n) => [
+        ['id', LEARNER],
+        ['status', [0, 2, 3].includes(n) ? 'correct' : 'wrong'],
+        ['question', String(record.question_id)],
+        ['topic', 'alertness'],
+      ]),
+    );
+    expect(await header(page)).toBe('Finished');
+    expect(await page.getAttribute('#congratulations_progress_bar .graph', 'data-percent')).toBe('60');
+    expect(await textOf(page, '#append_question')).toContain('You are not ready for test! - More work needed!');
+    const shares = await waitForRequests('/api/v1/post-social', 1);
+    expect(shares[0]).toContainEqual(['message', expect.stringMatching(/^Just completed my alertness Theory Test study with Ferrowin's FREE theory app \S+ $/)]);
+    expect(JSON.parse((await localStorageOf(page))['VQTquizTopicCompleteBeta1.3alertness'])).toEqual({ active: 1 });
+  });
+
+  it('shows the hint of the question on display and counts it; a tap on the notice closes it', async () => {
+    const page = await start();
+    await openTopic(page, 'documents');
+    await openSet(page, 'topic');
+    await page.click('.question_info_btn:not(.question_flag_button)');
+    expect(await page.locator('#notification_content h1').textContent()).toBe('Hint ');
+    expect(await noticeText(page)).toContain('An MOT certificate is normally valid for one year.');
+    await page.click('#notification_content');
+    await page.waitForSelector('.notification', { state: 'detached' });
+    expect(await page.isVisible('.question_flag_button')).toBe(false);
+  });
+
+  it('steps Back to the question before: its point goes, its earlier answer shows marked and nothing is selected', async () => {
+    const page = await start('onlinev5');
+    await openTopic(page, 'documents');
+    await openSet(page, 'topic');
+    expect(await page.isVisible('.question_back_btn ._apple-back-button')).toBe(false);
+    await answer(page, ['c']);
+    await answer(page, ['a', 'c', 'e']);
+    await page.click('.question_back_btn');
+    expect(await header(page)).toBe('Question 2 / 5');
+    const marks = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#append_question_answers .answer-btn'), (button) => [button.id, button.style.backgroundColor, button.classList.contains('answer-selected')]));
+    expect(marks.filter(([, colour]) => colour)).toEqual([['a', 'rgb(90, 198, 255)', false]]);
+    expect(await nextShows(page)).toBe(false);
+    await answer(page, ['a', 'c', 'e']);
+    for (const letters of [['b'], ['c'], ['a']]) await answer(page, letters);
+    expect(await page.getAttribute('#congratulations_progress_bar .graph', 'data-percent')).toBe('100');
+  });
+});
+
+describe('a case-study set', () => {
+  it('shows the case text with each question under it and stores its marker, for a signed-out user without a report', async () => {
+    const page = await start('iphonev5', SIGNED_OUT);
+    await openTopic(page, 'motorwayrules');
+    await openSet(page, 'case');
+    const set = bank('case_motorwayrules');
+    expect(await textOf(page, '#append_question')).toBe((set[0].case_study_copy ?? '').replace(/<[^>]+>/g, ''));
+    expect(await textOf(page, '#append_question_casestudy')).toBe(set[0].question_title);
+    for (const record of set) await answer(page, correctOf(record));
+    expect(await header(page)).toBe('Finished');
+    expect(await textOf(page, '#append_question_casestudy')).toBe('');
+    expect(JSON.parse((await localStorageOf(page))['VQTcaseStudyCompleteBeta1.3motorwayrules'])).toEqual({ active: 1 });
+    expect(await requestsTo('/api/v1/case-complete')).toEqual([]);
+  });
+});
+
+describe('a practice set', () => {
+  it('takes 20 questions of the bank and reviews exactly those, coloured by their marks', async () => {
+    const page = await start();
+    await openMockTests(page);
+    await openSet(page, 'practice');
+    const set = bank('all').slice(0, 20);
+    for (const [n, record] of set.entries()) {
+      expect(await header(page)).toBe(`Question ${n + 1} / 20`);
+      await answer(page, n % 4 === 0 ? wrongOf(record) : correctOf(record));
+    }
+    expect(await page.getAttribute('#congratulations_progress_bar .graph', 'data-percent')).toBe('75');
+    expect(await waitForRequests('/api/v1/question-complete', 20)).toHaveLength(20);
+    await page.click('.answer-review-btn');
+    await page.waitForSelector('#question-review.show .answer-review-btn-detail');
+    const entries = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.answer-review-btn-detail'), (entry) => [entry.title, entry.style.backgroundColor]));
+    expect(entries).toEqual(set.map((record, n) => [String(record.question_id), n % 4 === 0 ? 'rgb(217, 65, 60)' : 'rgb(123, 217, 60)']));
+  });
+});
+
+/** A wrong selection of as many answers as the question needs. */
+function wrongOf(record: BankRecord): string[] {
+  const correct = correctOf(record);
+  const others = ['a', 'b', 'c', 'd'].filter((letter) => !correct.includes(letter));
+  return [...others, ...correct].slice(0, correct.length);
+}
+
+describe('a mock test', () => {
+  it('brings the flagged questions back after the last, each counted once, and reports and shares the score', async () => {
+    const page = await start('androidv5', signedIn(LEARNER, SHARES_ON_FACEBOOK));
+    await openMockTests(page);
+    await openSet(page, 'mock');
+    const set = bank('all').slice(0, 50);
+    expect([await header(page), await page.isVisible('#mockTimer'), await page.isVisible('.question_info_btn:not(.question_flag_button)')]).toEqual(['Question 1 / 50', true, false]);
+    for (const [n, record] of set.entries()) {
+      if (n === 3) {
+        await page.click('.question_flag_button');
+        await page.click('.question_next_btn');
+      } else if (n === 9) {
+        await answer(page, correctOf(record), false);
+        await page.click('.question_flag_button');
+        await page.click('.question_next_btn');
+      } else await answer(page, correctOf(record));
+    }
+    expect(await noticeText(page)).toContain('You can now answer some of your flagged questions');
+    await page.click('#notification_content');
+    expect(await header(page)).toBe('Question 4 / 50');
+    await answer(page, correctOf(set[3]));
+    expect(await header(page)).toBe('Question 10 / 50');
+    await answer(page, correctOf(set[9]));
+    expect(await header(page)).toBe('Finished');
+    expect(await page.getAttribute('#congratulations_progress_bar .graph', 'data-percent')).toBe('100');
+    expect(await waitForRequests('/api/v1/mock-complete', 1)).toEqual([[['id', LEARNER], ['totalScore', '50']]]);
+    const shares = await waitForRequests('/api/v1/post-social', 1);
+    expect(shares[0]).toContainEqual(['message', expect.stringMatching(/^Just got 50\/50 in my theory mock test with Ferrowin's FREE app \S+$/)]);
+    expect(await requestsTo('/api/v1/question-complete')).toEqual([]);
+    // The set is over: the middle button is gone and Next takes no more taps.
+    expect(await page.isVisible('.question_flag_button')).toBe(false);
+  });
+
+  it('on the web holds 45 questions of the bank and then one case study, with its case text above each title', async () => {
+    const page = await start('onlinev5');
+    await openMockTests(page);
+    await openSet(page, 'mock');
+    expect(await header(page)).toBe('Question 1 / 50');
+    const set = [...bank('all').slice(0, 45), ...bank('case_Attitude')];
+    for (const record of set.slice(0, 45)) await answer(page, correctOf(record));
+    const text = await textOf(page, '#append_question');
+    expect(text).toContain((set[45].case_study_copy ?? '').replace(/<[^>]+>/g, ''));
+    expect(text).toContain(set[45].question_title);
+  });
+
+  it('counts down from 56:59 and, at 0:00, says so and takes Next and the flag away', async () => {
+    const page = await start();
+    await page.clock.install();
+    await openMockTests(page);
+    await openSet(page, 'mock');
+    expect(await textOf(page, '#mockTimer')).toBe('56:59');
+    await page.clock.runFor(60_000);
+    expect(await textOf(page, '#mockTimer')).toBe('55:59');
+    // A page whose timers are held back still shows the time left by the clock on the wall.
+    await page.clock.fastForward(600_000);
+    expect(await textOf(page, '#mockTimer')).toBe('45:59');
+    await page.clock.runFor(2759_000);
+    expect(await textOf(page, '#mockTimer')).toBe('0:00');
+    expect(await noticeText(page)).toContain('You have run out of time for this Mock test');
+    const left = await page.evaluate(() => ['.apple-next-button', '.apple-flag-button', '._apple-back-button'].map((selector) => document.querySelectorAll(selector).length));
+    expect(left).toEqual([0, 0, 1]);
+    await page.click('#notification_content');
+    await page.click('#append_question_answers .answer-btn >> nth=0');
+    await page.click('.question_next_btn');
+    expect(await header(page)).toBe('Question 1 / 50');
+    expect(await requestsTo('/api/v1/mock-complete')).toEqual([]);
+  });
+});
+
+describe('the review', () => {
+  it('details a question with its own answers painted, e and f included, and returns to the results unchanged', async () => {
+    const page = await start();
+    await openTopic(page, 'alertness');
+    await openSet(page, 'topic');
+    for (const letters of [['c'], ['a', 'b'], ['b'], ['a', 'b', 'c'], ['b']]) await answer(page, letters);
+    await page.click('.answer-review-btn');
+    await page.click('.answer-review-btn-detail >> nth=3');
+    await page.waitForSelector('#reviewAnswers .question_answer_f');
+    const painted = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#reviewAnswers [class*="question_answer_"]'), (answer) => [answer.className.replace(/.*question_answer_/, ''), answer.style.backgroundColor]));
+    expect(painted).toEqual([
+      ['a', 'rgb(123, 217, 60)'],
+      ['b', 'rgb(217, 65, 60)'],
+      ['c', 'rgb(123, 217, 60)'],
+      ['d', ''],
+      ['e', 'rgb(123, 217, 60)'],
+      ['f', ''],
+    ]);
+    expect(await textOf(page, '#reviewExplination')).toContain('Check your mirrors in good time');
+    await page.click('#question-review-detail .back-button');
+    await page.click('#question-review .back-button');
+    await page.waitForSelector('#question-section.show');
+    expect([await header(page), await page.isVisible('.answer-review-btn')]).toEqual(['Finished', true]);
+  });
+
+  it('after Go Back, the next set loads and shows its first question', async () => {
+    const page = await start();
+    await openTopic(page, 'safetymargins');
+    await openSet(page, 'topic');
+    for (const record of bank('topic_safetymargins')) await answer(page, correctOf(record));
+    await page.click('#append_question .back-button');
+    await page.waitForSelector('#practice-question-section.show');
+    await openSet(page, 'case');
+    expect(await header(page)).toBe('Question 1 / 5');
+  });
+});
+
+describe('the unanswered set', () => {
+  it('comes from the API server for a signed-in user, from the connect server on the web', async () => {
+    const android = await start();
+    await openTopic(android, 'documents');
+    await openSet(android, 'unanswered');
+    expect(await header(android)).toBe('Question 1 / 2');
+    expect(await requestsTo('/api/v1/unanswered-question')).toEqual([[['id', LEARNER], ['topic', 'documents']]]);
+    const web = await start('onlinev5');
+    await openTopic(web, 'documents');
+    await openSet(web, 'unanswered');
+    expect(await requestsTo('/v1/unanswered-question')).toEqual([[['id', LEARNER], ['topic', 'documents']]]);
+  });
+
+  it('for a signed-out user sends nothing and keeps the loading text', async () => {
+    const page = await start('androidv5', SIGNED_OUT);
+    await openTopic(page, 'documents');
+    await page.click('#practice-question-section .question-select[data-category="unanswered"]');
+    await page.waitForSelector('#question-section.show');
+    await page.waitForTimeout(300);
+    expect(await textOf(page, '#append_question_answers')).toBe('Sorry your connection is slow, loading your questions');
+    expect(await requestsTo('/api/v1/unanswered-question')).toEqual([]);
+  });
+
+  it('shows markup from the server inert, and leaves out a question whose id is not a plain name', async () => {
+    const page = await start('androidv5', signedIn('58215'));
+    await openTopic(page, 'documents');
+    await openSet(page, 'unanswered');
+    expect(await header(page)).toBe('Question 1 / 6');
+    expect(await page.locator('#append_question b b').innerText()).toBe('two');
+    const inert = ['img', 'script', '[onclick]', '[onerror]', '[onmouseover]', '[style]', 'a[href]'].map((part) => `#append_question ${part}, #append_question_answers p ${part}`).join(', ');
+    expect(await page.locator(inert).count()).toBe(0);
+    await page.click('.question_info_btn:not(.question_flag_button)');
+    expect(await page.locator('#notification_content iframe').count()).toBe(0);
+    expect(await page.evaluate(() => document.body.dataset.injected)).toBeUndefined();
+  });
+});
+
+describe('a late reply', () => {
+  it('for a set left before it came neither replaces the set that runs nor starts a clock', async () => {
+    const page = await start();
+    await openTopic(page, 'documents');
+    await setFault('/api/v1/unanswered-question', { kind: 'delay', ms: 1500 });
+    await page.click('#practice-question-section .question-select[data-category="unanswered"]');
+    await page.waitForSelector('#question-section.show');
+    await page.click('#question-section header .back-button');
+    await openSet(page, 'topic');
+    await page.waitForTimeout(2000);
+    expect([await header(page), await textOf(page, '#append_question')]).toEqual(['Question 1 / 5', bank('topic_documents')[0].question_title]);
+  });
+
+  it('for a mock left before it came starts no clock under the next set', async () => {
+    const page = await start();
+    await openMockTests(page);
+    await setFault('/assets/questions/all.json', { kind: 'delay', ms: 1500 });
+    await page.click('#mock-section .question-select[data-category="mock"]');
+    await page.waitForSelector('#question-section.show');
+    await page.click('#question-section header .back-button');
+    await page.click('#mock-section header .back-button');
+    await page.click('#theory-section a[href="#practice-topic-section"]');
+    await page.click('#practice-topic-section a[data-topic-category="documents"]');
+    await openSet(page, 'topic');
+    await page.waitForTimeout(2000);
+    expect([await header(page), await page.isVisible('#mock_clock_holder'), await page.locator('#mockTimer').count()]).toEqual(['Question 1 / 5', false, 0]);
+  });
+});

@@ -1,0 +1,53 @@
+// Helpers of the hazard DOM tests: a script started on a hazard list page, clips opened,
+// played and tapped through the video element's own events and position.
+
+import { vi } from 'vitest';
+import { AGENTS, SIGNED_IN, startTestApp, type TestApp, type TestAppOptions } from '../../support/unit-app';
+
+export interface HazardTestApp extends TestApp {
+  /** The clip's video element on the clip screen. */
+  video(): HTMLVideoElement;
+  /** Opens a clip from the list page of its section. */
+  openClip(clip: number): Promise<void>;
+  /** Taps the poster: the clip plays. */
+  play(): Promise<void>;
+  /** A tap on the clip at its own position, `ms` after the last one. */
+  tapAt(seconds: number, ms?: number): void;
+  /** The clip reaches its last frame. */
+  end(): void;
+  overlay(): HTMLElement | null;
+  reports(): string[];
+}
+
+export const LIST_PAGES = { 1: 'assets/includes/theory/hazard/section1', 2: 'assets/includes/theory/hazard/section2' } as const;
+
+/** Starts the script with its clock in the test's hands, and shows a hazard list page. */
+export async function startHazardApp(options: TestAppOptions & { section?: 1 | 2 } = {}): Promise<HazardTestApp> {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  const section = options.section ?? 1;
+  const t = await startTestApp({ userAgent: AGENTS.android, storage: SIGNED_IN, ...options });
+  t.app.screen.goToSection(`hazard${section}-section`, LIST_PAGES[section]);
+  await t.settle();
+  const video = () => t.doc.querySelector<HTMLVideoElement>('#hazzard_video_holder video')!;
+  return {
+    ...t,
+    video,
+    async openClip(clip) {
+      await t.tap(`.hazard-select[data-number="${clip}"]`);
+    },
+    async play() {
+      // The test double of the video reports `playing` as soon as it plays.
+      t.doc.querySelector<HTMLElement>('#hazzard_video_holder .ck-htp-image')!.click();
+    },
+    tapAt(seconds, ms = 2000) {
+      vi.advanceTimersByTime(ms);
+      video().currentTime = seconds;
+      t.doc.querySelector<HTMLElement>('#hazzard_video_holder .hazard-click')?.click();
+    },
+    end() {
+      video().dispatchEvent(new Event('ended'));
+    },
+    overlay: () => t.doc.getElementById('hazardNotification'),
+    reports: () => t.http.find('hazard-complete').map((call) => call.url),
+  };
+}

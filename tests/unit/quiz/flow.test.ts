@@ -1,0 +1,231 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeTimer, type FakeTimer } from '../../../src/quiz/clock';
+import { androidQuiz, webQuiz, type QuizProfile } from '../../../src/quiz/profile';
+import { PENDING_REPORTS_KEY } from '../../../src/quiz/reports';
+import type { QuizState } from '../../../src/quiz/state';
+import { androidv5, onlinev5 } from '../../../src/variants/current';
+import type { Profile } from '../../../src/variants/profile';
+import { SIGNED_IN, shownSection, startTestApp, type TestApp } from '../../support/unit-app';
+import { questionJson, questionSet } from './records';
+
+const MENU = `<section id="practice-question-section"><header><a href="#back" data-router="section" class="back-button">Back</a></header>
+  ${['unanswered', 'topic', 'case', 'practice', 'mock', 'other'].map((type) => `<a href="#question-section" class="question-select" data-router="section" data-async="assets/includes/question.html" data-category="${type}">${type}</a>`).join('')}
+</section>`;
+
+interface Started extends TestApp {
+  timer: FakeTimer;
+  quiz: () => QuizState;
+  /** Answers the newest request whose address holds the text. */
+  reply(part: string, data: unknown): Promise<void>;
+}
+
+async function start(options: { web?: boolean; quiz?: Partial<QuizProfile>; storage?: Record<string, string> } = {}): Promise<Started> {
+  const timer = createFakeTimer();
+  const base: Profile = options.web ? onlinev5 : androidv5;
+  const profile: Profile = { ...base, quiz: { ...(options.web ? webQuiz : androidQuiz), timer, random: () => 0, ...options.quiz } };
+  const t = await startTestApp({ profile, storage: options.storage ?? SIGNED_IN, bodyMarkup: MENU });
+  t.app.shared.current_topic_category = 'alertness';
+  t.app.screen.goToSection('practice-question-section');
+  await t.settle();
+  return {
+    ...t,
+    timer,
+    quiz: () => (window.tqlState as { quiz: QuizState }).quiz,
+    async reply(part, data) {
+      t.http.find(part).at(-1)?.respond(data);
+      await t.settle();
+    },
+  };
+}
+
+async function openSet(t: Started, type: string, set: unknown = questionSet(5), file = 'assets/questions/'): Promise<void> {
+  await t.tap(`.question-select[data-category="${type}"]`);
+  await t.reply(file, set);
+}
+
+/** Selects the letters, then Next. */
+async function answer(t: Started, ...letters: string[]): Promise<void> {
+  for (const letter of letters) await t.tap(`#append_question_answers .answer-btn[id="${letter}"]`);
+  await t.tap('.question_next_btn');
+}
+
+const text = (selector: string) => document.querySelector(selector)?.textContent?.trim();
+const PLACEHOLDER = 'Sorry your connection is slow, loading your questions';
+
+describe('the results of a set', () => {
+  it.each([
+    [50, 43, 86, false],
+    [50, 44, 88, true],
+    [20, 17, 85, false],
+    [20, 18, 90, true],
+    [8, 7, 87, true],
+    [100, 87, 87, false],
+    [50, 29, 58, false],
+    [3, 2, 66, false],
+    [5, 0, 0, false],
+    [5, 5, 100, true],
+  ])('%i questions, %i right: %i%, on track %s', async (total, right, percent, onTrack) => {
+    const t = await start();
+    await openSet(t, 'topic', questionSet(total));
+    for (let n = 0; n < total; n++) await answer(t, n < right ? 'a' : 'b');
+    expect(text('.questions-total')).toBe('Finished');
+    expect(document.querySelector('#congratulations_progress_bar .graph')?.getAttribute('data-percent')).toBe(String(percent));
+    expect(t.ringChart.drawn.at(-1)?.percent).toBe(percent);
+    expect(text('#append_question')).toContain(onTrack ? 'You are on track - Keep it up.' : 'You are not ready for test! - More work needed!');
+  });
+
+  it('takes no more answers once the set is over: no hint, no flag, no marking past the last question', async () => {
+    const t = await start();
+    await openSet(t, 'topic', questionSet(1));
+    await answer(t, 'a');
+    const before = { ...t.quiz(), count_mockquiz_timer: undefined };
+    for (const link of ['.question_next_btn', '.question_info_btn', '.question_back_btn']) await t.tap(link);
+    expect({ ...t.quiz(), count_mockquiz_timer: undefined }).toEqual(before);
+    expect(document.querySelectorAll('.notification')).toHaveLength(0);
+    expect(Array.from(document.querySelectorAll<HTMLElement>('.question_info_btn'), (link) => link.style.display)).toEqual(['none', 'none']);
+  });
+});
+
+describe('sets that cannot be shown', () => {
+  it.each([
+    ['an empty set', 'topic', { question: [] }],
+    ['a reply without a list', 'topic', { error: true }],
+    ['a bank smaller than the practice window', 'practice', questionSet(19)],
+    ['a bank smaller than the mock window', 'mock', questionSet(49)],
+  ])('%s leaves the loading text and starts nothing', async (_name, type, set) => {
+    const t = await start();
+    await openSet(t, type, set);
+    expect([text('#append_question_answers'), text('.questions-total'), t.timer.pending(), t.quiz().phase]).toEqual([PLACEHOLDER, 'Question Page', 0, 'loading']);
+  });
+
+  it.each([
+    ['a link naming no set type', 'other', undefined],
+    ['a topic that is not a plain name', 'topic', '../secret'],
+  ])('%s asks for nothing', async (_name, type, topic) => {
+    const t = await start();
+    if (topic) t.app.shared.current_topic_category = topic;
+    await t.tap(`.question-select[data-category="${type}"]`);
+    expect([t.http.calls.filter((call) => call.url.includes('questions')).length, text('#append_question_answers')]).toEqual([0, PLACEHOLDER]);
+  });
+});
+
+describe('asking for a set', () => {
+  it('happens once per tap, while the screen loads; a later showing of the screen asks afresh', async () => {
+    const t = await start();
+    await openSet(t, 'topic');
+    expect(t.http.find('topic_alertness')).toHaveLength(1);
+    await answer(t, 'a');
+    t.app.screen.goToSection('practice-question-section');
+    t.app.screen.goToSection('question-section');
+    await t.settle();
+    expect(t.http.find('topic_alertness')).toHaveLength(2);
+    await t.reply('topic_alertness', questionSet(3));
+    expect([text('.questions-total'), t.quiz().questionNo]).toEqual(['Question 1 / 3', 0]);
+  });
+});
+
+describe('the mock test', () => {
+  it('on the phones is 50 questions of the bank from the drawn start', async () => {
+    const t = await start({ quiz: { random: () => 0.5 } });
+    await openSet(t, 'mock', questionSet(60));
+    expect([text('.questions-total'), t.quiz().questions[0].question_id, text('#mockTimer')]).toEqual(['Question 1 / 50', '6', '56:59']);
+  });
+
+  it('on the web is 45 questions, then the drawn case study', async () => {
+    const t = await start({ web: true, quiz: { random: () => 0.99 } });
+    await openSet(t, 'mock', questionSet(45), 'all.json');
+    expect(document.getElementById('mockTimer')).toBeNull();
+    expect(t.http.calls.at(-1)?.url).toBe('assets/questions/case_Vunerableroadusers.json');
+    await t.reply('case_', { question: [1, 2, 3, 4, 5].map((n) => questionJson(200 + n, 'a', { case_study_copy: 'A stem.' })) });
+    expect([text('.questions-total'), text('#mockTimer')]).toEqual(['Question 1 / 50', '56:59']);
+  });
+
+  it("runs out of time: the notice, and Next and the flag taken off; the answers still select, nothing is marked", async () => {
+    const t = await start();
+    await openSet(t, 'mock', questionSet(50));
+    t.timer.advance(3419_000);
+    expect([text('#mockTimer'), text('#notification_content h1'), t.quiz().phase]).toEqual(['0:00', 'Out Of Time', 'timedOut']);
+    expect(document.querySelectorAll('.apple-next-button, .apple-flag-button')).toHaveLength(0);
+    await t.tap('#append_question_answers .answer-btn[id="a"]');
+    await t.tap('.question_next_btn');
+    expect([t.quiz().questionNo, t.quiz().currentAnswers, t.http.find('mock-complete')]).toEqual([0, ['a'], []]);
+  });
+});
+
+describe('the back button', () => {
+  it('back to the menu stops the mock clock, removes the question screen and empties the review lists', async () => {
+    const t = await start();
+    await openSet(t, 'mock', questionSet(50));
+    await answer(t, 'a');
+    await t.tap('#question-section .back-button');
+    expect([shownSection(), document.getElementById('question-section'), t.timer.pending()]).toEqual(['practice-question-section', null, 0]);
+    expect([t.quiz().questionIDArray, t.quiz().questionTitleArray, t.quiz().currentQuestionId]).toEqual([[], [], 0]);
+  });
+
+  it('back from the review list resets the counters and shows the results as they were, without a request', async () => {
+    const t = await start();
+    await openSet(t, 'topic', questionSet(3));
+    for (const letter of ['a', 'b', 'a']) await answer(t, letter);
+    await t.tap('.answer-review-btn');
+    expect([shownSection(), document.querySelectorAll('.answer-review-btn-detail')]).toEqual(['question-review', expect.objectContaining({ length: 3 })]);
+    const requests = t.http.calls.length;
+    await t.tap('#question-review .back-button');
+    expect([shownSection(), text('.questions-total'), t.http.calls.length, t.quiz().reviewStageLoaded]).toEqual(['question-section', 'Finished', requests, false]);
+    expect([t.quiz().questionNo, t.quiz().totalScore, t.quiz().questionIDArray]).toEqual([0, 0, ['1', '2', '3']]);
+    await t.tap('.answer-review-btn');
+    expect(Array.from(document.querySelectorAll<HTMLElement>('.answer-review-btn-detail'), (entry) => entry.style.backgroundColor)).toEqual(['#7bd93c', '#d9413c', '#7bd93c']);
+  });
+});
+
+describe('the review detail', () => {
+  it("shows each question's own case text and the answers of the entry tapped last", async () => {
+    const t = await start();
+    const set = { question: [questionJson(1, 'a', { case_study_copy: 'First stem.' }), questionJson(2, 'b', { case_study_copy: 'Second stem.' })] };
+    await openSet(t, 'mock', { question: [...set.question, ...questionSet(48).question.map((record, n) => ({ ...record, question_id: 10 + n }))] });
+    for (let n = 0; n < 50; n++) await answer(t, 'a');
+    await t.tap('.answer-review-btn');
+    await t.tap('.answer-review-btn-detail[title="1"]');
+    await t.tap('#question-review-detail .back-button');
+    await t.tap('.answer-review-btn-detail[title="2"]');
+    await t.reply('question/2', { question: [questionJson(2, 'b', { question_answer_e: 'Five', question_answer_f: 'Six' })] });
+    t.http.find('question/1')[0].respond({ question: [questionJson(1)] });
+    await t.settle();
+    expect(text('#reviewQuestion')).toBe('Second stem.Question:Question 2');
+    const answers = Array.from(document.querySelectorAll<HTMLElement>('#reviewAnswers p'), (line) => [line.textContent, line.style.backgroundColor]);
+    expect(answers).toEqual([
+      ['One', '#d9413c'],
+      ['Two', '#7bd93c'],
+      ['Three', ''],
+      ['Four', ''],
+      ['Five', ''],
+      ['Six', ''],
+    ]);
+  });
+});
+
+describe('server markup where the web view cannot sanitise', () => {
+  it('shows as text', async () => {
+    const t = await start();
+    await openSet(t, 'topic', { question: [questionJson(1, 'a', { question_title: 'Which <b>two</b>?<img src=x onerror="alert(1)">', question_answer_a: '<i>One</i>' })] });
+    expect(document.querySelectorAll('#append_question b b, #append_question img, #append_question_answers i')).toHaveLength(0);
+    expect([text('#append_question'), text('#append_question_answers .answer-btn[id="a"]')]).toEqual(['Which two?', 'One']);
+  });
+});
+
+describe('reports the server has not answered', () => {
+  it('are kept and sent again at the next start, until answered', async () => {
+    const t = await start();
+    await openSet(t, 'topic', questionSet(2));
+    await answer(t, 'a');
+    await answer(t, 'b');
+    const sent = t.http.find('question-complete').map((call) => call.url);
+    expect(t.stored(PENDING_REPORTS_KEY)).toEqual(sent);
+    t.http.find('question-complete')[1].respond({ error: false });
+    expect(t.stored(PENDING_REPORTS_KEY)).toEqual([sent[0]]);
+
+    const again = await start({ storage: { ...SIGNED_IN, [PENDING_REPORTS_KEY]: JSON.stringify([sent[0]]) } });
+    expect(again.http.calls.map((call) => call.url)).toContain(sent[0]);
+    await again.reply('question-complete', { error: true });
+    expect(again.stored(PENDING_REPORTS_KEY)).toEqual([]);
+  });
+});

@@ -1,0 +1,93 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { questionFiles, TOPIC_RECORDS } from '../../../server/fixtures/questions';
+import type { Reply, StandInRequest } from '../../../server/http';
+import { quizRoutes } from '../../../server/routes/quiz';
+import { resetServerState } from '../../../server/state';
+import { WEB_MOCK_CASE_STUDIES } from '../../../src/quiz/profile';
+import { THEORY_TOPICS } from '../../../src/shell/topics';
+
+afterEach(resetServerState);
+
+function get(path: string, query: string): Reply {
+  const route = quizRoutes.find((candidate) => (typeof candidate.path === 'string' ? candidate.path === path : candidate.path.test(path)))!;
+  const request = { method: 'GET', path, rawQuery: query, query: new URLSearchParams(query), form: new URLSearchParams(), raw: { headers: {} } } as unknown as StandInRequest;
+  return route.handle(request) as Reply;
+}
+
+const unwrap = (reply: Reply) => JSON.parse(String(reply.body).replace(/^cb\(/, '').replace(/\);$/, ''));
+const ids = (reply: Reply) => unwrap(reply).question.map((record: { question_id: number }) => record.question_id);
+const unanswered = (server: 'api' | 'connect', user: string, topic = 'documents') =>
+  get(server === 'api' ? '/api/v1/unanswered-question' : '/v1/unanswered-question', `callback=cb&id=${user}&topic=${topic}`);
+
+const QUESTIONS = resolve(import.meta.dirname, '../../../www/assets/questions');
+
+describe('the question stand-in', () => {
+  it.each([
+    ['api', '58213', [304, 305]],
+    ['connect', '58213', [304, 305]],
+    ['api', '58214', []],
+    ['api', '40001', [301, 302, 303, 304, 305]],
+  ] as const)('gives the %s unanswered set of %s', (server, user, expected) => {
+    expect(ids(unanswered(server, user))).toEqual(expected);
+  });
+
+  it('counts a reported answer as answered, until a reset', () => {
+    expect(unwrap(get('/api/v1/question-complete', 'callback=cb&id=58213&status=wrong&question=304&topic=documents'))).toMatchObject({ error: false });
+    expect(unwrap(get('/api/v1/case-complete', 'callback=cb&id=58213&status=correct&question=351&topic=documents'))).toMatchObject({ error: false });
+    expect(ids(unanswered('api', '58213'))).toEqual([305]);
+    resetServerState();
+    expect(ids(unanswered('api', '58213'))).toEqual([304, 305]);
+  });
+
+  it('puts the markup questions first for the markup-check account', () => {
+    expect(ids(unanswered('api', '58215')).slice(0, 3)).toEqual([9001, '9002" onclick="x', 301]);
+  });
+
+  it.each([
+    ['/api/v1/unanswered-question', 'callback=cb&id=&topic=documents'],
+    ['/api/v1/unanswered-question', 'callback=cb&id=58213&topic=unknown'],
+    ['/api/v1/question-complete', 'callback=cb&id=&status=correct&question=301&topic=documents'],
+    ['/api/v1/question-complete', 'callback=cb&id=58213&status=maybe&question=301&topic=documents'],
+    ['/api/v1/mock-complete', 'callback=cb&id=58213&totalScore=many'],
+  ])('refuses %s?%s', (path, query) => {
+    expect(unwrap(get(path, query)).error).toBe(true);
+  });
+
+  it('answers a mock report, and parameters only in their order', () => {
+    expect(unwrap(get('/api/v1/mock-complete', 'callback=cb&id=58213&totalScore=44'))).toEqual({ error: false, message: 'Saved' });
+    expect(get('/api/v1/question-complete', 'callback=cb&status=correct&id=58213&question=301&topic=documents').status).toBe(400);
+  });
+
+  it('serves one question by id, and none for an id it lacks', () => {
+    expect(unwrap(get('/api/v1/question/1103', 'callback=cb')).question).toEqual([expect.objectContaining({ question_id: 1103, question_correct_answers: 'c' })]);
+    expect(unwrap(get('/api/v1/question/9001', 'callback=cb')).question).toHaveLength(1);
+    expect(unwrap(get('/api/v1/question/77', 'callback=cb'))).toMatchObject({ error: true, question: [] });
+  });
+});
+
+describe('the packaged question files', () => {
+  it('are the server table as exported (npm run questions)', () => {
+    const files = questionFiles();
+    expect(readdirSync(QUESTIONS).filter((name) => name.endsWith('.json')).sort()).toEqual(Object.keys(files).sort());
+    for (const [name, set] of Object.entries(files)) expect(JSON.parse(readFileSync(resolve(QUESTIONS, name), 'utf8')), name).toEqual(set);
+  });
+
+  it('hold a topic and a case-study file per topic, the web mock case files and a bank with room for both windows', () => {
+    const files = questionFiles();
+    expect(TOPIC_RECORDS.map((entry) => entry.topic)).toEqual([...THEORY_TOPICS]);
+    for (const topic of THEORY_TOPICS) expect([files[`topic_${topic}.json`].question.length, files[`case_${topic}.json`].question.length]).toEqual([5, 5]);
+    for (const name of WEB_MOCK_CASE_STUDIES) expect(files[`${name}.json`].question.every((record) => record.case_study_copy)).toBe(true);
+    expect(files['all.json'].question.length).toBeGreaterThan(50);
+  });
+
+  it('name only pictures the package holds, and well-formed answers', () => {
+    const records = Object.values(questionFiles()).flatMap((set) => set.question);
+    for (const record of records) {
+      if (record.image_url !== 'media/questions/') expect(readdirSync(resolve(QUESTIONS, 'images'))).toContain(record.image_url);
+      const letters = record.question_correct_answers.split(',');
+      expect(letters.every((letter) => record[`question_answer_${letter}` as 'question_answer_a'] !== ''), String(record.question_id)).toBe(true);
+    }
+  });
+});
