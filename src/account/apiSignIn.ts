@@ -11,8 +11,8 @@ import type { AccountContext } from './context';
 import { deviceRegisterForPush } from './push';
 import { enterWithRecord, type WhitelistRecord } from './signIn';
 
-export const API_APP = 'Quaverly';
-export const SOCIAL_RETURN_PATH = '/api/v1/social-thankyou';
+const API_APP = 'Quaverly';
+const SOCIAL_RETURN_PATH = '/api/v1/social-thankyou';
 
 /** The user's id at the API server, as the answer sent it: a text or a number. */
 export type ApiUserId = string | number;

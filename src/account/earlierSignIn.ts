@@ -5,12 +5,12 @@
 
 import type { DeviceInfo } from '../platform/device';
 import { readReply } from '../platform/reply';
+import { afterSocialSignIn, enterSignedInAtApi, sendApiSignIn, type ApiUserId } from './apiSignIn';
 import type { AccountContext } from './context';
 import type { SignInStrategy } from './profile';
 import { deviceRegisterForPush } from './push';
 import { reloadApp } from './reload';
 import { enterWithRecord, inputText } from './signIn';
-import { afterSocialSignIn, sendApiSignIn, type ApiUserId, enterSignedInAtApi } from './apiSignIn';
 
 export const EARLIER_EMPTY_TEXT = 'Please enter your details';
 

@@ -64,7 +64,7 @@ export const webLessons: LessonProfile = {
 // The version-4 lesson page: no closing of the notes panel at a tap, back links without
 // labels once a video plays, and an up-next link fixed to one lesson.
 
-export const VERSION4_UP_NEXT_LESSON = 'movingandstopping';
+const VERSION4_UP_NEXT_LESSON = 'movingandstopping';
 
 /** The up-next link of version 4 always opens the same lesson, starting with its thumbnail at the video host. */
 const upNextOfVersion4 = (_shown: LessonItem | undefined, urls: Urls): UpNext => ({
