@@ -4,6 +4,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { median, openHome, throttledPage } from './browser';
+import { againstGoal, GOALS } from './goals';
 
 export interface BenchPage {
   page: Page;
@@ -41,7 +42,10 @@ interface Marks {
   ended: Record<string, number>;
 }
 
-/** Records, in page time, the taps, the page showing and every player's canplay, playing and ended. */
+/**
+ * Records, in page time, the taps, the page showing and every player's canplay, playing and
+ * ended. A player that loaded before it went on the page is playable from that moment.
+ */
 function installMarks(): void {
   const marks: Marks = { playable: {}, playing: {}, ended: {} };
   (window as unknown as { __lessonMarks: Marks }).__lessonMarks = marks;
@@ -51,6 +55,7 @@ function installMarks(): void {
     if (marks.shownAt === undefined && document.querySelector('#vqt-videos.show')) marks.shownAt = performance.now();
     for (const video of Array.from(document.querySelectorAll<HTMLVideoElement>('.video-holder video:not([data-marked])'))) {
       video.setAttribute('data-marked', '');
+      if (video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) first(marks.playable, video.id);
       video.addEventListener('canplay', () => first(marks.playable, video.id));
       video.addEventListener('playing', () => first(marks.playing, video.id));
       video.addEventListener('ended', () => first(marks.ended, video.id));
@@ -111,12 +116,14 @@ export async function lessonBench(browser: Browser, origin: string, options: Les
 }
 
 export function formatLessonBench(result: LessonBenchResult): string[] {
-  const line = (label: string, ms: number) => `  ${label.padEnd(34)} ${ms.toFixed(0).padStart(5)} ms   ratio ${(ms / result.bareFragmentMs).toFixed(2)}`;
+  const line = (label: string, ms: number, goal: number) => {
+    const ratio = ms / result.bareFragmentMs;
+    return `  ${label.padEnd(34)} ${ms.toFixed(0).padStart(5)} ms   ratio ${ratio.toFixed(2)}   ${againstGoal(ratio, goal)}`;
+  };
   return [
     `lesson page (median of ${result.runs} runs, fast 3G, 4x CPU slowdown; ratios to the bare fragment load)`,
-    `  ${'bare fragment load'.padEnd(34)} ${result.bareFragmentMs.toFixed(0).padStart(5)} ms`,
-    line(`tap to playable video, less ${RENDER_DELAY_MS} ms`, result.tapToPlayableMs),
-    line('autoplay step, end to playing', result.autoplayStepMs),
+    `  ${'bare fragment load'.padEnd(34)} ${result.bareFragmentMs.toFixed(0).padStart(5)} ms   the baseline`,
+    line(`tap to playable video, less ${RENDER_DELAY_MS} ms`, result.tapToPlayableMs, GOALS.tapToPlayable),
+    line('autoplay step, end to playing', result.autoplayStepMs, GOALS.autoplayStep),
   ];
 }
-

@@ -4,10 +4,11 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startStandIn } from '../server/standin';
 import { launchBenchBrowser } from './browser';
+import { againstGoal, GOALS } from './goals';
 import { formatHazardBench, hazardBench } from './hazard';
 import { formatLessonBench, lessonBench } from './lesson';
 import { formatQuizBench, quizBench } from './quiz';
-import { bundleSizes, COLD_STARTS, EMPTY_SCRIPT_NAME, medianColdStart, writeEmptyScriptPage } from './startup';
+import { bundleSizes, COLD_STARTS, EMPTY_SCRIPT_NAME, medianColdStart, startSizes, writeEmptyScriptPage } from './startup';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8390);
 const root = resolve(import.meta.dirname, '..');
@@ -18,9 +19,12 @@ async function main(): Promise<void> {
   const standIn = await startStandIn({ port: PORT, builtDir: built, wwwDir: resolve(root, 'www'), contentDir: resolve(root, 'server/content'), pagesDir: resolve(built, 'pages') });
   const browser = await launchBenchBrowser();
   try {
-    console.log('bundle                 raw bytes   gzip bytes');
-    for (const { bundle, raw, gzip } of bundleSizes(resolve(built, 'assets/js'))) console.log(`${bundle.padEnd(22)} ${String(raw).padStart(9)}   ${String(gzip).padStart(10)}`);
-    for (const library of bundleSizes(resolve(built, 'assets/lib'))) console.log(`${`lib/${library.bundle}`.padEnd(22)} ${String(library.raw).padStart(9)}   ${String(library.gzip).padStart(10)}`);
+    console.log(`bundle                     raw bytes   gzip bytes   budget ${GOALS.bundleGzipBytes / 1024} KB gzipped`);
+    const parts = bundleSizes(resolve(built, 'assets/js/parts')).map((size) => ({ ...size, bundle: `parts/${size.bundle}` }));
+    const libraries = bundleSizes(resolve(built, 'assets/lib')).map((size) => ({ ...size, bundle: `lib/${size.bundle}` }));
+    for (const { bundle, raw, gzip } of [...startSizes(built), ...parts, ...libraries]) {
+      console.log(`${bundle.padEnd(26)} ${String(raw).padStart(9)}   ${String(gzip).padStart(10)}   ${(gzip / GOALS.bundleGzipBytes).toFixed(2)} of it`);
+    }
 
     const emptyPage = writeEmptyScriptPage(built);
     const app = await medianColdStart(browser, `${standIn.origin}/`);
@@ -28,7 +32,7 @@ async function main(): Promise<void> {
     console.log(`\ncold start to a usable Home (median of ${COLD_STARTS}, fast 3G, 4x CPU slowdown)`);
     console.log(`  androidv5      ${app.toFixed(0)} ms`);
     console.log(`  empty script   ${empty.toFixed(0)} ms`);
-    console.log(`  ratio          ${(app / empty).toFixed(2)}`);
+    console.log(`  ratio          ${(app / empty).toFixed(2)}   ${againstGoal(app / empty, GOALS.coldStart)}`);
 
     console.log(`\n${formatLessonBench(await lessonBench(browser, standIn.origin)).join('\n')}`);
     console.log(`\n${formatHazardBench(await hazardBench(browser, standIn.origin)).join('\n')}`);

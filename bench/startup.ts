@@ -13,20 +13,41 @@ export const COLD_STARTS = 15;
 export const EMPTY_SCRIPT_NAME = 'emptyv0';
 const EMPTY_SCRIPT = `${EMPTY_SCRIPT_NAME}.js`;
 
-export function bundleSizes(jsDir: string): Array<{ bundle: string; raw: number; gzip: number }> {
+export interface BundleSize {
+  bundle: string;
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(name: string, files: string[]): BundleSize {
+  const sizes = files.map((file) => {
+    const bytes = readFileSync(file);
+    return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  });
+  return { bundle: name, raw: sizes.reduce((sum, size) => sum + size.raw, 0), gzip: sizes.reduce((sum, size) => sum + size.gzip, 0) };
+}
+
+/** The scripts in a folder, each file on its own. */
+export function bundleSizes(jsDir: string): BundleSize[] {
   return readdirSync(jsDir)
     .filter((file) => file.endsWith('.js') && file !== EMPTY_SCRIPT)
     .sort()
-    .map((file) => {
-      const bytes = readFileSync(join(jsDir, file));
-      return { bundle: file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-    });
+    .map((file) => sizeOf(file, [join(jsDir, file)]));
+}
+
+/** Each application script as a start loads it: its bundle and the chunks it imports at once (gzipped one by one). */
+export function startSizes(builtDir: string): BundleSize[] {
+  const startFiles = JSON.parse(readFileSync(join(builtDir, 'assets/js/start-files.json'), 'utf8')) as Record<string, string[]>;
+  return Object.entries(startFiles).map(([script, files]) => sizeOf(`${script}.js at start`, files.map((file) => join(builtDir, file))));
 }
 
 /** A start page that mounts a script doing nothing but marking itself usable. */
 export function writeEmptyScriptPage(builtDir: string): string {
   writeFileSync(join(builtDir, 'assets/js', EMPTY_SCRIPT), 'window.__usableAt = performance.now();\n');
-  const startPage = readFileSync(join(builtDir, 'index.html'), 'utf8').replaceAll('androidv5', EMPTY_SCRIPT_NAME);
+  const startPage = readFileSync(join(builtDir, 'index.html'), 'utf8')
+    .replace(/^\s*<link rel="modulepreload"[^>]*>\n/gm, '')
+    .replaceAll('androidv5', EMPTY_SCRIPT_NAME)
+    .replace('</title>', `</title>\n  <link rel="modulepreload" href="assets/js/${EMPTY_SCRIPT}">`);
   writeFileSync(join(builtDir, 'empty.html'), startPage);
   return '/empty.html';
 }

@@ -4,6 +4,7 @@
 
 import { build } from 'esbuild';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { relative } from 'node:path';
 
 const port = Number(process.env.PORT ?? 8080);
 // Generated files go into the package by default; the browser tests build elsewhere, one
@@ -46,35 +47,51 @@ async function importTypeScript(path) {
 const PHONE_ENTRY = `<div class="app"></div>
   <script src="js/index.js"></script>`;
 const phoneScript = (script) => `<script src="assets/js/mount.js" data-script="${script}"></script>`;
-const webScript = (script) => `<script src="assets/js/${script}.js"></script>`;
+const webScript = (script) => `<script type="module" src="assets/js/${script}.js"></script>`;
+
+/**
+ * Builds one application script as a module: what a start needs in its bundle and the
+ * chunks it imports at once; the parts of subsystems that come at first use in chunks of
+ * their own under `assets/js/parts/`. Returns the files a start loads, bundle first.
+ */
+async function buildScript({ module, exportName, bundle }) {
+  const entry = `build/entries/${bundle}.ts`;
+  mkdirSync('build/entries', { recursive: true });
+  writeFileSync(entry, `import { startScript } from '../../src/variants/compose';\nimport { ${exportName} as profile } from '../../${module}';\nstartScript(profile);\n`);
+  const result = await build({
+    ...common,
+    format: 'esm',
+    splitting: true,
+    metafile: true,
+    entryPoints: { [bundle]: entry },
+    outdir: `${out}/assets/js`,
+    chunkNames: 'parts/[name]-[hash]',
+  });
+  const outputs = result.metafile.outputs;
+  const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === entry);
+  const atStart = [main, ...outputs[main].imports.filter((link) => link.kind === 'import-statement').map((link) => link.path)];
+  return { bundle, atStart: atStart.map((file) => relative(out, file)) };
+}
 
 const fill = (template, values) => template.replace(/\{\{(\w+)\}\}/g, (_, name) => values[name] ?? '');
 
 async function main() {
-  await Promise.all([
+  const [, , , , , , built] = await Promise.all([
     build({ ...common, entryPoints: ['src/platform/global.ts'], outfile: `${out}/assets/lib/platform.js` }),
     build({ ...common, entryPoints: ['src/platform/inlineVideoScript.ts'], outfile: `${out}/assets/lib/inline-video.js` }),
     build({ ...common, entryPoints: ['src/shell/entry.ts'], outfile: `${out}/js/index.js` }),
     build({ ...common, entryPoints: ['src/shell/mount.ts'], outfile: `${out}/assets/js/mount.js`, define: { ...common.define, __TQL_SCRIPT_NAMES__: JSON.stringify(scriptNames) } }),
     build({ ...common, entryPoints: ['tests/support/native-shell-double.ts'], outfile: `${pagesDir}/../test/native-shell-double.js`, minify: false }),
-    ...scripts.map(({ module, exportName, bundle }) =>
-      build({
-        ...common,
-        stdin: {
-          contents: `import { startScript } from './src/variants/compose';\nimport { ${exportName} as profile } from './${module}';\nstartScript(profile);\n`,
-          resolveDir: '.',
-          loader: 'ts',
-        },
-        outfile: `${out}/assets/js/${bundle}.js`,
-      }),
-    ),
     build({ entryPoints: ['server/main.ts'], bundle: true, platform: 'node', format: 'esm', outfile: 'build/server.mjs', logLevel: 'warning', packages: 'external' }),
+    Promise.all(scripts.map(buildScript)),
   ]);
+  const startFiles = new Map(built.map(({ bundle, atStart }) => [bundle, atStart]));
+  writeFileSync(`${out}/assets/js/start-files.json`, JSON.stringify(Object.fromEntries(startFiles)));
   const page = readFileSync('src/shell/start-page.html', 'utf8');
-  // The application script starts downloading while the head loads; the mount step runs it.
-  const preload = (script) => `<link rel="preload" as="script" href="${settings.contentBase}/assets/js/${script}.js">`;
+  // The application script and the chunks it imports start downloading while the head loads; the mount step runs it.
+  const preload = (script, base = `${settings.contentBase}/`) => startFiles.get(script).map((file) => `<link rel="modulepreload" href="${base}${file}">`).join('\n  ');
   const phonePage = (script) => ({ ...settings, title: 'v3 - Tarnquill ', preload: preload(script), shellEntry: PHONE_ENTRY, script: phoneScript(script) });
-  const webPage = (script) => ({ ...settings, title: 'Tarnquill Standards Check Trainer', script: webScript(script) });
+  const webPage = (script) => ({ ...settings, title: 'Tarnquill Standards Check Trainer', preload: preload(script, ''), script: webScript(script) });
   mkdirSync(pagesDir, { recursive: true });
   writeFileSync(`${out}/index.html`, fill(page, phonePage('androidv5')));
   writeFileSync(`${pagesDir}/iphone.html`, fill(page, phonePage('iphonev5')));

@@ -1,19 +1,20 @@
 // Hazard perception: clip links open the clip screen, taps on the clip are scored by the
 // clip's own position, its end shows the result and reports it; the score pages show the
-// best scores per section.
+// best scores per section. All but its state comes at first use.
 
+import { lazyPart, partHandlers, withPart } from '../shell/lazy';
 import { defineSubsystem } from '../shell/subsystem';
-import { endInPlay, onHazardTap } from './clipScreen';
 import type { HazardProfile } from './profile';
-import { resendUnanswered } from './report';
-import { updateHazard } from './scorePage';
 import { initialHazardState, type HazardState } from './state';
+
+export const hazardPart = lazyPart(() => import('./part'));
 
 export const hazard = defineSubsystem<'hazard', HazardState, HazardProfile>({
   name: 'hazard',
   createState: initialHazardState,
-  handlers: (context) => ({ onHazardTap: (link) => onHazardTap(context, link) }),
-  ready: resendUnanswered,
-  leave: (context) => endInPlay(context),
-  services: (context) => ({ updateHazard: (section) => updateHazard(context, section) }),
+  handlers: (context) => partHandlers(context.app, hazardPart, { onHazardTap: (part, link) => part.onHazardTap(context, link) }),
+  ready: (context) => void hazardPart.load().then((part) => part.resendUnanswered(context), console.error),
+  // Without its part here, no clip has played.
+  leave: (context) => hazardPart.now()?.endInPlay(context),
+  services: (context) => ({ updateHazard: (section) => withPart(context.app, hazardPart, (part) => part.updateHazard(context, section)) }),
 });

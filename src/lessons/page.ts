@@ -34,10 +34,10 @@ export function seriesEntry(item: LessonItem, watched: boolean): HTMLLIElement {
   );
 }
 
-/** Puts a new player for the item into the holder, in place of the one it held. */
-export function putPlayer(ctx: LessonContext, holder: Element, item: LessonItem, autoplay: boolean): HTMLVideoElement {
+/** The item's player, not yet on the page and without its autoplay attribute. */
+export function playerElement(ctx: LessonContext, item: LessonItem): HTMLVideoElement {
   const { player } = ctx.profile;
-  const video = el(
+  return el(
     'video',
     {
       preload: player.preloads ? 'auto' : undefined,
@@ -46,11 +46,15 @@ export function putPlayer(ctx: LessonContext, holder: Element, item: LessonItem,
       id: itemId(item),
       class: player.className,
       controls: '',
-      autoplay: autoplay ? 'autoplay' : undefined,
     },
     el('source', { src: textOf(item.video_link), type: 'video/mp4' }),
   );
-  holder.replaceChildren(video, ...(player.coversDownload ? [el('div', { class: 'hide-me' })] : []));
+}
+
+/** Puts the item's player (a new one unless given) into the holder, in place of the one it held. */
+export function putPlayer(ctx: LessonContext, holder: Element, item: LessonItem, autoplay: boolean, video = playerElement(ctx, item)): HTMLVideoElement {
+  if (autoplay) video.setAttribute('autoplay', 'autoplay');
+  holder.replaceChildren(video, ...(ctx.profile.player.coversDownload ? [el('div', { class: 'hide-me' })] : []));
   return video;
 }
 

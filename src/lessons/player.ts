@@ -8,6 +8,7 @@ import { textOf } from '../platform/reply';
 import type { LessonContext } from './context';
 import { stepNumber, type LessonTap } from './content';
 import { clearMenuBadges, isLive, markWatched, positionDownloadCovers, putPlayer, showItemTexts } from './page';
+import { prefetchNext, startIfReady, takePrefetched } from './prefetch';
 import { build_content_notes } from './steps';
 
 /** The tapped item is built this long after the content answer. */
@@ -48,12 +49,17 @@ function playItem(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: 
   const holder = page.querySelector('.video-holder');
   const item = tap.items[index];
   if (!holder || !item) return;
-  const player = putPlayer(ctx, holder, item, start.autoplays(ctx));
+  const prefetched = takePrefetched(ctx, tap, item);
+  const player = putPlayer(ctx, holder, item, start.autoplays(ctx), prefetched);
+  if (prefetched) startIfReady(player, start.autoplays(ctx));
   showItemTexts(ctx, page, item, start.instructorNotes(tap));
   rebuildShareBar(ctx, page);
   if (start.repositionsCovers) positionDownloadCovers();
   const ownStep = stepNumber(item.step);
   if (start.storesOwnStep && ownStep !== undefined) app.store.set(app.keys.videoStep, ownStep);
+  // What autoplay plays when this video ends: the item at the position check_autoplay will read.
+  const next = tap.items[start.storesOwnStep ? (ownStep ?? -1) : index + 1];
+  for (const playingEvent of ['playing', 'timeupdate']) player.addEventListener(playingEvent, () => prefetchNext(ctx, tap, page, next));
   player.addEventListener('ended', () => {
     if (!start.storesOwnStep) app.store.set(app.keys.videoStep, index + 1);
     markWatched(ctx, item, player.id);
@@ -61,7 +67,7 @@ function playItem(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: 
   });
   if (ctx.profile.removesBackLabels) removeAll('.back-button span');
   clearMenuBadges();
-  if (start.loadsAtOnce) {
+  if (start.loadsAtOnce && !prefetched) {
     player.src = textOf(item.video_link);
     player.load();
   }

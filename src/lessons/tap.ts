@@ -9,6 +9,7 @@ import { closeNotesPanel, showAutoplaySwitch } from './controls';
 import { isWatched, LESSON_PAGE_ID } from './links';
 import { positionDownloadCovers, seriesEntry } from './page';
 import { RENDER_DELAY_MS, renderChosen } from './player';
+import { dropPrefetch, prefetchClip } from './prefetch';
 import { get_watched_videos, readWatched } from './watched';
 import type { LessonContext } from './context';
 
@@ -20,6 +21,7 @@ export function onLessonVideoTap(ctx: LessonContext, link: HTMLElement): void {
   if (ctx.profile.scrollsToTopOnTap) window.scrollTo(0, 0);
   app.store.set(app.keys.instructor, INSTRUCTOR_RECORD);
   const tap = newTap(ctx, link);
+  dropPrefetch(ctx);
   get_watched_videos(ctx, tap.lesson);
   removeAll('.video-lesson-steps, .series');
   if (tap.lesson) {
@@ -65,6 +67,7 @@ export function onLessonContent(ctx: LessonContext, tap: LessonTap, list: Lesson
   const series = page.querySelector('.all-video-lessons');
   items.forEach((item, index) => {
     if (textOf(item.attr) === tap.lesson && sameStep(item.step, tap.episode)) {
+      prefetchClip(ctx, tap, item, { autoplays: ctx.state.autoplay, ownSource: true });
       setTimeout(() => renderChosen(ctx, tap, page, index), RENDER_DELAY_MS);
     }
     series?.append(seriesEntry(item, isWatched(tap.watchedSnapshot, item)));

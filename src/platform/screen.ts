@@ -35,6 +35,8 @@ export interface Screen {
   back(): void;
   /** Runs fn once no section load is pending, so replies land in the screen they belong to. */
   whenSettled(fn: () => void): void;
+  /** Routes followed from now on, and replies, wait until the work is done (or has failed). */
+  hold(work: Promise<unknown>): void;
   /** Called from a tap handler: runs fn once the section the tap routes to is shown. */
   afterTap(fn: () => void): void;
   notice: Notices;
@@ -76,6 +78,7 @@ export function createScreen(doc: Document, loadFragment: (path: string) => Prom
     goToSection: router.goToSection,
     back: router.back,
     whenSettled: router.whenSettled,
+    hold: router.hold,
     afterTap(fn) {
       // The tap's route is followed after every handler of the tap has run, in the same event.
       queueMicrotask(() => router.whenSettled(fn));

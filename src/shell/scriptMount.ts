@@ -1,7 +1,7 @@
 // The mount step of the start page: at document-ready, runs the current application script
-// as the content server serves it. The script is taken only from the configured content
-// server over https (a stand-in on the loopback address may use plain http), and only when
-// its name is one of the bundles the build made.
+// (a module) as the content server serves it. The script is taken only from the configured
+// content server over https (a stand-in on the loopback address may use plain http), and
+// only when its name is one of the bundles the build made.
 
 export const DEFAULT_SCRIPT = 'androidv5';
 
@@ -22,6 +22,7 @@ export function mountApplicationScript(doc: Document, contentBase: string, scrip
   const address = applicationScriptAddress(contentBase, scriptName, knownScripts);
   if (!address) return;
   const script = doc.createElement('script');
+  script.type = 'module';
   script.src = address;
   doc.head.appendChild(script);
 }

@@ -2,16 +2,21 @@
 // each with its own slice of the script's profile.
 
 import { account } from '../account';
-import { hazard } from '../hazard';
+import { hazard, hazardPart } from '../hazard';
 import { lessons } from '../lessons';
 import { navigation } from '../navigation';
 import type { Platform } from '../platform';
-import { quiz } from '../quiz';
+import { quiz, quizPart } from '../quiz';
 import type { App } from '../shell/app';
 import type { Settings } from '../shell/settings';
 import { startShell, type MountSubsystems } from '../shell/start';
 import { mount } from '../shell/subsystem';
 import type { Profile } from './profile';
+
+/** Fetches every part that comes at first use (the tests start with them here). */
+export function loadParts(): Promise<unknown> {
+  return Promise.all([quizPart.load(), hazardPart.load()]);
+}
 
 /** Every subsystem of the profile, each with its own state and slice. */
 export function mountSubsystems(profile: Profile): MountSubsystems {

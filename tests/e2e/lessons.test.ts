@@ -182,6 +182,68 @@ describe('autoplay', () => {
   });
 });
 
+describe('clips loaded ahead', () => {
+  interface ClipMarks {
+    /** Per player id: when it went on the page and its ready state then, when it played and ended. */
+    shown: Record<string, { at: number; readyState: number; clip: string }>;
+    playing: Record<string, number>;
+    ended: Record<string, number>;
+  }
+
+  /** Records every player as it goes on the page, and when it plays and ends. */
+  const recordPlayers = (page: Page) =>
+    page.evaluate(() => {
+      const marks: ClipMarks = { shown: {}, playing: {}, ended: {} };
+      (window as unknown as { clipMarks: ClipMarks }).clipMarks = marks;
+      new MutationObserver(() => {
+        for (const video of Array.from(document.querySelectorAll<HTMLVideoElement>('.video-holder video'))) {
+          if (marks.shown[video.id]) continue;
+          marks.shown[video.id] = { at: performance.now(), readyState: video.readyState, clip: video.currentSrc };
+          video.addEventListener('playing', () => void (marks.playing[video.id] ??= performance.now()));
+          video.addEventListener('ended', () => void (marks.ended[video.id] ??= performance.now()));
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+  /** When the page first asked for the clip, in page time. */
+  const clipAskedAt = (page: Page, clip: string) =>
+    page.evaluate((clip) => performance.getEntriesByType('resource').find((entry) => entry.name === clip)?.startTime, clip);
+
+  it.each(['androidv5', 'onlinev5'] as const)('%s: the tapped clip loads within the render delay and plays from there; the next one loads while it plays', async (script) => {
+    const page = await start(script);
+    await openCategory(page, 'markingform');
+    await recordPlayers(page);
+    await page.click('#markingform-section .video-select');
+    await page.waitForFunction(() => (window as unknown as { clipMarks: ClipMarks }).clipMarks.ended['markingform-1'] !== undefined, undefined, { timeout: 8000 });
+    await playerShows(page, 'markingform-2');
+    const marks = await page.evaluate(() => (window as unknown as { clipMarks: ClipMarks }).clipMarks);
+    const [first, second] = [marks.shown['markingform-1'], marks.shown['markingform-2']];
+    expect([first.readyState, second.readyState].map((state) => state >= 3)).toEqual([true, true]);
+    expect(await clipAskedAt(page, first.clip)).toBeLessThan(first.at);
+    expect(await clipAskedAt(page, second.clip)).toBeLessThan(marks.ended['markingform-1']);
+    expect(marks.playing['markingform-1']).toBeGreaterThan(first.at);
+    await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('.video-holder video')!.currentTime > 0);
+  });
+
+  it('with autoplay off, the tapped clip waits loaded and no other is asked for while it plays', async () => {
+    const page = await start();
+    await openLesson(page, 'faq');
+    await tapSwitch(page);
+    await recordPlayers(page);
+    await page.click('.series a[id="faq-3"]');
+    await playerShows(page, 'faq-3');
+    const shown = await page.evaluate(() => (window as unknown as { clipMarks: ClipMarks }).clipMarks.shown['faq-3']);
+    expect(shown.readyState).toBeGreaterThanOrEqual(3);
+    await pressPlay(page);
+    await waitForReports(1);
+    const askedSince = await page.evaluate(
+      (since) => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/video/external/') && entry.startTime > since).map((entry) => entry.name),
+      shown.at,
+    );
+    expect(askedSince.filter((clip) => clip !== shown.clip)).toEqual([]);
+  });
+});
+
 describe('the web lesson page', () => {
   it('rebuilds the share bar with the heading of every video put in the player', async () => {
     const page = await start('onlinev5');

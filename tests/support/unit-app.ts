@@ -9,7 +9,7 @@ import { parsePackagedMarkup } from '../../src/platform/dom';
 import type { App } from '../../src/shell/app';
 import { standInSettings } from '../../src/shell/standInSettings';
 import type { Context, Subsystem, SubsystemName } from '../../src/shell/subsystem';
-import { startScript } from '../../src/variants/compose';
+import { loadParts, startScript } from '../../src/variants/compose';
 import { androidv5 } from '../../src/variants/current';
 import type { Profile } from '../../src/variants/profile';
 import { createPlatformDouble, type PlatformDoubleOptions } from './platformDouble';
@@ -46,6 +46,7 @@ export interface TestAppOptions extends Omit<PlatformDoubleOptions, 'doc' | 'loa
 
 /** Starts the profile's script in a new document and waits for the start-up routine. */
 export async function startTestApp(options: TestAppOptions = {}) {
+  await loadParts();
   const doc = document.implementation.createHTMLDocument('app');
   vi.stubGlobal('document', doc);
   if (options.bodyMarkup) doc.body.append(parsePackagedMarkup(options.bodyMarkup, doc));

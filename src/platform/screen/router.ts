@@ -18,6 +18,8 @@ export interface Router {
   goToSection(sectionId: string, fragment?: string): void;
   back(): void;
   whenSettled(fn: () => void): void;
+  /** Routes followed from now on wait until the work is done (or has failed). */
+  hold(work: Promise<unknown>): void;
   /** Places a fragment's sections and asides in the body, its articles in the current section. */
   placeFragment(markup: string): void;
   /** Shows the first section of the body as the start of the history. */
@@ -28,7 +30,7 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   const history: string[] = [];
   const settledWaiters: Array<() => void> = [];
   let currentId: string | null = null;
-  let loads: Promise<void> = Promise.resolve();
+  let loads: Promise<unknown> = Promise.resolve();
   let pending = 0;
 
   const currentSection = () => (currentId ? byId(currentId, doc) : null);
@@ -42,10 +44,13 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   }
 
   function queueLoad(id: string, fragment: string | undefined, then: () => void): void {
+    queue(() => ensureLoaded(id, fragment).then(then));
+  }
+
+  function queue(step: () => Promise<unknown>): void {
     pending++;
     loads = loads
-      .then(() => ensureLoaded(id, fragment))
-      .then(then)
+      .then(step)
       .catch((error) => console.error(error))
       .finally(() => {
         pending--;
@@ -118,6 +123,7 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
       if (pending === 0) fn();
       else settledWaiters.push(fn);
     },
+    hold: (work) => queue(() => work),
     placeFragment,
     showFirstSection() {
       const first = doc.querySelector<HTMLElement>('body > section');

@@ -1,0 +1,5 @@
+// What the hazard subsystem fetches at its first use: everything but its state.
+
+export { endInPlay, onHazardTap } from './clipScreen';
+export { resendUnanswered } from './report';
+export { updateHazard } from './scorePage';

@@ -1,0 +1,73 @@
+// The clip of the next video to show loads before its player goes on the page: the tapped
+// item's during the render delay, and, while a video plays with autoplay on, the item that
+// autoplay brings on next. Its player is made ahead, off the page, with the attributes it
+// will have there; the browser loads as much of the clip as that player would, and the
+// element then becomes the player, so playback goes on from what has already arrived.
+
+import { textOf } from '../platform/reply';
+import type { LessonItem, LessonTap } from './content';
+import type { LessonContext } from './context';
+import { LESSON_PAGE_ID } from './links';
+import { isLive, playerElement } from './page';
+
+/** The media element's ready state once it can play through (HTMLMediaElement.HAVE_ENOUGH_DATA). */
+const HAVE_ENOUGH_DATA = 4;
+
+interface Ahead {
+  /** The player will start by itself once it can. */
+  autoplays: boolean;
+  /** The player's own source is set, as the render of the tapped item sets it. */
+  ownSource: boolean;
+}
+
+/** Starts loading the item's clip for the tap, in place of any other held. */
+export function prefetchClip(ctx: LessonContext, tap: LessonTap, item: LessonItem, ahead: Ahead): void {
+  const link = textOf(item.video_link);
+  const held = ctx.state.heldPlayer;
+  if (held?.serial === tap.serial && held.link === link) return;
+  dropPrefetch(ctx);
+  if (!link) return;
+  const video = playerElement(ctx, item);
+  // A player that starts by itself loads until it can play on; one that waits loads what its preload asks for.
+  if (ahead.autoplays) video.preload = 'auto';
+  if (ahead.ownSource) video.src = link;
+  ctx.state.heldPlayer = { serial: tap.serial, link, video };
+  ctx.app.screen.onSectionUnload(LESSON_PAGE_ID, 'clip-prefetch', () => dropPrefetch(ctx));
+}
+
+/** While one of the tap's videos plays, the item that autoplay plays next loads; with autoplay off, none does. */
+export function prefetchNext(ctx: LessonContext, tap: LessonTap, page: HTMLElement, next: LessonItem | undefined): void {
+  if (!isLive(ctx, tap, page)) return;
+  if (ctx.state.autoplay && next) prefetchClip(ctx, tap, next, { autoplays: true, ownSource: false });
+  else dropPrefetch(ctx);
+}
+
+/** The player held for this tap's item, handed over for the page; anything else held is dropped. */
+export function takePrefetched(ctx: LessonContext, tap: LessonTap, item: LessonItem): HTMLVideoElement | undefined {
+  const held = ctx.state.heldPlayer;
+  if (held?.serial !== tap.serial || held.link !== textOf(item.video_link)) {
+    dropPrefetch(ctx);
+    return undefined;
+  }
+  ctx.state.heldPlayer = undefined;
+  if (!ctx.profile.player.preloads) held.video.removeAttribute('preload');
+  return held.video;
+}
+
+/**
+ * A held player that could already play when it went on the page has passed the moment at
+ * which its autoplay attribute would have started it, so it is started here.
+ */
+export function startIfReady(video: HTMLVideoElement, autoplays: boolean): void {
+  if (autoplays && video.paused && video.readyState >= HAVE_ENOUGH_DATA) video.play().catch(() => undefined);
+}
+
+/** Stops loading the held clip and lets its player go. */
+export function dropPrefetch(ctx: LessonContext): void {
+  const held = ctx.state.heldPlayer;
+  if (!held) return;
+  ctx.state.heldPlayer = undefined;
+  held.video.removeAttribute('src');
+  held.video.replaceChildren();
+  held.video.load();
+}

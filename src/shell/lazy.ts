@@ -1,0 +1,69 @@
+// Code a start does not need: a subsystem's part fetched once, when the start-up routine
+// asks for it or at its first use, whichever comes first.
+
+import { el } from '../platform/dom';
+import type { TapHandler } from '../platform/taps';
+import type { App } from './app';
+
+export const PART_FAILED_TEXT = "This part of the app couldn't be loaded. Check your connection and try again.";
+
+export interface LazyPart<T> {
+  /** The part, once here. */
+  now(): T | undefined;
+  /** Fetches the part, once; a failed fetch may be tried again. */
+  load(): Promise<T>;
+}
+
+export function lazyPart<T>(importer: () => Promise<T>): LazyPart<T> {
+  let part: T | undefined;
+  let loading: Promise<T> | undefined;
+  return {
+    now: () => part,
+    load() {
+      loading ??= importer().then(
+        (loaded) => (part = loaded),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
+/**
+ * Runs the work with the part: at once when it is here, else once it has come, the screen's
+ * routes and replies waiting for it meanwhile. A part that cannot come says so in a notice.
+ */
+export function withPart<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void): void {
+  const loaded = part.now();
+  if (loaded) {
+    work(loaded);
+    return;
+  }
+  app.screen.hold(
+    part.load().then(work, (error: unknown) => {
+      console.error(error);
+      app.screen.notice.show('Sorry', el('p', {}, PART_FAILED_TEXT), 'Close');
+    }),
+  );
+}
+
+/** Tap handlers whose code comes with the part; one that must wait keeps its link from following its address. */
+export function partHandlers<T, Name extends string>(
+  app: App,
+  part: LazyPart<T>,
+  handlers: Record<Name, (loaded: T, element: HTMLElement, event: MouseEvent) => boolean | void>,
+): Record<Name, TapHandler> {
+  const bound = {} as Record<Name, TapHandler>;
+  for (const name of Object.keys(handlers) as Name[]) {
+    bound[name] = (element, event) => {
+      const loaded = part.now();
+      if (loaded) return handlers[name](loaded, element, event);
+      withPart(app, part, (now) => void handlers[name](now, element, event));
+      return false;
+    };
+  }
+  return bound;
+}

@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest';
+import { androidv5, onlinev5 } from '../../../src/variants/current';
+import { lessonItems, passRenderDelay, startLessonApp } from './lesson-app';
+
+type Lesson = Awaited<ReturnType<typeof startLessonApp>>;
+
+const linkOf = (step: number) => lessonItems(step)[step - 1].video_link!;
+/** The clip the player made ahead is loading, or undefined when none is. */
+const heldClip = (lesson: Lesson) => lesson.state.heldPlayer?.video.currentSrc || lesson.state.heldPlayer?.video.querySelector('source')?.getAttribute('src');
+/** A player let go of: it asks for nothing any more. */
+const released = (video: HTMLVideoElement) => !video.hasAttribute('src') && video.childElementCount === 0;
+
+async function openOn(episode: string, options: Parameters<typeof startLessonApp>[1] = {}, profile = androidv5): Promise<Lesson> {
+  const lesson = await startLessonApp(profile, { episode, ...options });
+  await lesson.tap('.tile');
+  await lesson.answerContent(lessonItems(4));
+  return lesson;
+}
+
+describe('the tapped item during the render delay', () => {
+  it('loads the tapped item\'s clip alone, from the content answer on', async () => {
+    const lesson = await startLessonApp(androidv5, { episode: '2' });
+    await lesson.tap('.tile');
+    expect(lesson.state.heldPlayer).toBeUndefined();
+    await lesson.answerContent(lessonItems(4));
+    expect(lesson.player()).toBeNull();
+    const held = lesson.state.heldPlayer!.video;
+    expect([held.getAttribute('src'), held.id, held.getAttribute('preload'), held.isConnected]).toEqual([linkOf(2), 'faq-2', 'auto', false]);
+  });
+
+  it('becomes the player after the delay, without loading again', async () => {
+    const lesson = await openOn('2');
+    const held = lesson.state.heldPlayer!.video;
+    const load = vi.spyOn(held, 'load');
+    passRenderDelay();
+    expect(lesson.player()).toBe(held);
+    expect(load).not.toHaveBeenCalled();
+    expect(lesson.state.heldPlayer).toBeUndefined();
+  });
+
+  it.each([
+    ['on', true, 'auto'],
+    ['off', false, null],
+  ])('on the web, with autoplay %s, loads as far as its player would and goes on the page without preload', async (_switch, autoplay, preload) => {
+    const lesson = await startLessonApp(onlinev5);
+    lesson.state.autoplay = autoplay;
+    await lesson.tap('.tile');
+    await lesson.answerContent(lessonItems(2));
+    expect(lesson.state.heldPlayer!.video.getAttribute('preload')).toBe(preload);
+    passRenderDelay();
+    expect(lesson.player()!.hasAttribute('preload')).toBe(false);
+  });
+
+  it.each([
+    ['on', 1, true],
+    ['off', 0, false],
+  ])('with autoplay %s, a player that could already play when it went on the page is started %i times', async (_switch, starts, autoplay) => {
+    const lesson = await startLessonApp(androidv5);
+    lesson.state.autoplay = autoplay;
+    await lesson.tap('.tile');
+    await lesson.answerContent(lessonItems(2));
+    const held = lesson.state.heldPlayer!.video;
+    vi.spyOn(held, 'readyState', 'get').mockReturnValue(4);
+    const play = vi.spyOn(held, 'play');
+    passRenderDelay();
+    expect(play).toHaveBeenCalledTimes(starts);
+  });
+});
+
+describe('the next item while a video plays', () => {
+  it('loads the item autoplay brings on next, which then becomes the player', async () => {
+    const lesson = await openOn('2');
+    passRenderDelay();
+    lesson.player()!.dispatchEvent(new Event('playing'));
+    expect(heldClip(lesson)).toBe(linkOf(3));
+    const next = lesson.state.heldPlayer!.video;
+    expect([next.hasAttribute('src'), next.hasAttribute('autoplay')]).toEqual([false, false]);
+    lesson.end();
+    expect(lesson.player()).toBe(next);
+    expect(lesson.player()!.getAttribute('autoplay')).toBe('autoplay');
+    next.dispatchEvent(new Event('timeupdate'));
+    expect(heldClip(lesson)).toBe(linkOf(4));
+  });
+
+  it('loads nothing after the last item', async () => {
+    const lesson = await openOn('4');
+    passRenderDelay();
+    lesson.player()!.dispatchEvent(new Event('playing'));
+    expect(lesson.state.heldPlayer).toBeUndefined();
+  });
+
+  it('loads nothing with autoplay off, and lets go of the next clip when autoplay is switched off', async () => {
+    const lesson = await openOn('1');
+    passRenderDelay();
+    const player = lesson.player()!;
+    player.dispatchEvent(new Event('playing'));
+    const next = lesson.state.heldPlayer!.video;
+    lesson.state.autoplay = false;
+    player.dispatchEvent(new Event('timeupdate'));
+    expect(lesson.state.heldPlayer).toBeUndefined();
+    expect(released(next)).toBe(true);
+    player.dispatchEvent(new Event('playing'));
+    expect(lesson.state.heldPlayer).toBeUndefined();
+  });
+});
+
+describe('nothing is loaded', () => {
+  it('for a tap that a later lesson tap supersedes, during the delay or before its answer', async () => {
+    const lesson = await openOn('1');
+    const held = lesson.state.heldPlayer!.video;
+    await lesson.tap('.tile');
+    expect(released(held)).toBe(true);
+    expect(lesson.state.heldPlayer).toBeUndefined();
+    await lesson.tap('.tile');
+    const [, late, latest] = lesson.http.find('get-tql-content');
+    await lesson.answerContent(lessonItems(4), late);
+    expect(lesson.state.heldPlayer).toBeUndefined();
+    await lesson.answerContent(lessonItems(4), latest);
+    expect(lesson.state.heldPlayer!.serial).toBe(lesson.state.lessonTaps);
+  });
+
+  it('for the video of an earlier tap that plays on', async () => {
+    const lesson = await openOn('1');
+    passRenderDelay();
+    const earlier = lesson.player()!;
+    await lesson.tap('.series #faq-3');
+    earlier.dispatchEvent(new Event('playing'));
+    expect(lesson.state.heldPlayer).toBeUndefined();
+  });
+
+  it('once the page is torn down within the delay', async () => {
+    const lesson = await openOn('1');
+    const held = lesson.state.heldPlayer!.video;
+    await lesson.tap('#vqt-videos .back-button');
+    expect(released(held)).toBe(true);
+    passRenderDelay();
+    expect(lesson.state.heldPlayer).toBeUndefined();
+  });
+
+  it('once the page is torn down while a video plays', async () => {
+    const lesson = await openOn('1');
+    passRenderDelay();
+    const player = lesson.player()!;
+    player.dispatchEvent(new Event('playing'));
+    const next = lesson.state.heldPlayer!.video;
+    await lesson.tap('#vqt-videos .back-button');
+    expect(released(next)).toBe(true);
+    player.dispatchEvent(new Event('timeupdate'));
+    expect(lesson.state.heldPlayer).toBeUndefined();
+  });
+
+  it.each([
+    ['an answer without the tapped step', '9', lessonItems(3)],
+    ['an answer without content', '1', null],
+  ])('on a guest\'s page that plays nothing: %s', async (_case, episode, items) => {
+    const lesson = await startLessonApp(androidv5, { episode, storage: {} });
+    await lesson.tap('.tile');
+    await lesson.answerContent(items);
+    passRenderDelay();
+    expect([lesson.state.heldPlayer, lesson.player()]).toEqual([undefined, null]);
+  });
+});
