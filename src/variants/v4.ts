@@ -14,9 +14,9 @@ import {
   iphoneAccountV4FullText,
   webAccountV4,
   webAccountV4FullText,
-} from '../account/profile';
-import { iphoneLessonsV4, phoneLessonsV4, webLessonsV4 } from '../lessons/profile';
-import { VERSION4_CATEGORY_PROGRESS } from '../navigation/profile';
+} from '../account/profileV4';
+import { iphoneLessonsV4, phoneLessonsV4, webLessonsV4 } from '../lessons/profileV4';
+import { VERSION4_CATEGORY_PROGRESS } from '../navigation/profileV4';
 import type { ShellProfile, SplashTitles } from '../shell/profile';
 import type { Urls } from '../shell/urls';
 import { androidv5, iphonev5, onlinev5 } from './current';
