@@ -16,6 +16,7 @@ const { standInSettings } = await importTypeScript('src/shell/standInSettings.ts
 const settings = { ...standInSettings(origin), ...JSON.parse(process.env.TQL_SETTINGS ?? '{}') };
 
 const { SCRIPTS } = await importTypeScript('src/variants/scripts.ts');
+const { startPageHtml } = await importTypeScript('src/shell/startPage.ts');
 /** Each script's bundle name and platform, read from its profile. */
 const scripts = await Promise.all(
   SCRIPTS.map(async (entry) => {
@@ -73,7 +74,6 @@ async function buildScript({ module, exportName, bundle }) {
   return { bundle, atStart: atStart.map((file) => relative(out, file)) };
 }
 
-const fill = (template, values) => template.replace(/\{\{(\w+)\}\}/g, (_, name) => values[name] ?? '');
 
 async function main() {
   const [, , , , , , built] = await Promise.all([
@@ -87,19 +87,19 @@ async function main() {
   ]);
   const startFiles = new Map(built.map(({ bundle, atStart }) => [bundle, atStart]));
   writeFileSync(`${out}/assets/js/start-files.json`, JSON.stringify(Object.fromEntries(startFiles)));
-  const page = readFileSync('src/shell/start-page.html', 'utf8');
+  const template = readFileSync('src/shell/start-page.html', 'utf8');
+  const page = (values) => startPageHtml(template, settings.contentBase, values);
   // The application script and the chunks it imports start downloading while the head loads; the mount step runs it.
-  const preload = (script, base = `${settings.contentBase}/`) => startFiles.get(script).map((file) => `<link rel="modulepreload" href="${base}${file}">`).join('\n  ');
-  const phonePage = (script) => ({ ...settings, title: 'v3 - Tarnquill ', preload: preload(script), shellEntry: PHONE_ENTRY, script: phoneScript(script) });
-  const webPage = (script) => ({ ...settings, title: 'Tarnquill Standards Check Trainer', preload: preload(script, ''), script: webScript(script) });
+  const phonePage = (script) => page({ title: 'v3 - Tarnquill ', shellEntry: PHONE_ENTRY, script: phoneScript(script), preload: { files: startFiles.get(script), from: 'content' } });
+  const webPage = (script) => page({ title: 'Tarnquill Standards Check Trainer', script: webScript(script), preload: { files: startFiles.get(script), from: 'package' } });
   mkdirSync(pagesDir, { recursive: true });
-  writeFileSync(`${out}/index.html`, fill(page, phonePage('androidv5')));
-  writeFileSync(`${pagesDir}/iphone.html`, fill(page, phonePage('iphonev5')));
-  writeFileSync(`${pagesDir}/online.html`, fill(page, webPage('onlinev5')));
+  writeFileSync(`${out}/index.html`, phonePage('androidv5'));
+  writeFileSync(`${pagesDir}/iphone.html`, phonePage('iphonev5'));
+  writeFileSync(`${pagesDir}/online.html`, webPage('onlinev5'));
   // Each earlier script gets a start page of its own, in the folder its entry names.
   for (const { bundle, platform, pageFolder } of scripts.filter((script) => script.pageFolder)) {
     mkdirSync(`${pagesDir}/${pageFolder}`, { recursive: true });
-    writeFileSync(`${pagesDir}/${pageFolder}/${bundle}.html`, fill(page, platform === 'web' ? webPage(bundle) : phonePage(bundle)));
+    writeFileSync(`${pagesDir}/${pageFolder}/${bundle}.html`, platform === 'web' ? webPage(bundle) : phonePage(bundle));
   }
 }
 

@@ -5,6 +5,7 @@
 import { readReply, type Reply } from '../platform/reply';
 import { GENERIC_WEB_BROWSER } from '../platform/device';
 import { loginRecord, type App } from '../shell/app';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { getQueryVariable } from '../shell/util';
 import { apiPageQuery } from './browserListeners';
 import type { AccountContext } from './context';
@@ -25,16 +26,20 @@ function userIdOf(answer: Reply): ApiUserId | undefined {
 /**
  * Sends the sign-in over TLS (it carries a password). `onAccepted` gets the answer of a user
  * the server signed in; `onRefused` runs for an answer with `error` set. An answer that is
- * neither ends the sign-in silently.
+ * neither ends the sign-in silently; a server that cannot be reached says so in a notice.
  */
 export function sendApiSignIn(app: App, username: string, password: string, type: string, onAccepted: (answer: Reply, user: ApiUserId) => void, onRefused: () => void = () => undefined): void {
   const address = app.urls.api('login', [['username', username], ['password', password], ['type', type], ['app', API_APP]]);
-  app.http.jsonp<unknown>(address, (data) => {
-    const answer = readReply(data);
-    const user = userIdOf(answer);
-    if (answer.error) onRefused();
-    else if (answer.ok && user !== undefined) onAccepted(answer, user);
-  });
+  app.http.jsonp<unknown>(
+    address,
+    (data) => {
+      const answer = readReply(data);
+      const user = userIdOf(answer);
+      if (answer.error) onRefused();
+      else if (answer.ok && user !== undefined) onAccepted(answer, user);
+    },
+    () => tellFailure(app, FAILURE_NOTICES.signIn),
+  );
 }
 
 /** The whitelist record of an answer: each of its three fields that the answer holds. */

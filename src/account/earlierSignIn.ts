@@ -5,6 +5,7 @@
 
 import type { DeviceInfo } from '../platform/device';
 import { readReply } from '../platform/reply';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { afterSocialSignIn, enterSignedInAtApi, sendApiSignIn, type ApiUserId } from './apiSignIn';
 import type { AccountContext } from './context';
 import type { SignInStrategy } from './profile';
@@ -72,12 +73,17 @@ export interface AppSignInBrands {
 /** The connect server's app sign-in of the full-text forms: the login record holds the API id (`front_id`) alone. */
 export function appSignIn(rules: EarlierLogin, brands: AppSignInBrands): SignInStrategy {
   const send = (ctx: AccountContext, email: string, password: string, brand: string, accepted: (user: ApiUserId) => void, refused: () => void = () => undefined) =>
-    ctx.app.http.postForm<unknown>(ctx.app.urls.connect('app/user/login'), { email, password, brand }, (data) => {
-      const answer = readReply(data);
-      const user = answer.record('data').raw('front_id');
-      if (answer.error) refused();
-      else if (typeof user === 'string' || typeof user === 'number') accepted(user);
-    });
+    ctx.app.http.postForm<unknown>(
+      ctx.app.urls.connect('app/user/login'),
+      { email, password, brand },
+      (data) => {
+        const answer = readReply(data);
+        const user = answer.record('data').raw('front_id');
+        if (answer.error) refused();
+        else if (typeof user === 'string' || typeof user === 'number') accepted(user);
+      },
+      () => tellFailure(ctx.app, FAILURE_NOTICES.signIn),
+    );
   const enter = (ctx: AccountContext, user: ApiUserId) => enterWithRecord(ctx, { user });
   return {
     onLoginTap: (ctx, button) =>

@@ -7,6 +7,7 @@ import { initialAccountState, type AccountContext } from './context';
 import { LINK_KEYS, loadURL } from './links';
 import { loadFaqList, PROFILE_SECTION_ID, showProfileForms, toggleFaqEntry } from './profilePanel';
 import { signInFromLink } from './apiSignIn';
+import { retryPendingRegistration } from './push';
 import { onLogoutTap } from './signIn';
 import { add_social_media_buttons, shareVideoToSocialMedia } from './social';
 
@@ -33,6 +34,7 @@ export const account = defineSubsystem({
       setProfileHook: () => app.screen.onSectionLoad(PROFILE_SECTION_ID, 'account.profile-forms', () => showProfileForms(ctx)),
     };
   },
+  ready: retryPendingRegistration,
   services: (ctx: AccountContext) => ({
     loadURL: (link) => loadURL(ctx, link),
     shareVideoToSocialMedia: (video, message) => shareVideoToSocialMedia(ctx.app, video, message),

@@ -1,5 +1,9 @@
 // Push registration: the device's registration id goes to the API server with the user's id.
+// A registration stays pending until the API server has answered it, so one cut short (by the
+// reload that ends a sign-in, say, while the system still asks the user) runs again at the
+// next start of a signed-in user.
 
+import { loginRecord } from '../shell/app';
 import type { AccountContext } from './context';
 import { reloadApp } from './reload';
 
@@ -9,42 +13,69 @@ export const PUSH_MARKER_KEY = 'localStorage.FWQuaverlyregister1';
 const PUSH_APP = 'Quaverly';
 
 /**
- * Starts push registration for the API user `userId` and returns at once; the app reloads
- * once the API server has taken the registration id. The result tells whether such a reload
- * may still follow, so that a caller about to reload can give the registration time to finish.
+ * Starts push registration for the API user `userId` and returns at once; `onAnswered` runs
+ * once the API server has taken the registration id (by default the app reloads). The result
+ * tells whether such an answer may still follow, so that a caller about to reload can give
+ * the registration time to finish.
  */
-export function deviceRegisterForPush(ctx: AccountContext, userId: string | number | undefined): boolean {
+export function deviceRegisterForPush(ctx: AccountContext, userId: string | number | undefined, onAnswered: () => void = () => reloadApp(ctx)): boolean {
   if (!ctx.profile.registersForPush) return false;
   const user = userId === undefined || userId === null ? '' : String(userId);
   if (ctx.app.device.android) {
-    registerWithLegacyService(ctx, user);
+    markPending(ctx);
+    registerWithLegacyService(ctx, user, onAnswered);
     return true;
   }
   if (ctx.profile.pushOnlyOnAndroid) return false;
-  return registerWithApple(ctx, user);
+  return registerWithApple(ctx, user, onAnswered);
 }
 
-function registerWithLegacyService(ctx: AccountContext, user: string): void {
+/** The start of a signed-in user runs a registration that an earlier page started and the server never answered. */
+export function retryPendingRegistration(ctx: AccountContext): void {
+  const { app } = ctx;
+  const record = loginRecord(app);
+  if (!record || app.store.get(app.keys.pendingPush) === undefined) return;
+  deviceRegisterForPush(ctx, record.user, () => undefined);
+}
+
+function registerWithLegacyService(ctx: AccountContext, user: string, onAnswered: () => void): void {
   const { app } = ctx;
   const registration = app.bridge.registerPush({ service: 'legacy', senderId: app.urls.pushSenderId });
   registration.onRegistered((registrationId) => {
     const address = app.urls.apiPath('register-device-on-gcm', [['user_id', user], ['gcm_device', registrationId], ['gcm_app', PUSH_APP]]);
-    app.http.getText(address, () => reloadApp(ctx));
+    app.http.getText(address, () => answered(ctx, onAnswered));
   });
   const failureText = ctx.profile.pushFailureText;
   if (failureText !== undefined) registration.onFailed(() => app.view.alert(failureText));
 }
 
-/** One registration per device: the marker, written before sending, lets only the first through. */
-function registerWithApple(ctx: AccountContext, user: string): boolean {
-  const { app } = ctx;
-  const marked = () => !app.localText || app.localText.getItem(PUSH_MARKER_KEY) !== null;
-  const willSend = !marked();
+/**
+ * One registration per device: the marker, written before sending, lets only the first
+ * through, unless that one is still pending; and a page sends one at most.
+ */
+function registerWithApple(ctx: AccountContext, user: string, onAnswered: () => void): boolean {
+  const { app, state } = ctx;
+  const maySend = () => {
+    if (!app.localText || state.pushSent) return false;
+    return app.localText.getItem(PUSH_MARKER_KEY) === null || app.store.get(app.keys.pendingPush) !== undefined;
+  };
+  const willSend = maySend();
+  if (willSend) markPending(ctx);
   app.bridge.registerPush({ service: 'apple', alert: true, badge: true, sound: true }).onRegistered((token) => {
-    if (marked()) return;
+    if (!maySend()) return;
+    state.pushSent = true;
     app.localText?.setItem(PUSH_MARKER_KEY, token);
     const address = app.urls.apiPath('register-device-on-apn', [['token', token], ['app', PUSH_APP], ['user', user]]);
-    app.http.getText(address, () => reloadApp(ctx));
+    app.http.getText(address, () => answered(ctx, onAnswered));
   });
   return willSend;
+}
+
+function markPending({ app }: AccountContext): void {
+  app.store.set(app.keys.pendingPush, true);
+}
+
+function answered(ctx: AccountContext, onAnswered: () => void): void {
+  ctx.app.store.remove(ctx.app.keys.pendingPush);
+  onAnswered();
 }

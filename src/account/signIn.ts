@@ -1,7 +1,9 @@
 // Sign-in at the connect server, the login record, and sign-out.
 
 import { all, byId, show } from '../platform/dom';
+import { readReply } from '../platform/reply';
 import type { App, LoginRecord } from '../shell/app';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import type { AccountContext } from './context';
 import type { SignInStrategy } from './profile';
 import { SPLASH_ID } from '../shell/splash';
@@ -22,29 +24,35 @@ export interface SignInData {
   front_id?: string | number;
 }
 
-interface SignInAnswer {
-  error?: unknown;
-  message?: unknown;
-  data?: SignInData | null;
-}
-
 export function loginUrl(app: App): string {
   return app.urls.connect('user/login');
 }
 
 /**
  * Sends the sign-in request. `onAccepted` gets the answer's `data`; `onRefused` the
- * server's message. An answer without `error` and without `data` ends the sign-in silently.
+ * server's message. An answer without `error` and without `data` ends the sign-in silently;
+ * a server that cannot be reached says so in a notice, and the splash stays as it was.
  */
 export function sendSignIn(app: App, email: string, password: string, onAccepted: (data: SignInData) => void, onRefused: (message: string) => void = () => undefined): void {
-  app.http.postForm<SignInAnswer | null>(loginUrl(app), { email, password, brand: BRAND }, (answer) => {
-    if (!answer || typeof answer !== 'object') return;
-    if (answer.error) {
-      onRefused(typeof answer.message === 'string' ? answer.message : String(answer.message ?? ''));
-      return;
-    }
-    if (answer.data && typeof answer.data === 'object') onAccepted(answer.data);
-  });
+  app.http.postForm(
+    loginUrl(app),
+    { email, password, brand: BRAND },
+    (reply) => {
+      const answer = readReply(reply);
+      if (answer.error) {
+        onRefused(answer.text('message'));
+        return;
+      }
+      const data = answer.record('data');
+      if (answer.ok && data.isObject) onAccepted({ id: userIdField(data.raw('id')), front_id: userIdField(data.raw('front_id')) });
+    },
+    () => tellFailure(app, FAILURE_NOTICES.signIn),
+  );
+}
+
+/** An id is stored and sent as the server gave it, when it is a text or a number. */
+function userIdField(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
 
 /** What every accepted sign-in does to the screens and the stored records. */

@@ -1,15 +1,12 @@
 // The support form: a full-screen overlay whose Submit sends one question to the API server.
 
 import { all, el, hide } from '../platform/dom';
+import { readReply } from '../platform/reply';
 import type { App } from '../shell/app';
 import type { AccountContext } from './context';
 
 export const SUPPORT_OVERLAY_ID = 'AppSupportNotification';
 export const SUPPORT_DEVICES = ['iPhone', 'iPad', 'Android', 'PC / MAC'];
-
-interface SupportAnswer {
-  message?: unknown;
-}
 
 /** Builds the overlay anew, as the first child of the page body. */
 export function openSupportForm({ app, profile }: AccountContext): void {
@@ -68,8 +65,9 @@ function sendSupportRequest(app: App, form: HTMLFormElement): void {
     ['section', choice('.att-support-section')],
     ['message', field('.att-support-message')],
   ];
-  app.http.jsonp<SupportAnswer | null>(app.urls.api('app-support', fields), (answer) => {
+  app.http.jsonp(app.urls.api('app-support', fields), (reply) => {
     // Shown even when the form has been closed meanwhile; an answer without a message says nothing.
-    if (typeof answer?.message === 'string') app.view.alert(answer.message);
+    const message = readReply(reply).raw('message');
+    if (typeof message === 'string') app.view.alert(message);
   });
 }

@@ -2,21 +2,19 @@
 // through the link opener and count as read with the server.
 
 import { all, attrEquals, hide } from '../platform/dom';
+import { readReply } from '../platform/reply';
 import { save_videos_watched } from './watched';
 import type { LessonContext } from './context';
-
-interface LessonList {
-  video_lessons?: Array<{ category?: string } | null> | null;
-}
 
 /** Keeps the menu entries of the categories the server lists and hides the rest. */
 export function getDrivingLessons(ctx: LessonContext): void {
   const { app } = ctx;
-  app.http.jsonp<LessonList>(app.urls.api('get-tql-lessons/'), (answer) => {
-    if (!Array.isArray(answer?.video_lessons)) return;
-    for (const record of answer.video_lessons) {
-      const category = record?.category;
-      if (!category || typeof category !== 'string') continue;
+  app.http.jsonp(app.urls.api('get-tql-lessons/'), (reply) => {
+    const answer = readReply(reply);
+    if (!answer.hasList('video_lessons')) return;
+    for (const record of answer.list('video_lessons')) {
+      const category = record.text('category');
+      if (!category) continue;
       console.log(category);
       for (const node of all(`ul.att-content-article li.feature ${attrEquals('data-lesson-category', category)}`)) node.parentElement?.classList.add('keep');
     }

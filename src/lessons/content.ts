@@ -1,7 +1,7 @@
 // The lesson content list the API server sends for one lesson, and what one lesson tap
 // hands on to the page it opens.
 
-import { textOf } from '../platform/reply';
+import { textOf, type Reply } from '../platform/reply';
 
 /** One item of a lesson: a video with its texts and notes. Fields come as the server sends them. */
 export interface LessonItem {
@@ -20,10 +20,6 @@ export interface LessonItem {
   hidden_notes?: string;
 }
 
-export interface LessonContentList {
-  video_content?: LessonItem[] | null;
-}
-
 /** What one lesson tap hands to its content answer, the page rendering and the autoplay chain. */
 export interface LessonTap {
   /** This tap's number among the lesson taps of the page load. */
@@ -31,8 +27,6 @@ export interface LessonTap {
   lesson: string | undefined;
   episode: string | undefined;
   instructor: boolean;
-  /** The watched-videos list as stored when the link was tapped. */
-  watchedSnapshot: string | undefined;
   /** The kept items of the content answer, in order. */
   items: LessonItem[];
   /** For the help-video section of a help link: its raw and mapped content and its video. */
@@ -48,9 +42,29 @@ export interface LessonTap {
 }
 
 /** The items that stay in the series: all but those titled with the empty text, null or "0". */
-export function keptItems(content: unknown): LessonItem[] | undefined {
-  if (!Array.isArray(content)) return undefined;
-  return content.filter((item: LessonItem) => item?.video_title !== '' && item?.video_title !== null && item?.video_title !== '0');
+export function keptItems(entries: Reply[]): LessonItem[] {
+  return entries
+    .filter((entry) => {
+      const title = entry.raw('video_title');
+      return title !== '' && title !== null && title !== '0';
+    })
+    .map(lessonItemOf);
+}
+
+/** An item's fields as text, whatever the server put in them. */
+function lessonItemOf(entry: Reply): LessonItem {
+  const text = (field: keyof LessonItem) => entry.text(field);
+  return {
+    attr: text('attr'),
+    step: text('step'),
+    category: text('category'),
+    video_title: text('video_title'),
+    video_subtitle: text('video_subtitle'),
+    video_poster: text('video_poster'),
+    video_link: text('video_link'),
+    revision_notes: text('revision_notes'),
+    hidden_notes: text('hidden_notes'),
+  };
 }
 
 /** A step as its number: a JSON number or a text of digits; anything else is no step. */

@@ -6,6 +6,7 @@ import { getDrivingLessons, onPdfTap } from './categories';
 import { initialLessonState, type LessonContext } from './context';
 import { hideAutoplayHint, onAutoplaySwitchTap, toggleAutoplayHint, toggleNotesPanel } from './controls';
 import { onLessonVideoTap } from './tap';
+import { sendPendingReports } from './watched';
 
 export const lessons = defineSubsystem({
   name: 'lessons',
@@ -18,6 +19,7 @@ export const lessons = defineSubsystem({
     toggleNotesPanel,
     onAutoplaySwitchTap: (control, event) => onAutoplaySwitchTap(ctx, control, event),
   }),
+  ready: sendPendingReports,
   services: (ctx: LessonContext) => ({
     getDrivingLessons: () => getDrivingLessons(ctx),
   }),

@@ -1,7 +1,7 @@
 // What the series list and the step links share: the link to one item of a lesson, and its
 // "Watched" mark.
 
-import { el } from '../platform/dom';
+import { all, el } from '../platform/dom';
 import { itemId, type LessonItem } from './content';
 import { holdsToken } from './watched';
 
@@ -34,4 +34,9 @@ export function watchedLabel(watched: boolean): HTMLHeadingElement {
 
 export function isWatched(list: string | undefined, item: LessonItem): boolean {
   return holdsToken(list, itemId(item));
+}
+
+/** Every "Watched" mark of the page's item links shows whether the list holds that item. */
+export function showWatchedLabels(page: ParentNode | null, list: string | undefined): void {
+  for (const label of page ? all('a.video-select[id] > h2.watched', page) : []) label.classList.toggle('hide', !holdsToken(list, label.parentElement?.id ?? ''));
 }

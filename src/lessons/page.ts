@@ -4,6 +4,7 @@
 import { all, attrEquals, el, removeAll } from '../platform/dom';
 import { textOf } from '../platform/reply';
 import { showServerMarkup } from '../shell/serverMarkup';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { itemId, type LessonItem, type LessonTap } from './content';
 import { lessonLink, watchedLabel } from './links';
 import { appendWatched, readWatched, save_videos_watched, storeWatched } from './watched';
@@ -55,7 +56,18 @@ export function playerElement(ctx: LessonContext, item: LessonItem): HTMLVideoEl
 export function putPlayer(ctx: LessonContext, holder: Element, item: LessonItem, autoplay: boolean, video = playerElement(ctx, item)): HTMLVideoElement {
   if (autoplay) video.setAttribute('autoplay', 'autoplay');
   holder.replaceChildren(video, ...(ctx.profile.player.coversDownload ? [el('div', { class: 'hide-me' })] : []));
+  tellWhenClipFails(ctx, video);
   return video;
+}
+
+/** A clip that cannot load says so, also when it failed while loading ahead; "Try again" loads it again. The source reports the failure where it names the clip. */
+function tellWhenClipFails(ctx: LessonContext, video: HTMLVideoElement): void {
+  const onError = () => {
+    if (video.isConnected) tellFailure(ctx.app, FAILURE_NOTICES.video, () => video.load());
+  };
+  video.addEventListener('error', onError);
+  video.querySelector('source')?.addEventListener('error', onError);
+  if (video.error) onError();
 }
 
 /** The item's title, heading and notes; the instructor's notes only when asked for. */

@@ -3,10 +3,11 @@
 // page has settled, the tapped item's player.
 
 import { all, byId, hide, removeAll } from '../platform/dom';
-import { textOf } from '../platform/reply';
-import { keptItems, sameStep, sectionPathOf, type LessonContentList, type LessonTap } from './content';
+import { readReply, textOf } from '../platform/reply';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import { keptItems, sameStep, sectionPathOf, type LessonTap } from './content';
 import { closeNotesPanel, showAutoplaySwitch } from './controls';
-import { isWatched, LESSON_PAGE_ID } from './links';
+import { isWatched, LESSON_PAGE_ID, showWatchedLabels } from './links';
 import { positionDownloadCovers, seriesEntry } from './page';
 import { RENDER_DELAY_MS, renderChosen } from './player';
 import { dropPrefetch, prefetchClip } from './prefetch';
@@ -22,11 +23,10 @@ export function onLessonVideoTap(ctx: LessonContext, link: HTMLElement): void {
   app.store.set(app.keys.instructor, INSTRUCTOR_RECORD);
   const tap = newTap(ctx, link);
   dropPrefetch(ctx);
-  get_watched_videos(ctx, tap.lesson);
+  // The page's marks follow the list once the server's entries are in it.
+  get_watched_videos(ctx, tap.lesson, (list) => showWatchedLabels(byId(LESSON_PAGE_ID), list));
   removeAll('.video-lesson-steps, .series');
-  if (tap.lesson) {
-    app.http.jsonp<LessonContentList>(app.urls.api(`get-tql-content/${encodeURIComponent(tap.lesson)}`), (list) => onLessonContent(ctx, tap, list));
-  }
+  if (tap.lesson) requestContent(ctx, tap, tap.lesson);
   for (const node of all('.vqt-share, .vqt-thumbs-up3')) hide(node);
   const resync = link.getAttribute('data-resync');
   if (resync !== null) link.setAttribute('data-async', resync);
@@ -42,7 +42,6 @@ function newTap(ctx: LessonContext, link: HTMLElement): LessonTap {
     lesson: data('lesson'),
     episode: data('episode'),
     instructor: app.store.get(app.keys.instructor) != null,
-    watchedSnapshot: readWatched(ctx),
     items: [],
     help: {
       videoName,
@@ -56,21 +55,35 @@ function newTap(ctx: LessonContext, link: HTMLElement): LessonTap {
   };
 }
 
+/** Asks for the lesson's content list; a failure the tap's page still waits on says so, with a retry. */
+function requestContent(ctx: LessonContext, tap: LessonTap, lesson: string): void {
+  const { app } = ctx;
+  app.http.jsonp(
+    app.urls.api(`get-tql-content/${encodeURIComponent(lesson)}`),
+    (list) => onLessonContent(ctx, tap, list),
+    () => {
+      if (tap.serial === ctx.state.lessonTaps) tellFailure(app, FAILURE_NOTICES.lesson, () => requestContent(ctx, tap, lesson));
+    },
+  );
+}
+
 /** The content answer: the series list at once, the tapped item's player after the delay. */
-export function onLessonContent(ctx: LessonContext, tap: LessonTap, list: LessonContentList): void {
+export function onLessonContent(ctx: LessonContext, tap: LessonTap, list: unknown): void {
   // A later lesson tap has taken over the page.
   if (tap.serial !== ctx.state.lessonTaps) return;
-  const items = keptItems(list?.video_content);
+  const content = readReply(list);
   const page = byId(LESSON_PAGE_ID);
-  if (!items || !page) return;
+  if (!content.hasList('video_content') || !page) return;
+  const items = keptItems(content.list('video_content'));
   tap.items = items;
   const series = page.querySelector('.all-video-lessons');
+  const watched = readWatched(ctx);
   items.forEach((item, index) => {
     if (textOf(item.attr) === tap.lesson && sameStep(item.step, tap.episode)) {
       prefetchClip(ctx, tap, item, { autoplays: ctx.state.autoplay, ownSource: true });
       setTimeout(() => renderChosen(ctx, tap, page, index), RENDER_DELAY_MS);
     }
-    series?.append(seriesEntry(item, isWatched(tap.watchedSnapshot, item)));
+    series?.append(seriesEntry(item, isWatched(watched, item)));
   });
   all(`section#${LESSON_PAGE_ID}`)[1]?.remove();
   repositionOnResize(ctx);

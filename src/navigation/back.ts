@@ -9,8 +9,11 @@ export function onBackTap(ctx: NavigationContext, link: HTMLElement): void {
   if (ctx.profile.backShowsKeptEntries) for (const entry of all('li.keep')) show(entry);
   link.closest('body > section')?.remove();
   app.leaveSection({ via: 'back', afterArrival: (step) => app.screen.afterTap(() => step(app.screen.currentSection()?.id)) });
+  // The Progress and lesson-video screens left for good load afresh next time; one still
+  // behind the screen on display stays for the back steps that lead to it.
   app.screen.afterTap(() => {
-    for (const section of all('section.user-progress-page')) removeUnlessShown(ctx, section);
+    const onTheWayBack = new Set(app.screen.history());
+    for (const section of all('section.user-progress-page')) if (!onTheWayBack.has(section.id)) removeUnlessShown(ctx, section);
   });
   byId('hazard-question-section')?.remove();
   removeAll('.hazard-pages-mainclass');

@@ -2,6 +2,7 @@
 // category pages and the progress page that are in the document when it arrives.
 
 import { all, attrEquals, byId, el, hide } from '../platform/dom';
+import { readReply, type Reply } from '../platform/reply';
 import { drawPie, readinessParagraph, setText, writeMessage } from './pie';
 import type { NavigationContext } from './context';
 
@@ -9,76 +10,66 @@ import type { NavigationContext } from './context';
 export const CATEGORY_ORDER = ['faq', 'introduction', 'lesson', 'markingform'] as const;
 export type Category = (typeof CATEGORY_ORDER)[number];
 
-/** One finished lesson video or opened PDF. */
-export interface WatchedEntry {
-  vqtwatched_section?: unknown;
-  vqtwatched_episode?: unknown;
-}
-
-export interface LessonTotal {
-  section?: unknown;
-  total?: unknown;
-}
-
+/** The summary as the server sends it; the answer is read whatever shape it comes in. */
 export interface CategorySummary {
-  watched_video_ids?: WatchedEntry[];
-  number_of_videos?: LessonTotal[];
+  /** Every finished lesson video and opened PDF. */
+  watched_video_ids?: Array<{ vqtwatched_section?: unknown; vqtwatched_episode?: unknown }>;
+  /** One record per lesson, in category order. */
+  number_of_videos?: Array<{ section?: unknown; total?: unknown }>;
 }
 
-export function onCategorySummary(ctx: NavigationContext, summary: CategorySummary | null | undefined): void {
-  const watched = summary?.watched_video_ids;
-  const totals = summary?.number_of_videos;
-  if (!Array.isArray(watched) || !Array.isArray(totals)) return;
-  const items = distinctItems(watched);
-  if (ctx.profile.summaryMarksLessons) markLessons(items, totals);
+export function onCategorySummary(ctx: NavigationContext, reply: unknown): void {
+  const summary = readReply(reply);
+  if (!summary.hasList('watched_video_ids') || !summary.hasList('number_of_videos')) return;
+  const items = distinctItems(summary.list('watched_video_ids'));
+  // The totals go by position, so a record that is no object still takes its place.
+  const records = (summary.raw('number_of_videos') as unknown[]).map((record) => readReply(record));
+  if (ctx.profile.summaryMarksLessons) markLessons(items, records);
   const counts = countByCategory(items);
   const { order } = ctx.profile.categoryProgress;
   if (order.includes('introduction')) markReadPdfs(items);
-  totals.slice(0, order.length).forEach((record, position) => {
+  records.slice(0, order.length).forEach((record, position) => {
     const category = order[position];
-    showCategory(ctx, category, counts[category], record?.total);
+    showCategory(ctx, category, counts[category], record.number('total') ?? NaN);
   });
 }
 
 /** The entries, each watched item once however often the server lists it. */
-function distinctItems(entries: unknown[]): WatchedEntry[] {
+function distinctItems(entries: Reply[]): Reply[] {
   const seen = new Set<string>();
-  const items: WatchedEntry[] = [];
-  for (const entry of entries) {
-    if (entry === null || typeof entry !== 'object') continue;
-    const { vqtwatched_section: section, vqtwatched_episode: episode } = entry as WatchedEntry;
+  return entries.filter((entry) => {
     // A step sent as a number or as its decimal text is one item.
-    const key = JSON.stringify([section, String(episode)]);
-    if (seen.has(key)) continue;
+    const key = JSON.stringify([entry.raw('vqtwatched_section'), entry.text('vqtwatched_episode')]);
+    if (seen.has(key)) return false;
     seen.add(key);
-    items.push(entry as WatchedEntry);
-  }
-  return items;
+    return true;
+  });
 }
 
 /** Labels complete lessons "Watched", keeps the list entries of lessons that have items, hides the rest. */
-function markLessons(items: WatchedEntry[], totals: LessonTotal[]): void {
+function markLessons(items: Reply[], totals: Reply[]): void {
   for (const record of totals) {
-    if (record === null || typeof record !== 'object') continue;
-    const { section, total } = record;
-    const count = items.filter((item) => item.vqtwatched_section === section).length;
+    const section = record.raw('section');
+    const total = record.raw('total');
+    const count = items.filter((item) => item.raw('vqtwatched_section') === section).length;
     if (count > 0 && count === total) {
-      const label = byId(`videosWatched-${String(section)}`);
+      const label = byId(`videosWatched-${record.text('section')}`);
       if (label) {
         label.textContent = 'Watched';
         label.classList.add('bold');
       }
     }
-    if (Number(total) !== 0 && section !== undefined && section !== null) {
-      for (const node of all(`ul.sections li.feature ${attrEquals('data-lesson', String(section))}`)) node.parentElement?.classList.add('keep');
+    if (record.number('total') !== 0 && record.has('section')) {
+      for (const node of all(`ul.sections li.feature ${attrEquals('data-lesson', record.text('section'))}`)) node.parentElement?.classList.add('keep');
     }
   }
   for (const entry of all('ul.sections li.feature')) if (!entry.classList.contains('keep')) hide(entry);
 }
 
-function countByCategory(items: WatchedEntry[]): Record<Category, number> {
+function countByCategory(items: Reply[]): Record<Category, number> {
   const counts: Record<Category, number> = { faq: 0, introduction: 0, lesson: 0, markingform: 0 };
-  for (const { vqtwatched_section: section } of items) {
+  for (const item of items) {
+    const section = item.raw('vqtwatched_section');
     if (isCategory(section)) counts[section]++;
   }
   return counts;
@@ -88,15 +79,14 @@ function isCategory(section: unknown): section is Category {
   return (CATEGORY_ORDER as readonly unknown[]).includes(section);
 }
 
-function markReadPdfs(items: WatchedEntry[]): void {
+function markReadPdfs(items: Reply[]): void {
   for (const item of items) {
-    if (item.vqtwatched_section !== 'introduction') continue;
-    byId(`videosWatched-introduction${String(item.vqtwatched_episode)}`)?.replaceChildren(el('span', { class: 'pdf-watched' }, 'Read'));
+    if (item.raw('vqtwatched_section') !== 'introduction') continue;
+    byId(`videosWatched-introduction${item.text('vqtwatched_episode')}`)?.replaceChildren(el('span', { class: 'pdf-watched' }, 'Read'));
   }
 }
 
-function showCategory(ctx: NavigationContext, category: Category, watched: number, total: unknown): void {
-  const itemCount = Number(total);
+function showCategory(ctx: NavigationContext, category: Category, watched: number, itemCount: number): void {
   const rules = ctx.profile.categoryProgress;
   const { percent, onTrack } = rules.progress(watched, itemCount);
   // The progress page repeats the category pages' pie ids; every pie of the category is drawn.

@@ -2,13 +2,8 @@
 
 import { byId, el } from '../platform/dom';
 import { userId } from '../shell/app';
-import { textOf } from '../platform/reply';
-import { fieldsOf } from './api';
+import { readReply } from '../platform/reply';
 import type { NavigationContext } from './context';
-
-export interface GettingStartedWatched {
-  watched: Array<{ gettingstarted_id?: unknown }>;
-}
 
 export function updatePrepare(ctx: NavigationContext): void {
   const { app } = ctx;
@@ -19,10 +14,8 @@ export function updatePrepare(ctx: NavigationContext): void {
 }
 
 export function onGettingStartedWatched(reply: unknown): void {
-  const { watched } = fieldsOf<GettingStartedWatched>(reply);
-  if (!Array.isArray(watched)) return;
-  for (const record of watched) {
-    const label = byId(`PrepareVideosWatched${textOf(record?.gettingstarted_id)}`);
+  for (const record of readReply(reply).list('watched')) {
+    const label = byId(`PrepareVideosWatched${record.text('gettingstarted_id')}`);
     label?.replaceChildren(el('span', { style: 'font-weight: bold; color: #d9413c' }, 'Watched'));
   }
 }

@@ -6,7 +6,7 @@ import { onBackTap } from './back';
 import { initialNavigationState, type NavigationContext } from './context';
 import { onNavTap } from './menu';
 import { loadUserScores } from './pie';
-import { onPageSelectTap } from './sectionLoader';
+import { countLessonPageLoads, onPageSelectTap } from './sectionLoader';
 import { removeHelpVideoSections } from './sections';
 
 export const navigation = defineSubsystem({
@@ -18,6 +18,7 @@ export const navigation = defineSubsystem({
     onBackTap: (link) => onBackTap(ctx, link),
     onNavTap: (link) => onNavTap(ctx, link),
   }),
+  ready: countLessonPageLoads,
   services: (ctx: NavigationContext) => ({
     loadUserScores: (holder, percent) => loadUserScores(ctx, holder, percent),
   }),

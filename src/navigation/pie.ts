@@ -26,9 +26,8 @@ export function wholePercent(part: number, whole: number): number {
 }
 
 /** A server figure rounded down to a whole number; 0 when it is none. */
-export function roundedDown(value: unknown): number {
-  const number = Math.floor(Number(value));
-  return Number.isFinite(number) ? number : 0;
+export function roundedDown(value: number | undefined): number {
+  return value === undefined ? 0 : Math.floor(value);
 }
 
 /** Makes the element a progress pie for a whole percentage. */

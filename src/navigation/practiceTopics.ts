@@ -2,25 +2,12 @@
 
 import { byId, el } from '../platform/dom';
 import { userId } from '../shell/app';
-import { textOf } from '../platform/reply';
+import { readReply } from '../platform/reply';
 import { capitaliseFirstLetter } from '../shell/util';
-import { fieldsOf } from './api';
 import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, writeMessage } from './pie';
 import type { NavigationContext } from './context';
 
 export const TOPIC_PASS_MARK_TEXT = 'You need to complete all topics and score a pass mark of at least 86%';
-
-export interface TopicStatistics {
-  percent: unknown;
-  todo: unknown;
-  attempted: unknown;
-}
-
-export interface TopicSectionStatus {
-  index: unknown;
-  question_status: unknown;
-  case_status: unknown;
-}
 
 /** Fills the practice-topic page for the signed-in user; a guest's page keeps its placeholders. */
 export function updateStudyTopics(ctx: NavigationContext): void {
@@ -37,18 +24,18 @@ export function updateStudyTopics(ctx: NavigationContext): void {
 }
 
 export function onTopicStatistics(ctx: NavigationContext, reply: unknown): void {
-  const stats = fieldsOf<TopicStatistics>(reply);
-  const percent = roundedDown(stats.percent);
+  const stats = readReply(reply);
+  const percent = roundedDown(stats.number('percent'));
   drawPie(ctx, byId('topic_progress_bar'), percent);
-  setText('topics_todo', textOf(stats.todo));
-  setText('topics_complete', textOf(stats.attempted));
+  setText('topics_todo', stats.text('todo'));
+  setText('topics_complete', stats.text('attempted'));
   writeMessage('.att-topic-message', copyParagraph(TOPIC_PASS_MARK_TEXT), readinessParagraph(percent > ON_TRACK_ABOVE));
 }
 
 export function onTopicSectionStatus(reply: unknown): void {
-  const status = fieldsOf<TopicSectionStatus>(reply);
-  const index = textOf(status.index);
-  const line = (label: string, value: unknown) => [label, el('span', { style: 'color: #d9413c' }, textOf(value))];
-  byId(`topic-progress-${index}-quiz`)?.replaceChildren(...line('Question: ', status.question_status));
-  byId(`topic-progress-${index}-case`)?.replaceChildren(...line('Case Study: ', status.case_status));
+  const status = readReply(reply);
+  const index = status.text('index');
+  const line = (label: string, field: string) => [label, el('span', { style: 'color: #d9413c' }, status.text(field))];
+  byId(`topic-progress-${index}-quiz`)?.replaceChildren(...line('Question: ', 'question_status'));
+  byId(`topic-progress-${index}-case`)?.replaceChildren(...line('Case Study: ', 'case_status'));
 }

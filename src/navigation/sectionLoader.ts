@@ -5,7 +5,7 @@
 import { all, byId } from '../platform/dom';
 import { userId } from '../shell/app';
 import { getSegment } from '../shell/util';
-import { onCategorySummary, type CategorySummary } from './categoryProgress';
+import { onCategorySummary } from './categoryProgress';
 import { keepMenuPageHooks } from './menu';
 import { SIGN_IN_TEXT } from './pie';
 import { updateStudyTopics } from './practiceTopics';
@@ -24,6 +24,7 @@ export function onPageSelectTap(ctx: NavigationContext, link: HTMLElement): void
   const category = summaryCategory(ctx, page);
   if (lessonCategory !== null) app.store.set(app.keys.currentCategory, lessonCategory);
   requestCategorySummary(ctx, user, category);
+  rememberSummaryPage(ctx, (link.getAttribute('href') ?? '').replace(/^#/, ''), category);
   // Names the fragment of the link's next tap; a link without a page keeps its own.
   if (page) link.setAttribute('data-async', `${FRAGMENT_FOLDER}${page}`);
   shared.currentSectionTopic = (link.firstElementChild?.textContent ?? '').replace(/\s/g, '');
@@ -52,7 +53,30 @@ function requestCategorySummary(ctx: NavigationContext, user: string, category: 
   const { app } = ctx;
   const kind = `category-summary:${category ?? ''}` as const;
   const url = app.urls.api('tql-video-categorys', [['id', user], ['category', category]]);
-  ctx.state.replies.request<CategorySummary>(app, kind, ctx.state.replies.next(kind), url, (summary) => onCategorySummary(ctx, summary));
+  ctx.state.replies.request(app, kind, ctx.state.replies.next(kind), url, (summary) => onCategorySummary(ctx, summary));
+}
+
+/** The lesson-video page: a lesson watched there changes the progress the pages behind it show. */
+const LESSON_PAGE_ID = 'vqt-videos';
+
+/** Counts the lesson page's showings, so that a summary page shown after one asks again. */
+export function countLessonPageLoads(ctx: NavigationContext): void {
+  ctx.app.screen.onSectionLoad(LESSON_PAGE_ID, 'summaries-outdated', () => void ctx.state.lessonPageLoads++);
+}
+
+function rememberSummaryPage(ctx: NavigationContext, sectionId: string, category: string | undefined): void {
+  if (!sectionId) return;
+  ctx.state.summaryPages.set(sectionId, { category, askedAtLessonLoads: ctx.state.lessonPageLoads });
+  ctx.app.screen.onSectionLoad(sectionId, 'summary-after-lesson', () => askAgainAfterLesson(ctx, sectionId));
+}
+
+/** A page shown again after the lesson page asks for its summary again, for the signed-in user. */
+function askAgainAfterLesson(ctx: NavigationContext, sectionId: string): void {
+  const page = ctx.state.summaryPages.get(sectionId);
+  const user = userId(ctx.app);
+  if (!page || !user || page.askedAtLessonLoads === ctx.state.lessonPageLoads) return;
+  page.askedAtLessonLoads = ctx.state.lessonPageLoads;
+  requestCategorySummary(ctx, user, page.category);
 }
 
 /** Section hooks kept by section id: each runs once per showing, however many taps set it. */

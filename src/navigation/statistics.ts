@@ -1,25 +1,13 @@
 // The statistics of the mock-test and study pages, asked for by the section loader.
 
 import { byId, el } from '../platform/dom';
-import { textOf } from '../platform/reply';
+import { readReply } from '../platform/reply';
 import { capitaliseFirstLetter } from '../shell/util';
-import { fieldsOf } from './api';
 import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, wholePercent, writeMessage } from './pie';
 import type { NavigationContext } from './context';
 
 export const MOCK_QUESTIONS = 50;
 export const THEORY_PASS_MARK_TEXT = 'Theory pass mark = 43/50 (86%)';
-
-export interface MockStatistics {
-  totalTests: unknown;
-  lastMockScore: unknown;
-  average: unknown;
-}
-
-export interface StudyCompletion {
-  i: unknown;
-  watched: unknown;
-}
 
 /** The counters that the answers of one opening of the study page share. */
 export interface StudyTally {
@@ -34,10 +22,10 @@ export function requestMockStatistics(ctx: NavigationContext, user: string): voi
 }
 
 export function onMockStatistics(ctx: NavigationContext, reply: unknown): void {
-  const stats = fieldsOf<MockStatistics>(reply);
-  const average = roundedDown(stats.average);
-  setText('tests_taken', textOf(stats.totalTests));
-  setText('last_score', `${textOf(stats.lastMockScore)} / ${MOCK_QUESTIONS}`);
+  const stats = readReply(reply);
+  const average = roundedDown(stats.number('average'));
+  setText('tests_taken', stats.text('totalTests'));
+  setText('last_score', `${stats.text('lastMockScore')} / ${MOCK_QUESTIONS}`);
   setText('average_score', `${average} / ${MOCK_QUESTIONS}`);
   const percent = wholePercent(average, MOCK_QUESTIONS);
   drawPie(ctx, byId('study_progress_bar'), percent);
@@ -57,11 +45,13 @@ export function requestStudyCompletion(ctx: NavigationContext, user: string): vo
 
 export function onStudyCompletion(ctx: NavigationContext, reply: unknown, tally: StudyTally): void {
   const { app } = ctx;
-  const answer = fieldsOf<StudyCompletion>(reply);
+  const answer = readReply(reply);
   const topics = app.shared.study_topics;
-  if (answer.watched === 'true') {
+  // Only the text "true" counts: a JSON true does not.
+  if (answer.raw('watched') === 'true') {
     tally.completed++;
-    const topic = topics[Number(answer.i)];
+    const index = answer.number('i');
+    const topic = index === undefined ? undefined : topics[index];
     if (topic) byId(`study-progress-${capitaliseFirstLetter(topic)}`)?.replaceChildren('Study progress: ', el('span', { style: 'color: #d9413c' }, 'complete'));
   }
   setText('study_complete', String(tally.completed));

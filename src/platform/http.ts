@@ -1,59 +1,100 @@
 // HTTP requests: JSON, text, form posts and padded JSON.
 // Padded-JSON replies are fetched as text and parsed strictly; they are never run as script.
-// Only success reaches the caller: a failed, slow or malformed reply is dropped.
+// By default only success reaches the caller: a failed or malformed reply is dropped, as the
+// reports that ignore their replies want. A caller that waits on the reply passes a failure
+// callback: it then hears of a network error, an error status, a malformed reply or no reply
+// within the time-out, exactly once, and a reply after that is dropped.
 
 export type Success<T> = (data: T) => void;
 
-export interface Http {
-  /** GET of an address holding "callback=?"; the reply is a JSON value wrapped in a call. */
-  jsonp<T = unknown>(url: string, onSuccess: Success<T>): void;
-  getJson<T = unknown>(url: string, onSuccess: Success<T>): void;
-  getText(url: string, onSuccess: Success<string>): void;
-  /** POST of url-encoded fields; the reply is parsed as JSON. */
-  postForm<T = unknown>(url: string, fields: Record<string, string>, onSuccess: Success<T>): void;
+export type FailureKind = 'network' | 'status' | 'malformed' | 'timeout';
+
+export interface RequestFailure {
+  kind: FailureKind;
+  /** The HTTP status of an error reply. */
+  status?: number;
 }
 
-export type Fetcher = (url: string, init?: RequestInit) => Promise<{ ok: boolean; text(): Promise<string> }>;
+export type Failure = (failure: RequestFailure) => void;
+
+export interface Http {
+  /** GET of an address holding "callback=?"; the reply is a JSON value wrapped in a call. */
+  jsonp<T = unknown>(url: string, onSuccess: Success<T>, onFailure?: Failure): void;
+  getJson<T = unknown>(url: string, onSuccess: Success<T>, onFailure?: Failure): void;
+  getText(url: string, onSuccess: Success<string>, onFailure?: Failure): void;
+  /** POST of url-encoded fields; the reply is parsed as JSON. */
+  postForm<T = unknown>(url: string, fields: Record<string, string>, onSuccess: Success<T>, onFailure?: Failure): void;
+}
+
+export type Fetcher = (url: string, init?: RequestInit) => Promise<{ ok: boolean; status?: number; text(): Promise<string> }>;
+
+/** How long a request whose caller waits on it may take before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export interface HttpOptions {
+  timeoutMs?: number;
+  /** Where an error thrown by a caller's callback goes. */
+  report?: (error: unknown) => void;
+}
 
 let callbackCounter = 0;
 
-export function createHttp(fetcher: Fetcher, report: (error: unknown) => void = console.error): Http {
-  const request = (url: string, init: RequestInit | undefined, parse: (text: string) => unknown, onSuccess: Success<never>) => {
-    fetcher(url, init)
+export function createHttp(fetcher: Fetcher, { timeoutMs = REQUEST_TIMEOUT_MS, report = console.error }: HttpOptions = {}): Http {
+  const contained = (fn: () => void) => {
+    try {
+      fn();
+    } catch (error) {
+      report(error);
+    }
+  };
+  const request = (url: string, init: RequestInit | undefined, parse: (text: string) => unknown, onSuccess: Success<never>, onFailure?: Failure) => {
+    let settled = false;
+    const settle = (fn: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      contained(fn);
+    };
+    const fail = (failure: RequestFailure) => settle(() => onFailure?.(failure));
+    const abort = onFailure ? new AbortController() : undefined;
+    const timer = abort
+      ? setTimeout(() => {
+          fail({ kind: 'timeout' });
+          abort.abort();
+        }, timeoutMs)
+      : undefined;
+    fetcher(url, abort ? { ...init, signal: abort.signal } : init)
       .then(async (reply) => {
-        if (!reply.ok) return;
+        if (!reply.ok) return fail({ kind: 'status', status: reply.status });
+        const body = await reply.text();
         let data: unknown;
         try {
-          data = parse(await reply.text());
+          data = parse(body);
         } catch {
-          return; // malformed reply: nothing happens, as with any failed request
+          return fail({ kind: 'malformed' });
         }
-        try {
-          (onSuccess as Success<unknown>)(data);
-        } catch (error) {
-          report(error);
-        }
+        settle(() => (onSuccess as Success<unknown>)(data));
       })
-      .catch(() => undefined);
+      .catch(() => fail({ kind: 'network' }));
   };
   return {
-    jsonp(url, onSuccess) {
+    jsonp(url, onSuccess, onFailure) {
       const name = `tqlcb${++callbackCounter}`;
-      request(withCallback(url, name), undefined, (text) => unwrapPaddedJson(text, name), onSuccess as Success<never>);
+      request(withCallback(url, name), undefined, (text) => unwrapPaddedJson(text, name), onSuccess as Success<never>, onFailure);
     },
-    getJson(url, onSuccess) {
-      request(url, undefined, (text) => JSON.parse(text), onSuccess as Success<never>);
+    getJson(url, onSuccess, onFailure) {
+      request(url, undefined, (text) => JSON.parse(text), onSuccess as Success<never>, onFailure);
     },
-    getText(url, onSuccess) {
-      request(url, undefined, (text) => text, onSuccess as Success<never>);
+    getText(url, onSuccess, onFailure) {
+      request(url, undefined, (text) => text, onSuccess as Success<never>, onFailure);
     },
-    postForm(url, fields, onSuccess) {
+    postForm(url, fields, onSuccess, onFailure) {
       const init: RequestInit = {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
         body: new URLSearchParams(fields).toString(),
       };
-      request(url, init, (text) => JSON.parse(text), onSuccess as Success<never>);
+      request(url, init, (text) => JSON.parse(text), onSuccess as Success<never>, onFailure);
     },
   };
 }
@@ -87,22 +128,33 @@ export interface HttpCall {
   method: 'JSONP' | 'GET' | 'TEXT' | 'POST';
   url: string;
   fields?: Record<string, string>;
+  /** The caller asked to hear of a failure. */
+  waits: boolean;
   respond(data: unknown): void;
+  /** Fails the request as the browser layer would; a caller that did not ask hears nothing. */
+  fail(failure?: RequestFailure): void;
 }
 
-/** A test double: records each request; a test answers it with respond(). */
+/** A test double: records each request; a test answers it with respond() or fail(). */
 export function createHttpDouble(): Http & { calls: HttpCall[]; last(): HttpCall | undefined; find(part: string): HttpCall[] } {
   const calls: HttpCall[] = [];
-  const record = (method: HttpCall['method'], url: string, onSuccess: Success<never>, fields?: Record<string, string>) => {
-    calls.push({ method, url, fields, respond: (data) => (onSuccess as Success<unknown>)(data) });
+  const record = (method: HttpCall['method'], url: string, onSuccess: Success<never>, onFailure: Failure | undefined, fields?: Record<string, string>) => {
+    calls.push({
+      method,
+      url,
+      fields,
+      waits: onFailure !== undefined,
+      respond: (data) => (onSuccess as Success<unknown>)(data),
+      fail: (failure = { kind: 'network' }) => onFailure?.(failure),
+    });
   };
   return {
     calls,
     last: () => calls[calls.length - 1],
     find: (part) => calls.filter((call) => call.url.includes(part)),
-    jsonp: (url, onSuccess) => record('JSONP', url, onSuccess as Success<never>),
-    getJson: (url, onSuccess) => record('GET', url, onSuccess as Success<never>),
-    getText: (url, onSuccess) => record('TEXT', url, onSuccess as Success<never>),
-    postForm: (url, fields, onSuccess) => record('POST', url, onSuccess as Success<never>, fields),
+    jsonp: (url, onSuccess, onFailure) => record('JSONP', url, onSuccess as Success<never>, onFailure),
+    getJson: (url, onSuccess, onFailure) => record('GET', url, onSuccess as Success<never>, onFailure),
+    getText: (url, onSuccess, onFailure) => record('TEXT', url, onSuccess as Success<never>, onFailure),
+    postForm: (url, fields, onSuccess, onFailure) => record('POST', url, onSuccess as Success<never>, onFailure, fields),
   };
 }

@@ -2,6 +2,8 @@
 // as text are text only when the server sent text or a number.
 
 export interface Reply {
+  /** The answer is a JSON object (not a list). */
+  isObject: boolean;
   /** The answer is an object without a truthy `error`. */
   ok: boolean;
   /** The answer is an object with a truthy `error`. */
@@ -12,7 +14,9 @@ export interface Reply {
   number(field: string): number | undefined;
   /** The object entries of a list field; other entries and non-lists give nothing. */
   list(field: string): Reply[];
-  /** A field that holds an object, read the same way. */
+  /** Whether the field holds a list (of anything). */
+  hasList(field: string): boolean;
+  /** A field read the same way; one that holds no object reads as empty (`isObject` false). */
   record(field: string): Reply;
   /** Whether the field is present and neither null nor undefined. */
   has(field: string): boolean;
@@ -36,6 +40,7 @@ export function readReply(data: unknown): Reply {
   const own = (field: string) => (Object.prototype.hasOwnProperty.call(fields, field) ? fields[field] : undefined);
   const error = isRecord(data) && Boolean(own('error'));
   return {
+    isObject: isRecord(data),
     ok: isRecord(data) && !error,
     error,
     text: (field) => textOf(own(field)),
@@ -48,7 +53,8 @@ export function readReply(data: unknown): Reply {
       const value = own(field);
       return Array.isArray(value) ? value.filter(isRecord).map(readReply) : [];
     },
-    record: (field) => readReply(isRecord(own(field)) ? own(field) : {}),
+    hasList: (field) => Array.isArray(own(field)),
+    record: (field) => readReply(own(field)),
     has: (field) => own(field) !== undefined && own(field) !== null,
     raw: own,
   };

@@ -1,11 +1,12 @@
 // An allow-list HTML sanitiser for markup that comes from a server.
 
 import createDOMPurify from 'dompurify';
+import { parsePackagedMarkup } from './dom';
 
 export interface SanitizePolicy {
   tags: readonly string[];
   attributes: readonly string[];
-  /** Addresses that may stay in `href`. */
+  /** Addresses that may stay in `href` and `src`; the sanitiser holds the value of every kept attribute but the plain-text ones (class, id, title, alt) to it as well. */
   addresses: RegExp;
 }
 
@@ -29,6 +30,14 @@ export function createDomPurifySanitizer(win: Window & typeof globalThis = windo
       return clean instanceof win.DocumentFragment ? clean : undefined;
     },
   };
+}
+
+/**
+ * A test double of a sanitiser that gives the markup back as it came, as a broken one would
+ * (DOMPurify over some DOM implementations): what callers place must still keep to their policy.
+ */
+export function createUncheckedSanitizerDouble(): MarkupSanitizer {
+  return { sanitize: (markup) => parsePackagedMarkup(markup) };
 }
 
 /** A test double: a web view that cannot sanitise, so callers take their plain-text way. */

@@ -4,7 +4,8 @@
 import { guard } from './screen/guard';
 import { createSectionHooks, type SectionHook } from './screen/hooks';
 import { createNotices, type Notices } from './screen/notices';
-import { createRouter, type Route } from './screen/router';
+import type { RemoteMarkupReader } from './screen/fragmentOrigin';
+import { createRouter, type FragmentFailure, type Route } from './screen/router';
 import { createTapBinder, type TapBinder, type TapHandler } from './taps';
 
 export type { SectionHook } from './screen/hooks';
@@ -16,6 +17,8 @@ export interface StartOptions {
   version: string;
   /** Start fragments, in order; their sections and asides are placed in the body at once. */
   resources: Array<{ path: string; markup: string }>;
+  /** How a fragment from outside the page's package is read; without it such a fragment is not placed. */
+  readRemoteMarkup?: RemoteMarkupReader;
 }
 
 export interface Screen {
@@ -33,7 +36,9 @@ export interface Screen {
   currentSection(): HTMLElement | null;
   goToSection(sectionId: string, fragment?: string): void;
   back(): void;
-  /** Runs fn once no section load is pending, so replies land in the screen they belong to. */
+  /** The section ids the back navigation steps through, the section on display last. */
+  history(): readonly string[];
+  /** Runs fn once no section load is pending, so replies land in the screen they belong to; one that throws is logged. */
   whenSettled(fn: () => void): void;
   /** Routes followed from now on, and replies, wait until the work is done (or has failed). */
   hold(work: Promise<unknown>): void;
@@ -42,9 +47,28 @@ export interface Screen {
   notice: Notices;
 }
 
-export function createScreen(doc: Document, loadFragment: (path: string) => Promise<string>): Screen {
+/** How long a page fragment may take before the tap that asked for it is given up. */
+export const FRAGMENT_TIMEOUT_MS = 15_000;
+
+export const PAGE_NOT_LOADED = {
+  title: 'Page not loaded',
+  timeout: 'This page is taking too long to load. Check your connection and try again.',
+  failed: "We couldn't load this page. Check your connection and try again.",
+} as const;
+
+export interface ScreenOptions {
+  fragmentTimeoutMs?: number;
+}
+
+export function createScreen(doc: Document, loadFragment: (path: string) => Promise<string>, { fragmentTimeoutMs = FRAGMENT_TIMEOUT_MS }: ScreenOptions = {}): Screen {
   const hooks = createSectionHooks();
-  const router = createRouter(doc, hooks, loadFragment);
+  const notice = createNotices(doc);
+  let readRemoteMarkup: RemoteMarkupReader | undefined;
+  const router = createRouter(doc, hooks, loadFragment, {
+    fragmentTimeoutMs,
+    onFragmentFailure: (_path, failure: FragmentFailure) => notice.tell(PAGE_NOT_LOADED.title, PAGE_NOT_LOADED[failure]),
+    readRemoteMarkup: (markup) => readRemoteMarkup?.(markup),
+  });
   const taps: TapBinder = createTapBinder<Route>(doc, {
     before(target) {
       const link = target.closest<HTMLElement>('[data-router]');
@@ -57,6 +81,7 @@ export function createScreen(doc: Document, loadFragment: (path: string) => Prom
   const readyRoutines: Array<() => void> = [];
   return {
     start(options) {
+      readRemoteMarkup = options.readRemoteMarkup;
       for (const resource of options.resources) router.placeFragment(resource.markup);
       router.showFirstSection();
       setTimeout(() => {
@@ -77,13 +102,14 @@ export function createScreen(doc: Document, loadFragment: (path: string) => Prom
     currentSection: router.currentSection,
     goToSection: router.goToSection,
     back: router.back,
+    history: router.history,
     whenSettled: router.whenSettled,
     hold: router.hold,
     afterTap(fn) {
       // The tap's route is followed after every handler of the tap has run, in the same event.
       queueMicrotask(() => router.whenSettled(fn));
     },
-    notice: createNotices(doc),
+    notice,
   };
 }
 

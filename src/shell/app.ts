@@ -3,7 +3,7 @@
 // the subsystems offer one another.
 
 import type { Platform } from '../platform';
-import type { Http } from '../platform/http';
+import type { Failure, Http } from '../platform/http';
 import type { Screen } from '../platform/screen';
 import { createVideoHost, type VideoHost } from '../platform/videoHost';
 import type { ShellProfile } from './profile';
@@ -58,14 +58,18 @@ export function createApp(shell: ShellProfile, settings: Settings, platform: Pla
 
 /** The login record, when someone is signed in: a record whose `user` is a text or a number. */
 export interface LoginRecord {
+  /** The connect server's id, when the record holds one as a text or a number. */
   id?: string | number;
   user: string | number;
 }
 
+const isIdValue = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number';
+
+/** The one reader of the stored login record: whatever it holds, a user is signed in only by a text or number `user`. */
 export function loginRecord(app: App): LoginRecord | undefined {
-  const record = app.store.get<Partial<LoginRecord> | null>(app.keys.login);
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined;
-  return typeof record.user === 'string' || typeof record.user === 'number' ? (record as LoginRecord) : undefined;
+  const record = app.store.get<Record<string, unknown> | null>(app.keys.login);
+  if (!record || typeof record !== 'object' || Array.isArray(record) || !isIdValue(record.user)) return undefined;
+  return isIdValue(record.id) ? { id: record.id, user: record.user } : { user: record.user };
 }
 
 /** The signed-in user's front id, or the empty text for a guest. */
@@ -74,12 +78,14 @@ export function userId(app: App): string {
   return user === undefined ? '' : String(user);
 }
 
+/** Replies and failures wait for pending section loads; a handler that throws is logged and the others go on. */
 function afterSectionLoads(http: Http, screen: Screen): Http {
-  const settle = <T>(onSuccess: (data: T) => void) => (data: T) => screen.whenSettled(() => onSuccess(data));
+  const settled = <A>(handler: (argument: A) => void) => (argument: A) => screen.whenSettled(() => handler(argument));
+  const settledFailure = (onFailure: Failure | undefined) => onFailure && settled(onFailure);
   return {
-    jsonp: (url, onSuccess) => http.jsonp(url, settle(onSuccess)),
-    getJson: (url, onSuccess) => http.getJson(url, settle(onSuccess)),
-    getText: (url, onSuccess) => http.getText(url, settle(onSuccess)),
-    postForm: (url, fields, onSuccess) => http.postForm(url, fields, settle(onSuccess)),
+    jsonp: (url, onSuccess, onFailure) => http.jsonp(url, settled(onSuccess), settledFailure(onFailure)),
+    getJson: (url, onSuccess, onFailure) => http.getJson(url, settled(onSuccess), settledFailure(onFailure)),
+    getText: (url, onSuccess, onFailure) => http.getText(url, settled(onSuccess), settledFailure(onFailure)),
+    postForm: (url, fields, onSuccess, onFailure) => http.postForm(url, fields, settled(onSuccess), settledFailure(onFailure)),
   };
 }

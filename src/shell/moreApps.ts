@@ -1,8 +1,27 @@
-// The "More Apps" entry of the content lists.
+// The "More Apps" entry of the content lists, and the More Apps screen as the web script
+// takes it from the content server.
 
 import { all, el } from '../platform/dom';
+import { sanitizeWithin } from '../platform/allowList';
+import type { MarkupSanitizer, SanitizePolicy } from '../platform/sanitizer';
 import type { App } from './app';
 
+/**
+ * A screen from the content server keeps what the More Apps screen is made of: its section
+ * with header and list, links that route inside the app or carry a link key in their `title`,
+ * pictures, icons and texts. Scripts, frames, styles, forms and event attributes go, and so
+ * does any address with a scheme other than http or https.
+ */
+const REMOTE_SCREEN_POLICY: SanitizePolicy = {
+  tags: ['a', 'article', 'b', 'br', 'div', 'em', 'h1', 'header', 'i', 'img', 'li', 'nav', 'p', 'section', 'span', 'strong', 'ul'],
+  attributes: ['alt', 'class', 'data-async', 'data-page', 'data-router', 'href', 'id', 'src', 'title'],
+  addresses: /^(?:https?:|[^:]*$)/i,
+};
+
+/** A screen fragment from outside the package, through the allow-list; nothing where the web view cannot sanitise. */
+export function readRemoteScreen(sanitizer: MarkupSanitizer, markup: string): DocumentFragment | undefined {
+  return sanitizeWithin(sanitizer, markup, REMOTE_SCREEN_POLICY);
+}
 
 /**
  * Puts the entry in the first `dark` item of every content list and drops the list's other

@@ -21,6 +21,10 @@ export interface StorageKeys {
   currentCategory: string;
   instructor: string;
   lessonNotes: string;
+  /** Watched reports the API server has not answered yet, each with the user it belongs to. */
+  pendingWatched: string;
+  /** Present while a push registration has been started and the API server has not answered it. */
+  pendingPush: string;
 }
 
 export function storageKeys(prefix: ScriptInfo['keyPrefix']): StorageKeys {
@@ -35,5 +39,7 @@ export function storageKeys(prefix: ScriptInfo['keyPrefix']): StorageKeys {
     currentCategory: 'TQLCurrentCategory',
     instructor: 'TQLInstructor',
     lessonNotes: 'TQLLessonNotes',
+    pendingWatched: 'TQLPendingWatched',
+    pendingPush: 'TQLPendingPush',
   };
 }

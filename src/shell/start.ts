@@ -8,6 +8,7 @@ import { byId } from '../platform/dom';
 import { createApp, type App } from './app';
 import { BINDING_TABLE } from './bindingTable';
 import { bindTable, closeRightMenu, handlerLookup } from './bindings';
+import { readRemoteScreen } from './moreApps';
 import type { ShellProfile } from './profile';
 import type { Services } from './services';
 import { settings as builtSettings, type Settings } from './settings';
@@ -38,7 +39,7 @@ export type MountSubsystems = (app: App) => Mounted[];
 
 export function startShell(shell: ShellProfile, mountSubsystems: MountSubsystems, platform: Platform | undefined = window.tqlPlatform, settings: Settings = builtSettings): App | undefined {
   if (!platform) return undefined;
-  platform.screen.start(FRAMEWORK_START);
+  platform.screen.start({ ...FRAMEWORK_START, readRemoteMarkup: (markup) => readRemoteScreen(platform.sanitizer, markup) });
   const app = createApp(shell, settings, platform);
   const menu = byId('right-aside');
   app.menuCopy = menu ? (menu.cloneNode(true) as HTMLElement) : undefined;

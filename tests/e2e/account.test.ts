@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { localStorageOf, openApp, ORIGIN, recordedRequests, useBrowser, USER_AGENTS, waitForHome, type OpenOptions, type Script } from '../support/browser';
+import { localStorageOf, openApp, ORIGIN, recordedRequests, resetStandIn, setFault, useBrowser, USER_AGENTS, waitForHome, type OpenOptions, type Script } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -98,6 +98,43 @@ describe('the Login button', () => {
     expect(await page.locator('#social-login-section').count()).toBe(0);
     const registrations = (await accountRequests()).filter((request) => request.path.startsWith('/api/v1/register-device'));
     expect(registrations.map((request) => `${request.path}?${request.query}`)).toEqual(pushes > 0 ? [`/api/v1/register-device-on-apn?token=ios-device-token&app=Quaverly&user=${jo.front_id}`] : []);
+    await context.close();
+  });
+
+  it('iPhone: a user slower on the system prompt than the reload is registered by the start after it, which then stays put', async () => {
+    const { page, context } = await openApp(browser(), 'iphonev5');
+    await waitForHome(page);
+    const reloaded = page.waitForEvent('load');
+    await signInThroughSplash(page, jo.email, jo.password);
+    await reloaded;
+    await waitForHome(page);
+    expect((await localStorageOf(page)).TQLPendingPush).toBe('true');
+    await expect.poll(() => pushRequestCount(page)).toBe(1);
+    await page.evaluate(() => Object.assign(window, { samePage: true }));
+    await shellDouble(page, (double) => double.answerPush('late-device-token'));
+    await expect.poll(async () => (await localStorageOf(page)).TQLPendingPush).toBeUndefined();
+    const registrations = (await accountRequests()).filter((request) => request.path.startsWith('/api/v1/register-device'));
+    expect(registrations.map((request) => request.query)).toEqual([`token=late-device-token&app=Quaverly&user=${jo.front_id}`]);
+    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+    await context.close();
+  });
+});
+
+describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('a sign-in the server cannot answer (%s)', (script) => {
+  it('says so in a notice; the splash keeps its texts and the next try signs in', async () => {
+    const { page, context } = await openApp(browser(), script, { userAgent: USER_AGENTS.desktop });
+    await waitForHome(page);
+    await setFault('/v1/user/login', { kind: 'fail' });
+    await signInThroughSplash(page, jo.email, jo.password);
+    await page.waitForSelector('.notification .notice-text');
+    expect([await page.textContent('.notification h2'), await page.textContent('.notification .notice-text')]).toEqual(["Can't sign in", "We couldn't reach the server. Check your connection and try again."]);
+    expect([await page.inputValue('#email'), (await localStorageOf(page)).TQLLoggin]).toEqual([jo.email, undefined]);
+    await page.click('.notification .notice-close');
+    await resetStandIn();
+    const reloaded = page.waitForEvent('load');
+    await page.click('.loginBtn');
+    await reloaded;
+    expect((await localStorageOf(page)).TQLLoggin).toBe(recordOf(jo));
     await context.close();
   });
 });
@@ -227,6 +264,8 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('Profile screen (%s
       'I have forgotten my password. What do I do?',
       "Who do I contact if something isn't working?",
     ]);
+    // The answers' emphasis comes through the allow-list.
+    expect(await page.locator('#user-login .faq .panel').nth(2).innerHTML()).toContain('<strong>Introduction and Resources</strong>');
     const answer = page.locator('#user-login .faq .panel').nth(2);
     const states: boolean[] = [];
     for (let tap = 0; tap < 3; tap++) {
@@ -235,6 +274,28 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('Profile screen (%s
     }
     expect(states).toEqual([true, false, true]);
     await expect.poll(() => answer.isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('opens and closes an answer over 0.6 s: a closing answer is still shown part way', async () => {
+    const { page, context } = await openApp(browser(), script, { storage: SIGNED_IN });
+    await waitForHome(page);
+    await openProfile(page);
+    const question = page.locator('#user-login .faq .accordion').first();
+    const answer = page.locator('#user-login .faq .panel').first();
+    await question.waitFor();
+    expect(await answer.evaluate((panel) => getComputedStyle(panel).transitionDuration.split(', ').map(parseFloat))).toEqual([0.6, 0.6]);
+    await question.click();
+    await page.waitForTimeout(800);
+    const openHeight = await answer.evaluate((panel) => panel.getBoundingClientRect().height);
+    await question.click();
+    await page.waitForTimeout(150);
+    const closing = await answer.evaluate((panel) => [getComputedStyle(panel).visibility, panel.getBoundingClientRect().height]);
+    expect(closing[0]).toBe('visible');
+    expect(closing[1]).toBeGreaterThan(0);
+    expect(closing[1]).toBeLessThan(openHeight);
+    await page.waitForTimeout(700);
+    expect(await answer.evaluate((panel) => getComputedStyle(panel).visibility)).toBe('hidden');
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, type Script, setFault, useBrowser, waitForHome } from '../support/browser';
+import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, type Script, setFault, useBrowser, waitForHome } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -144,6 +144,63 @@ describe('a lesson video watched to its end', () => {
     expect(Object.fromEntries(report)).toMatchObject({ userid: '58213', category: 'faq', lessonData: 'faq', step: '1' });
     // The server's earlier entries of the lesson join the list; nothing stored before is lost.
     expect((await localStorageOf(page)).TQLVideosWatched).toBe(JSON.stringify('markingform-2,faq-1,faq-2,faq-3'));
+  });
+});
+
+describe('the category page after a lesson', () => {
+  it('shows the progress of the video just watched when the user comes back', async () => {
+    const page = await start();
+    await openCategory(page, 'faq');
+    await page.waitForFunction(() => document.getElementById('vqt_faq_todo')?.textContent === '6');
+    await page.click('#faq-section .video-select');
+    await playerShows(page, 'faq-1');
+    await tapSwitch(page);
+    await waitForReports(1);
+    await page.click('#vqt-videos .back-button');
+    await page.waitForSelector('#faq-section.show');
+    await page.waitForFunction(() => document.getElementById('vqtVideo_progress_faq')?.getAttribute('data-percent') === '16');
+    expect([await page.textContent('#vqt_faq_complete'), await page.textContent('#vqt_faq_todo')]).toEqual(['1', '5']);
+  });
+});
+
+describe('"Watched" marks on a new device', () => {
+  it('show the server\'s entries in the series and up next alike', async () => {
+    const page = await start('androidv5', signedIn('58213'));
+    await openLesson(page, 'faq');
+    await tapSwitch(page);
+    await page.waitForFunction(() => document.querySelector('.series img[id="faq-3"] + h2')?.classList.contains('hide') === false);
+    const marks = await page.evaluate(() => Array.from(document.querySelectorAll('.series .watched'), (label) => !label.classList.contains('hide')));
+    expect(marks).toEqual([true, true, true, false, false, false]);
+    expect(await page.evaluate(() => !document.querySelector('.up-next .watched')!.classList.contains('hide'))).toBe(true);
+  });
+});
+
+describe('a lesson the server cannot deliver', () => {
+  const noticeText = (page: Page) => page.textContent('.notification .notice-text');
+
+  it('a failed content list says so; Back works and "Try again" builds the page', async () => {
+    const page = await start();
+    await openCategory(page, 'faq');
+    await setFault('/api/v1/get-tql-content/faq', { kind: 'fail' });
+    await page.click('#faq-section .video-select');
+    await page.waitForSelector('.notification .notice-text');
+    expect(await noticeText(page)).toBe("We couldn't load this lesson. Check your connection and try again.");
+    await resetStandIn();
+    await page.click('.notification .accept');
+    await playerShows(page, 'faq-1');
+    await page.click('#vqt-videos .back-button');
+    await page.waitForSelector('#faq-section.show');
+  });
+
+  it('a clip that does not load says so, and "Try again" plays it once it can', async () => {
+    const page = await start();
+    await setFault('/video/external/', { kind: 'fail' });
+    await openLesson(page, 'faq');
+    await page.waitForSelector('.notification .notice-text');
+    expect(await noticeText(page)).toBe("We couldn't load this video. Check your connection and try again.");
+    await resetStandIn();
+    await page.click('.notification .accept');
+    await waitForReports(1);
   });
 });
 
@@ -350,5 +407,45 @@ describe('a second lesson tap before the first answer arrives', () => {
     expect(seriesIds).toEqual(['faq-1', 'faq-2', 'faq-3', 'faq-4', 'faq-5', 'faq-6']);
     expect(await playerId(page)).toBe('faq-3');
     expect((await lessonRequests('/api/v1/get-tql-content/faq')).length).toBe(4);
+  });
+});
+
+describe('watched reports the server does not take', () => {
+  const reportsOf = async () => (await lessonRequests('/api/v1/post-tql-video-watched')).map((query) => `${query.get('userid')}:${query.get('lessonData')}-${query.get('step')}`);
+  const ALL_FOUR = ['1', '2', '3', '4'].map((step) => `${NEWCOMER}:markingform-${step}`);
+
+  it('are kept on the device through sign-out and reach the server at a later start, once', async () => {
+    await setFault('/api/v1/post-tql-video-watched', { kind: 'fail' });
+    const page = await start();
+    await openLesson(page, 'markingform');
+    for (const step of [2, 3, 4]) await playerShows(page, `markingform-${step}`);
+    await waitForReports(4);
+    expect(await watchedLabelShown(page, 'markingform-4')).toBe(true);
+
+    await page.reload();
+    await waitForHome(page);
+    await page.click('.menu-opener');
+    await page.click('#right-aside >> text=Profile');
+    await page.waitForSelector('#user-login.show');
+    const reloaded = page.waitForEvent('load');
+    await page.click('#logoutBtn');
+    await reloaded;
+    await waitForHome(page);
+    const signedOut = await localStorageOf(page);
+    expect(signedOut.TQLVideosWatched).toBeUndefined();
+    expect(JSON.parse(signedOut.TQLPendingWatched).map(({ user, lesson, step }: Record<string, string>) => `${user}:${lesson}-${step}`)).toEqual(ALL_FOUR);
+
+    // The server is back: the next start sends what is kept, and an answered report goes no more.
+    await resetStandIn();
+    await page.reload();
+    await waitForHome(page);
+    await expect.poll(async () => (await localStorageOf(page)).TQLPendingWatched, { timeout: 8000 }).toBeUndefined();
+    expect((await reportsOf()).sort()).toEqual(ALL_FOUR);
+    await page.reload();
+    await waitForHome(page);
+    await page.waitForTimeout(300);
+    expect(await reportsOf()).toHaveLength(4);
+    const entries = await fetch(`${ORIGIN}/api/v1/tql-video-watched?callback=cb&userid=${NEWCOMER}&lesson=markingform`).then((reply) => reply.text());
+    expect(entries).toContain('"vqtwatched_section":"markingform","vqtwatched_episode":"4"');
   });
 });

@@ -192,6 +192,70 @@ describe('the app history and the back button', () => {
   });
 });
 
+describe.each(['androidv5', 'iphonev5', 'onlinev5'] as const)('back through the Progress page (%s)', (script) => {
+  it.each([
+    ['Theory Test, Mock Tests', ['#user-progress a[href="#theory-section"]', '#theory-section a[href="#mock-section"]'], ['mock-section', 'theory-section']],
+    ['Lesson Videos, a lesson', ['#user-progress a[href="#vqt-section"]', '#vqt-section .video-select[data-lesson="faq"]'], ['vqt-videos', 'vqt-section']],
+  ])('Progress, %s: Back returns through every screen passed, Progress included', async (_walk, links, [deepest, middle]) => {
+    const { page, context } = await start(script);
+    await openMenuEntry(page, '.my-proress');
+    for (const link of links) await page.click(link);
+    await page.waitForSelector(`#${deepest}.show`);
+    const passed: Array<string | undefined> = [];
+    for (const left of [deepest, middle, 'user-progress']) {
+      await page.click(`#${left}.show header a[href="#back"]`);
+      await page.waitForFunction((id) => !document.getElementById(id)?.classList.contains('show'), left);
+      passed.push(await shown(page));
+    }
+    expect(passed).toEqual([middle, 'user-progress', 'main-section']);
+    await context.close();
+  });
+});
+
+describe('a page fragment that does not come', () => {
+  /** Holds the Theory Test page's fragment until the test lets it through. */
+  async function holdTheoryPage(page: Page): Promise<Route[]> {
+    const held: Route[] = [];
+    await page.route('**/assets/includes/theory/index.html', (route) => void held.push(route));
+    return held;
+  }
+
+  it('keeps no later tap waiting: Back works at once, and the slow fragment shows nothing when it comes', async () => {
+    const { page, context } = await start();
+    const held = await holdTheoryPage(page);
+    await openMenuEntry(page, '.my-proress');
+    await page.waitForSelector('#user-progress.show');
+    await page.click('#user-progress a[href="#theory-section"]');
+    await expect.poll(() => held.length).toBe(1);
+    await page.click('#user-progress .back-button');
+    await expect.poll(() => shown(page), { timeout: 1000 }).toBe('main-section');
+    await openMenuEntry(page, '.my-proress');
+    await expect.poll(() => shown(page), { timeout: 1000 }).toBe('user-progress');
+    await held[0].continue();
+    await page.waitForTimeout(300);
+    expect([await shown(page), (await sections(page)).includes('theory-section')]).toEqual(['user-progress', false]);
+    await context.close();
+  });
+
+  it('is given up after a while with a notice, and the screen stays usable', async () => {
+    const { page, context } = await start();
+    await page.clock.install();
+    const held = await holdTheoryPage(page);
+    await openMenuEntry(page, '.my-proress');
+    await page.waitForSelector('#user-progress.show');
+    await page.click('#user-progress a[href="#theory-section"]');
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.fastForward(15000);
+    await page.waitForSelector('.notification .notice-text');
+    expect(await textOf(page, '.notification .notice-text')).toBe('This page is taking too long to load. Check your connection and try again.');
+    await page.click('.notification .notice-close');
+    await page.clock.fastForward(500);
+    await page.click('#user-progress .back-button');
+    await expect.poll(() => shown(page)).toBe('main-section');
+    await context.close();
+  });
+});
+
 describe('theory statistics', () => {
   async function openTheory(page: Page, href: string): Promise<void> {
     await openMenuEntry(page, '.my-proress');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, recordedRequests, setFault, useBrowser, waitForHome, type Script } from '../support/browser';
+import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, setFault, useBrowser, waitForHome, type Script } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -151,6 +151,56 @@ describe('start-up routine in the browser', () => {
     await Promise.all([page.waitForEvent('load'), page.click('.home-icon')]);
     await waitForHome(page);
     expect(await page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload)).toBeUndefined();
+    await context.close();
+  });
+});
+
+describe('the web script\'s More Apps screen from the content server', () => {
+  const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) };
+  /** Markup a content server could send: entries beside scripts, frames and event attributes. */
+  const HOSTILE_SCREEN = `<section id="apps-section" class="main-sections sub-page"><article id="apps-article" class="active list scroll"><ul class="att-content-article">
+    <li><a href="#" class="att-other-apps" title="thoc-link" onclick="window.ranMarkup = 'onclick'"><img src="assets/img/none.png" onerror="window.ranMarkup = 'onerror'"><strong>Find a Theory Test Centre</strong></a></li>
+    <li><iframe srcdoc="<script>parent.ranMarkup = 'srcdoc'</script>"></iframe><script>window.ranMarkup = 'script'</script>
+      <a class="att-other-apps" title="kyts-link" href="javascript:window.ranMarkup = 'href'"><p class="text-copy" style="position:fixed;inset:0">Know Your Traffic Signs</p></a></li>
+  </ul></article></section>`;
+
+  async function openMoreApps(markup?: string) {
+    const { page, context } = await openApp(browser(), 'onlinev5', { storage: SIGNED_IN });
+    if (markup) await page.route(`${ORIGIN}/assets/includes/more/apps.html`, (route) => route.fulfill({ contentType: 'text/html', body: markup }));
+    await waitForHome(page);
+    // The route of the More Apps entry: its section, from the fragment the script names.
+    await page.evaluate(() => window.tqlApp!.screen.goToSection('apps-section', window.tqlApp!.urls.moreAppsFragment));
+    await page.waitForSelector('#apps-section.show');
+    return { page, context };
+  }
+
+  it('shows the entries it sends, and an entry opens the page its title names', async () => {
+    const { page, context } = await openMoreApps();
+    expect(await page.locator('#apps-section .att-other-apps strong').allTextContents()).toEqual(['Instructor Platform', 'Find a Theory Test Centre', 'Know Your Traffic Signs']);
+    await page.click('#apps-section .att-other-apps[title="thoc-link"]');
+    expect(await openedWindows(page)).toEqual([{ url: 'https://www.gov.uk/guidance/the-highway-code', target: '_blank', features: '' }]);
+    await page.click('#apps-section .home-icon');
+    await page.waitForSelector('#main-section.show');
+    await context.close();
+  });
+
+  it('runs none of its markup: scripts, frames, event attributes and script addresses go, the entries stay', async () => {
+    const { page, context } = await openMoreApps(HOSTILE_SCREEN);
+    await page.waitForTimeout(300);
+    const screen = await page.evaluate(() => {
+      const section = document.getElementById('apps-section')!;
+      return {
+        ran: (window as unknown as { ranMarkup?: string }).ranMarkup,
+        dropped: section.querySelectorAll('script, iframe, [onclick], [onerror], [style], [href^="javascript"]').length,
+        entries: Array.from(section.querySelectorAll('.att-other-apps'), (entry) => entry.getAttribute('title')),
+        texts: section.textContent!.replace(/\s+/g, ' ').trim(),
+      };
+    });
+    expect(screen).toEqual({ ran: undefined, dropped: 0, entries: ['thoc-link', 'kyts-link'], texts: 'Find a Theory Test Centre Know Your Traffic Signs' });
+    await page.click('#apps-section .att-other-apps[title="kyts-link"]');
+    await page.click('#apps-section .att-other-apps[title="thoc-link"] img');
+    expect((await openedWindows(page)).map(({ url }) => url)).toEqual([`${ORIGIN}/kyts/assets/includes/pdf/kyts/kyts.pdf`, 'https://www.gov.uk/guidance/the-highway-code']);
+    expect(await page.evaluate(() => (window as unknown as { ranMarkup?: string }).ranMarkup)).toBeUndefined();
     await context.close();
   });
 });

@@ -6,7 +6,7 @@ import { detectDevice } from '../../src/platform/device';
 import { createHttpDouble } from '../../src/platform/http';
 import { createInlineVideoDouble } from '../../src/platform/inlineVideo';
 import { createRingChartDouble } from '../../src/platform/ringChart';
-import { createSanitizerDouble } from '../../src/platform/sanitizer';
+import { createSanitizerDouble, type MarkupSanitizer } from '../../src/platform/sanitizer';
 import { createScreen } from '../../src/platform/screen';
 import { createShareBarDouble } from '../../src/platform/shareBar';
 import { createJsonStore, createMemoryTextStore } from '../../src/platform/storage';
@@ -24,6 +24,10 @@ export interface PlatformDoubleOptions {
   /** A web view without local storage. */
   noLocalStorage?: boolean;
   loadFragment?: (path: string) => Promise<string>;
+  /** How long the screen waits for a fragment. */
+  fragmentTimeoutMs?: number;
+  /** A sanitiser in place of the double that cannot sanitise. */
+  sanitizer?: MarkupSanitizer;
 }
 
 export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
@@ -34,10 +38,10 @@ export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const view = createWebViewDouble(options);
   const shareBar = createShareBarDouble();
   const ringChart = createRingChartDouble();
-  const sanitizer = createSanitizerDouble();
   const inlineVideo = createInlineVideoDouble();
+  const sanitizer = options.sanitizer ?? createSanitizerDouble();
   const loadFragment = options.loadFragment ?? ((path: string) => Promise.reject(new Error(`no fragment ${path}`)));
-  const screen = createScreen(options.doc ?? document, loadFragment);
+  const screen = createScreen(options.doc ?? document, loadFragment, { fragmentTimeoutMs: options.fragmentTimeoutMs });
   const store = createJsonStore(localText);
   const platform: Platform = { screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, inlineVideo, localText };
   return { platform, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, inlineVideo, text };

@@ -1,4 +1,5 @@
-// Notices: a titled overlay with content, or a confirm dialog with accept and cancel.
+// Notices: a titled overlay with content, or a confirm dialog with accept and cancel; `tell`
+// is the short message of a failure the user waited on.
 
 import { all, el, fadeOutAndRemove } from '../dom';
 
@@ -10,6 +11,11 @@ export interface NoticeButton {
 export interface Notices {
   /** An empty title shows the content alone. */
   show(title: string, content: Node, closeLabel?: string): HTMLElement;
+  /**
+   * A titled line of text with an "OK", and a "Try again" when a retry is given; the same
+   * message already on screen is not shown twice.
+   */
+  tell(title: string, text: string, retry?: () => void): HTMLElement;
   confirm(options: { title: string; description: string; accept: NoticeButton; cancel: NoticeButton }): HTMLElement;
   fadeOutAll(): void;
 }
@@ -29,19 +35,27 @@ export function createNotices(doc: Document): Notices {
     });
     return link;
   };
+  const show = (title: string, content: Node, closeLabel?: string) => {
+    const body = el('div', { class: 'notice-content' }, content);
+    const layer = title ? layerOf(el('h2', {}, title), body) : layerOf(body);
+    if (closeLabel) layer.firstElementChild?.appendChild(closing(layer, closeLabel, 'notice-close'));
+    return layer;
+  };
+  const confirm: Notices['confirm'] = ({ title, description, accept, cancel }) => {
+    const buttons = el('div', { class: 'notice-buttons' });
+    const layer = layerOf(el('h2', {}, title), el('p', { class: 'notice-text' }, description), buttons);
+    buttons.append(closing(layer, accept.label, 'accept', accept.callback), closing(layer, cancel.label, 'cancel', cancel.callback));
+    return layer;
+  };
   return {
-    show(title, content, closeLabel) {
-      const body = el('div', { class: 'notice-content' }, content);
-      const layer = title ? layerOf(el('h2', {}, title), body) : layerOf(body);
-      if (closeLabel) layer.firstElementChild?.appendChild(closing(layer, closeLabel, 'notice-close'));
-      return layer;
+    show,
+    tell(title, text, retry) {
+      const open = all('.notification.show', doc).find((layer) => layer.querySelector('h2')?.textContent === title && layer.querySelector('.notice-text')?.textContent === text);
+      if (open) return open;
+      if (retry) return confirm({ title, description: text, accept: { label: 'Try again', callback: retry }, cancel: { label: 'OK' } });
+      return show(title, el('p', { class: 'notice-text' }, text), 'OK');
     },
-    confirm({ title, description, accept, cancel }) {
-      const buttons = el('div', { class: 'notice-buttons' });
-      const layer = layerOf(el('h2', {}, title), el('p', {}, description), buttons);
-      buttons.append(closing(layer, accept.label, 'accept', accept.callback), closing(layer, cancel.label, 'cancel', cancel.callback));
-      return layer;
-    },
+    confirm,
     fadeOutAll() {
       for (const layer of all('.notification', doc)) fadeOutAndRemove(layer);
     },

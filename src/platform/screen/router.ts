@@ -1,9 +1,14 @@
 // The router: loads a section's or an article's fragment when it is missing, shows it, keeps
-// the section history for "back", and runs the section hooks of each change. Loads run one
-// after another; `whenSettled` waits until none is pending.
+// the section history for "back", and runs the section hooks of each change. The newest
+// route wins: a route taken while an earlier one still waits for its fragment supersedes
+// it, and the earlier fragment is dropped when it comes. A fragment that does not come
+// within the time-out is given up and reported. Work the app holds the screen for (code
+// still coming) goes first. `whenSettled` waits until no route and no held work is pending.
 
 import { all, byId, parsePackagedMarkup } from '../dom';
 import { hideAsides, toggleAside } from './asides';
+import { isPackagedFragment, type RemoteMarkupReader } from './fragmentOrigin';
+import { guard } from './guard';
 import type { SectionHooks } from './hooks';
 
 export interface Route {
@@ -17,8 +22,10 @@ export interface Router {
   currentSection(): HTMLElement | null;
   goToSection(sectionId: string, fragment?: string): void;
   back(): void;
+  /** The section ids "back" steps through, the section on display last. */
+  history(): readonly string[];
   whenSettled(fn: () => void): void;
-  /** Routes followed from now on wait until the work is done (or has failed). */
+  /** Routes taken from now on, and replies, wait until the work is done (or has failed). */
   hold(work: Promise<unknown>): void;
   /** Places a fragment's sections and asides in the body, its articles in the current section. */
   placeFragment(markup: string): void;
@@ -26,43 +33,92 @@ export interface Router {
   showFirstSection(): void;
 }
 
-export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (path: string) => Promise<string>): Router {
+export type FragmentFailure = 'timeout' | 'failed';
+
+export interface RouterOptions {
+  /** How long a fragment may take before its route is given up. */
+  fragmentTimeoutMs: number;
+  /** Told when the newest route's fragment failed or did not come in time. */
+  onFragmentFailure(path: string, failure: FragmentFailure): void;
+  /** How a fragment from outside the page's package is read; without a reading it is not placed. */
+  readRemoteMarkup: RemoteMarkupReader;
+}
+
+class FragmentTimeout extends Error {}
+
+export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (path: string) => Promise<string>, options: RouterOptions): Router {
   const history: string[] = [];
   const settledWaiters: Array<() => void> = [];
   let currentId: string | null = null;
-  let loads: Promise<unknown> = Promise.resolve();
-  let pending = 0;
+  /** The number of the newest route; only its load may show anything. */
+  let newestRoute = 0;
+  let pending = false;
+  /** Held work: routes start after it, and the screen is settled only once it is done. */
+  let held: Promise<unknown> = Promise.resolve();
+  let holding = 0;
 
   const currentSection = () => (currentId ? byId(currentId, doc) : null);
 
   function placeFragment(markup: string): void {
-    const content = parsePackagedMarkup(markup, doc);
+    placeContent(parsePackagedMarkup(markup, doc));
+  }
+
+  /** A loaded fragment from outside the page's package is placed only as the remote reader gives it. */
+  function placeLoadedFragment(path: string, markup: string): void {
+    if (isPackagedFragment(path, doc.baseURI)) placeFragment(markup);
+    else {
+      const content = options.readRemoteMarkup(markup);
+      if (content) placeContent(doc.importNode(content, true));
+    }
+  }
+
+  function placeContent(content: DocumentFragment): void {
     for (const node of Array.from(content.children)) {
       if (node.tagName === 'ARTICLE') (currentSection() ?? doc.body).appendChild(node);
       else doc.body.appendChild(node);
     }
   }
 
-  function queueLoad(id: string, fragment: string | undefined, then: () => void): void {
-    queue(() => ensureLoaded(id, fragment).then(then));
+  function settle(): void {
+    pending = false;
+    if (holding === 0) for (const fn of settledWaiters.splice(0)) guard(fn);
   }
 
-  function queue(step: () => Promise<unknown>): void {
-    pending++;
-    loads = loads
-      .then(step)
+  /** Loads the target's fragment when it is missing, then runs `then`, unless a newer route came meanwhile. */
+  function route(id: string, fragment: string | undefined, then: () => void): void {
+    const number = ++newestRoute;
+    const isNewest = () => number === newestRoute;
+    pending = true;
+    held
+      .then(() => missingMarkup(id, fragment))
+      .then(
+        (markup) => {
+          if (!isNewest()) return;
+          if (fragment !== undefined && markup !== undefined && !byId(id, doc)) placeLoadedFragment(fragment, markup);
+          then();
+        },
+        (error: unknown) => {
+          if (!isNewest() || fragment === undefined) return;
+          options.onFragmentFailure(fragment, error instanceof FragmentTimeout ? 'timeout' : 'failed');
+        },
+      )
       .catch((error) => console.error(error))
       .finally(() => {
-        pending--;
-        if (pending === 0) for (const fn of settledWaiters.splice(0)) fn();
+        if (isNewest()) settle();
       });
   }
 
-  async function ensureLoaded(id: string, fragment: string | undefined): Promise<void> {
-    if (byId(id, doc) || !fragment) return;
-    const markup = await loadFragment(fragment).catch(() => null);
-    if (markup === null || byId(id, doc)) return;
-    placeFragment(markup);
+  async function missingMarkup(id: string, fragment: string | undefined): Promise<string | undefined> {
+    if (byId(id, doc) || !fragment) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new FragmentTimeout(fragment)), options.fragmentTimeoutMs);
+    });
+    try {
+      return await Promise.race([loadFragment(fragment), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   function transition(target: HTMLElement, record: boolean): void {
@@ -79,14 +135,14 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   }
 
   function goToSection(id: string, fragment?: string): void {
-    queueLoad(id, fragment, () => {
+    route(id, fragment, () => {
       const target = byId(id, doc);
       if (target) transition(target, true);
     });
   }
 
   function back(): void {
-    queueLoad('', undefined, () => {
+    route('', undefined, () => {
       history.pop();
       while (history.length > 0 && !byId(history[history.length - 1], doc)) history.pop();
       const target = history.length > 0 ? byId(history[history.length - 1], doc) : null;
@@ -104,14 +160,14 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   }
 
   return {
-    follow(route) {
-      const id = route.href.startsWith('#') ? route.href.slice(1) : '';
-      if (route.router === 'section') {
+    follow(link) {
+      const id = link.href.startsWith('#') ? link.href.slice(1) : '';
+      if (link.router === 'section') {
         if (id === 'back') back();
-        else if (id) goToSection(id, route.fragment ?? undefined);
-      } else if (route.router === 'article') {
-        if (id) queueLoad(id, route.fragment ?? undefined, () => showArticle(id));
-      } else if (route.router === 'aside') {
+        else if (id) goToSection(id, link.fragment ?? undefined);
+      } else if (link.router === 'article') {
+        if (id) route(id, link.fragment ?? undefined, () => showArticle(id));
+      } else if (link.router === 'aside') {
         if (id === 'back') hideAsides(doc);
         else if (id) toggleAside(doc, id);
       }
@@ -119,11 +175,18 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
     currentSection,
     goToSection,
     back,
+    history: () => history.slice(),
     whenSettled(fn) {
-      if (pending === 0) fn();
-      else settledWaiters.push(fn);
+      if (pending || holding > 0) settledWaiters.push(fn);
+      else guard(fn);
     },
-    hold: (work) => queue(() => work),
+    hold(work) {
+      holding++;
+      held = Promise.all([held, work.catch((error: unknown) => console.error(error))]).finally(() => {
+        holding--;
+        if (!pending) settle();
+      });
+    },
     placeFragment,
     showFirstSection() {
       const first = doc.querySelector<HTMLElement>('body > section');

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFaqList, loadUserProfile, toggleFaqEntry } from '../../../src/account/profilePanel';
 import { el, parsePackagedMarkup } from '../../../src/platform/dom';
-import { onlinev5 } from '../../../src/variants/current';
+import { createUncheckedSanitizerDouble } from '../../../src/platform/sanitizer';
+import { androidv5, onlinev5 } from '../../../src/variants/current';
 import { ORIGIN } from '../../support/unit-app';
 import { startAccountApp } from './account-app';
 
@@ -104,6 +105,18 @@ describe('FAQ list', () => {
     loadFaqList(app);
     http.calls[1].respond({ not: 'a list' });
     expect(document.querySelector('.faq')?.textContent).toBe('kept');
+  });
+
+  it.each([
+    ['keeps its emphasis and line breaks', 'Tap <strong>Login</strong>,<br>then <em>(I forgot)</em>.', '<p>Tap <strong>Login</strong>,<br>then <em>(I forgot)</em>.</p>'],
+    ['shows markup beyond the allow-list as text alone', 'Tap <img src="none.png" onerror="window.ranMarkup = 1"><a href="javascript:void 0">here</a><script>window.ranMarkup = 2</script>.', '<p>Tap here.</p>'],
+  ])('an answer %s', async (_name, answer, shown) => {
+    const { app, http } = await startAccountApp(androidv5, { sanitizer: createUncheckedSanitizerDouble() });
+    document.body.append(el('div', { class: 'faq' }));
+    loadFaqList(app);
+    http.calls[0].respond([{ question: 'Q <b>one</b>?', answer }]);
+    expect(document.querySelector('.faq .accordion')!.innerHTML).toBe('Q <b>one</b>?');
+    expect(document.querySelector('.faq .panel')!.innerHTML).toBe(shown);
   });
 
   it('a question opens and closes its own answer, once per tap', () => {

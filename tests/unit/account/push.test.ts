@@ -26,7 +26,17 @@ describe('deviceRegisterForPush', () => {
     expect(view.reloads).toBe(1);
   });
 
-  it('iPhone: a request that never answers leaves the marker and no reload; later registrations send nothing', async () => {
+  it('iPhone: the registration stays pending until the API server answers it', async () => {
+    const { ctx, bridge, http, text } = await startAccountApp(iphonev5, { userAgent: AGENTS.iphoneApp });
+    deviceRegisterForPush(ctx, 58213);
+    expect(text.getItem('TQLPendingPush')).toBe('true');
+    bridge.pushRequests[0].register('token');
+    expect(text.getItem('TQLPendingPush')).toBe('true');
+    http.calls[0].respond('');
+    expect(text.getItem('TQLPendingPush')).toBeNull();
+  });
+
+  it('iPhone: a request that never answers leaves the marker and no reload; later registrations of the page send nothing', async () => {
     const { ctx, bridge, http, view } = await startAccountApp(iphonev5, { userAgent: AGENTS.iphoneApp });
     deviceRegisterForPush(ctx, 58213);
     bridge.pushRequests[0].register('first');
@@ -57,5 +67,32 @@ describe('deviceRegisterForPush', () => {
     ]);
     http.calls[0].respond('');
     expect(view.reloads).toBe(1);
+  });
+});
+
+describe('a push registration the API server never answered', () => {
+  const SIGNED_IN = { TQLLoggin: '{"id":1042,"user":58213}' };
+
+  it.each([
+    ['before the system gave a token', { TQLPendingPush: 'true' }],
+    ['after its token was sent', { TQLPendingPush: 'true', [PUSH_MARKER_KEY]: 'old-token' }],
+  ])('iPhone: runs again at the next start of a signed-in user (%s), once, without a reload', async (_name, storage) => {
+    const { bridge, http, text, view } = await startAccountApp(iphonev5, { userAgent: AGENTS.iphoneApp, storage: { ...SIGNED_IN, ...storage } });
+    expect(bridge.pushRequests.map(({ options }) => options.service)).toEqual(['apple']);
+    bridge.pushRequests[0].register('new-token');
+    bridge.pushRequests[0].register('new-token');
+    expect(http.calls.map(({ url }) => url)).toEqual([`${ORIGIN}/api/v1/register-device-on-apn?token=new-token&app=Quaverly&user=58213`]);
+    expect(text.getItem(PUSH_MARKER_KEY)).toBe('new-token');
+    http.calls[0].respond('');
+    expect([text.getItem('TQLPendingPush'), view.reloads]).toEqual([null, 0]);
+  });
+
+  it.each([
+    ['a guest', iphonev5, { TQLPendingPush: 'true' }],
+    ['a finished registration', iphonev5, { ...SIGNED_IN, [PUSH_MARKER_KEY]: 'old-token' }],
+    ['the Android script', androidv5, { ...SIGNED_IN, TQLPendingPush: 'true' }],
+  ])('nothing runs at the start of %s', async (_name, profile, storage) => {
+    const { bridge } = await startAccountApp(profile, { userAgent: AGENTS.iphoneApp, storage });
+    expect(bridge.pushRequests).toEqual([]);
   });
 });

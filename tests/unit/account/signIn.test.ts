@@ -41,6 +41,16 @@ describe('Login button', () => {
     expect([text.getItem('TQLLoggin'), view.reloads, (byId('email') as HTMLInputElement).value]).toEqual([null, 0, 'sam@example.com']);
   });
 
+  it.each(['network', 'status', 'malformed', 'timeout'] as const)('a sign-in that fails (%s) says so and leaves the splash ready for another try', async (kind) => {
+    const { http, view, text, doc } = await splashWith(androidv5, AGENTS.android, 'sam@example.com', 'pw');
+    http.calls[0].fail({ kind });
+    expect([doc.querySelector('.notification h2')?.textContent, doc.querySelector('.notification .notice-text')?.textContent]).toEqual(["Can't sign in", "We couldn't reach the server. Check your connection and try again."]);
+    expect([text.getItem('TQLLoggin'), view.reloads, view.alerts, (byId('email') as HTMLInputElement).value]).toEqual([null, 0, [], 'sam@example.com']);
+    doc.querySelector<HTMLElement>('.notification .notice-close')!.click();
+    (document.querySelector('#social-login-section .loginBtn') as HTMLElement).click();
+    expect(http.calls).toHaveLength(2);
+  });
+
   it('an answer without data ends the sign-in silently', async () => {
     const { http, view, text } = await splashWith(androidv5, AGENTS.android, 'sam@example.com', 'pw');
     http.calls[0].respond({ error: false });
@@ -74,6 +84,13 @@ describe('Login button', () => {
     vi.advanceTimersByTime(PUSH_SETTLE_MS);
     expect(view.reloads).toBe(1);
   });
+
+  it('on the iPhone a registration slower than the settle time is left pending for the next start', async () => {
+    const { http, view, text } = await splashWith(iphonev5, AGENTS.iphoneApp, 'sam@example.com', 'pw');
+    http.calls[0].respond(ACCEPTED);
+    vi.advanceTimersByTime(PUSH_SETTLE_MS);
+    expect([view.reloads, text.getItem('TQLPendingPush')]).toEqual([1, 'true']);
+  });
 });
 
 describe('sign-out and the Profile screen', () => {
@@ -92,6 +109,9 @@ describe('sign-out and the Profile screen', () => {
     'VQTStudyBeta1.3alertness': '{"active":"1"}',
     'VQTHazardBetaGlobalLastScore1.3': '{"currentSectionHazardScore":4}',
     network: 'hd',
+    // Reports and a push registration the servers have not answered yet, another user's among them.
+    TQLPendingWatched: '[{"user":"58213","category":"lesson","lesson":"lesson","step":"2"},{"user":"58214","category":"faq","lesson":"faq","step":"1"}]',
+    TQLPendingPush: 'true',
   };
 
   async function openProfile(storage: Record<string, string>) {

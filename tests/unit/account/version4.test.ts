@@ -87,10 +87,20 @@ describe('the version-4 Login button', () => {
   ])('%s: an accepted answer stores the front id alone and no school', async (_name, profile, userAgent, pushes, reloads) => {
     const test = await loginWith(profile, 'sam@example.com', 'pw', userAgent);
     test.http.calls[0].respond(APP_ACCEPTED);
-    expect(tqlKeys(test)).toEqual(['TQLLoggin']);
     expect(test.stored('TQLLoggin')).toEqual({ user: 58213 });
+    expect(test.stored('TQLDI')).toBeUndefined();
     expect(test.http.last()!.url).toBe(`${ORIGIN}/api/v1/user-account?callback=?&id=58213`);
     expect([test.bridge.pushRequests.length, test.view.reloads]).toEqual([pushes, reloads]);
+  });
+
+  it.each<[string, Profile]>([
+    ['_iphonev4', _iphonev4],
+    ['iphonev4', iphonev4],
+  ])('%s: a sign-in the server never answers says so and leaves the splash ready', async (_name, profile) => {
+    const test = await loginWith(profile, 'sam@example.com', 'pw', AGENTS.iphoneApp);
+    test.http.calls[0].fail({ kind: 'timeout' });
+    expect(test.doc.querySelector('.notification h2')?.textContent).toBe("Can't sign in");
+    expect([tqlKeys(test), test.view.reloads, test.doc.querySelectorAll('#social-login-section .loginBtn').length]).toEqual([[], 0, 1]);
   });
 
   it('the Login button never follows its own link', async () => {

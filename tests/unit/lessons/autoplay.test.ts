@@ -33,10 +33,10 @@ const opacity = (lesson: Lesson, selector: string) => lesson.doc.querySelector<H
 describe('a video watched to its end', () => {
   it('is marked, reported with the stored category and added to the list as stored at its end', async () => {
     const lesson = await openLesson(lessonItems(3), { episode: '3', storage: { ...SIGNED_IN, TQLVideosWatched: JSON.stringify('lesson-1') } });
-    // The tap's watched fetch answers while the video plays.
+    // The tap's watched fetch answers while the video plays; its entry is marked too.
     lesson.http.find('tql-video-watched')[0].respond({ watched_videos: [{ vqtwatched_section: 'faq', vqtwatched_episode: 1 }] });
     lesson.end();
-    expect(watchedLabels(lesson)).toEqual([false, false, true]);
+    expect(watchedLabels(lesson)).toEqual([true, false, true]);
     expect(lesson.http.find('post-tql-video-watched')[0].url).toBe('https://stand-in.test/api/v1/post-tql-video-watched?callback=?&userid=u12&category=faq&lessonData=faq&step=3');
     expect(lesson.stored('TQLVideosWatched')).toBe(JSON.stringify('lesson-1,faq-1,faq-3'));
   });
@@ -49,9 +49,14 @@ describe('a video watched to its end', () => {
     expect(watchedLabels(lesson)).toEqual([false, true]);
   });
 
-  it('reports again when played again, and keeps its token once', async () => {
+  it('reports again when played again once the first report is answered, and keeps its token once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const lesson = await openLesson(lessonItems(2), { episode: '2' });
     lesson.end();
+    lesson.end();
+    // The same report is on its way once at a time.
+    expect(reportedSteps(lesson)).toEqual(['2']);
+    lesson.http.find('post-tql-video-watched')[0].respond({});
     lesson.end();
     expect(reportedSteps(lesson)).toEqual(['2', '2']);
     expect(lesson.stored('TQLVideosWatched')).toBe(JSON.stringify('faq-2'));

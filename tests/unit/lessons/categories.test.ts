@@ -54,6 +54,22 @@ describe('PDF tap', () => {
     expect(doc.getElementById('videosWatched-introduction5')!.textContent).toBe('');
   });
 
+  it.each(['javascript:alert(document.domain)', 'data:application/pdf;base64,JVBERi0=', 'Chapter2_2017.pdf'])('an address the link opener refuses (%s) opens nothing and is not reported read', async (pdf) => {
+    const markup = PDF_ITEM.replace('/DAD-Standards-Check-pdfs/Chapter2_2017.pdf', pdf);
+    const { http, bridge, view, tap, text } = await startTestApp({ bodyMarkup: markup, storage: SIGNED_IN, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36' });
+    await tap('.pdf-select img');
+    expect([bridge.opened, view.opened, http.calls, text.getItem('TQLPendingWatched')]).toEqual([[], [], [], null]);
+  });
+
+  it('keeps the read report until the server answers it', async () => {
+    const { http, tap, text } = await startTestApp({ bodyMarkup: PDF_ITEM, storage: SIGNED_IN, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36' });
+    await tap('.pdf-select img');
+    expect(JSON.parse(text.getItem('TQLPendingWatched')!)).toEqual([{ user: 'u7', category: 'introduction', lesson: 'introduction', step: '5' }]);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    http.last()!.respond({});
+    expect(text.getItem('TQLPendingWatched')).toBeNull();
+  });
+
   it('opens the PDF for a guest without a report', async () => {
     const { http, bridge, tap } = await startTestApp({ bodyMarkup: PDF_ITEM, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36' });
     await tap('.pdf-select');

@@ -1,16 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { keptItems, sameStep, sectionPathOf } from '../../../src/lessons/content';
 import { showServerMarkup } from '../../../src/shell/serverMarkup';
+import { readReply } from '../../../src/platform/reply';
 import { createSanitizerDouble } from '../../../src/platform/sanitizer';
 
 describe('kept items', () => {
+  const kept = (content: unknown) => keptItems(readReply({ video_content: content }).list('video_content'));
+
   it('drops items titled with the empty text, null or "0", in order', () => {
-    const items = [{ video_title: 'Intro' }, { video_title: '' }, { video_title: null }, { video_title: '0' }, { video_title: 0 }, {}];
-    expect(keptItems(items)).toEqual([{ video_title: 'Intro' }, { video_title: 0 }, {}]);
+    const items = [{ video_title: 'Intro', step: 1 }, { video_title: '' }, { video_title: null }, { video_title: '0' }, { video_title: 0, step: 2 }, { step: 3 }];
+    expect(kept(items).map((item) => [item.video_title, item.step])).toEqual([['Intro', '1'], ['0', '2'], ['', '3']]);
   });
 
   it.each([undefined, null, {}, 'list'])('builds nothing from %j', (content) => {
-    expect(keptItems(content)).toBeUndefined();
+    expect(kept(content)).toEqual([]);
+  });
+
+  it('drops entries that are no objects and reads every field as text, whatever it holds', () => {
+    const items = [null, 'item', 7, [{ video_title: 'In a list' }], { attr: { toString: 1 }, step: { valueOf: 1 }, video_title: 'Kept', hidden_notes: { toString: 1 }, revision_notes: ['<p>x</p>'] }];
+    expect(kept(items)).toEqual([{ attr: '', step: '', category: '', video_title: 'Kept', video_subtitle: '', video_poster: '', video_link: '', revision_notes: '', hidden_notes: '' }]);
   });
 });
 

@@ -187,3 +187,92 @@ describe('share bar', () => {
     expect(shareBar.mock.calls.map(([heading]) => heading)).toEqual(headings);
   });
 });
+
+describe('"Watched" marks on a first visit', () => {
+  const marks = (doc: Document) => Array.from(doc.querySelectorAll('.series .watched'), (label) => !label.classList.contains('hide'));
+  const upNextMarked = (doc: Document) => !doc.querySelector('.up-next .watched')!.classList.contains('hide');
+  const FETCHED = { watched_videos: [{ vqtwatched_section: 'faq', vqtwatched_episode: 2 }, { vqtwatched_section: 'faq', vqtwatched_episode: '3' }] };
+
+  it('follow the watched fetch when it answers after the page was built', async () => {
+    const lesson = await startLessonApp(androidv5);
+    await lesson.tap('.tile');
+    await lesson.answerContent(lessonItems(4));
+    passRenderDelay();
+    expect([marks(lesson.doc), upNextMarked(lesson.doc)]).toEqual([[false, false, false, false], false]);
+    lesson.http.find('tql-video-watched')[0].respond(FETCHED);
+    await lesson.settled();
+    expect([marks(lesson.doc), upNextMarked(lesson.doc)]).toEqual([[false, true, true, false], true]);
+  });
+
+  it('agree between the series and up next when the fetch answers first', async () => {
+    const lesson = await startLessonApp(androidv5);
+    await lesson.tap('.tile');
+    lesson.http.find('tql-video-watched')[0].respond(FETCHED);
+    await lesson.answerContent(lessonItems(4));
+    passRenderDelay();
+    expect([marks(lesson.doc), upNextMarked(lesson.doc)]).toEqual([[false, true, true, false], true]);
+  });
+});
+
+describe('a content answer that does not fit', () => {
+  it('drops entries that are no objects and reads object fields as empty text; the next tap still works', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lesson = await startLessonApp(androidv5);
+    await lesson.tap('.tile');
+    const items: unknown[] = lessonItems(3);
+    items.splice(1, 0, null, 'x');
+    (items[3] as Record<string, unknown>).video_subtitle = { toString: 1 };
+    await lesson.answerContent(items);
+    expect(texts(lesson.doc, '.series .detail h1')).toEqual(['Subtitle 1', '', 'Subtitle 3']);
+    await lesson.tap('.series #faq-2');
+    await lesson.answerContent(lessonItems(2));
+    passRenderDelay();
+    expect(lesson.player()!.id).toBe('faq-2');
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe('a lesson that cannot be loaded', () => {
+  const notice = (doc: Document) => [doc.querySelector('.notification h2')?.textContent, doc.querySelector('.notification .notice-text')?.textContent];
+
+  it('says so when the content request fails, and its "Try again" asks again', async () => {
+    const lesson = await startLessonApp(androidv5);
+    await lesson.tap('.tile');
+    const [first] = lesson.http.find('get-tql-content');
+    expect(first.waits).toBe(true);
+    first.fail({ kind: 'timeout' });
+    await lesson.settled();
+    expect(notice(lesson.doc)).toEqual(['Lesson not loaded', "We couldn't load this lesson. Check your connection and try again."]);
+    expect(lesson.doc.querySelector('#vqt-videos.show .video_title')!.textContent).toBe('Loading...');
+    await lesson.tap('.notification .accept');
+    await lesson.answerContent(lessonItems(2));
+    passRenderDelay();
+    expect([lesson.http.find('get-tql-content').length, lesson.player()!.id]).toEqual([2, 'faq-1']);
+  });
+
+  it('says nothing for a tap that a later tap has superseded', async () => {
+    const lesson = await startLessonApp(androidv5);
+    await lesson.tap('.tile');
+    await lesson.tap('.tile');
+    lesson.http.find('get-tql-content')[0].fail();
+    await lesson.settled();
+    expect(lesson.doc.querySelector('.notification')).toBeNull();
+  });
+
+  it.each([
+    ['the player', 'video'],
+    ['its source', 'video source'],
+  ])('says so when %s cannot load the clip, and "Try again" loads it again', async (_name, failing) => {
+    const lesson = await startLessonApp(androidv5);
+    await lesson.tap('.tile');
+    await lesson.answerContent(lessonItems(2));
+    passRenderDelay();
+    const player = lesson.player()!;
+    const load = vi.spyOn(player, 'load').mockImplementation(() => undefined);
+    lesson.doc.querySelector('.video-holder ' + failing)!.dispatchEvent(new Event('error'));
+    expect(notice(lesson.doc)).toEqual(['Video not loaded', "We couldn't load this video. Check your connection and try again."]);
+    await lesson.tap('.notification .accept');
+    expect(load).toHaveBeenCalledOnce();
+  });
+});

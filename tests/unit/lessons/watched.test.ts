@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lessons } from '../../../src/lessons';
-import { appendWatched, get_watched_videos, holdsToken, save_videos_watched } from '../../../src/lessons/watched';
+import type { LessonContext, LessonState } from '../../../src/lessons/context';
+import { appendAllWatched, appendWatched, get_watched_videos, holdsToken, REPORT_PATIENCE_MS, save_videos_watched, sendPendingReports } from '../../../src/lessons/watched';
 import { androidv5 } from '../../../src/variants/current';
-import { contextOf, startTestApp, type TestAppOptions } from '../../support/unit-app';
+import { startTestApp, type TestAppOptions } from '../../support/unit-app';
 
 const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 7, user: 'u 7' }) };
 
@@ -10,10 +11,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A started script and a lesson context over it, with fresh lesson state. */
+/** A started script and a lesson context over it, with the running script's lesson state. */
 async function startWithLessons(options: TestAppOptions = {}) {
   const started = await startTestApp(options);
-  return { ...started, ctx: contextOf(started.app, lessons, androidv5.lessons) };
+  const ctx: LessonContext = { app: started.app, state: window.tqlState?.[lessons.name] as LessonState, profile: androidv5.lessons };
+  return { ...started, ctx };
 }
 
 describe('append rule', () => {
@@ -25,6 +27,17 @@ describe('append rule', () => {
     ['faq-10', 'faq-1', 'faq-10,faq-1'],
   ])('appends to %j the token %s', (base, token, result) => {
     expect(appendWatched(base, token)).toBe(result);
+  });
+
+  it.each([
+    ['a server list after the stored one', 'faq-1,faq-2,', ['faq-3', 'faq-1', 'faq-4', 'faq-3'], 'faq-1,faq-2,,faq-3,faq-4'],
+    ['a missing list', undefined, ['faq-1', 'faq-2'], 'faq-1,faq-2'],
+    ['an empty list, empty tokens first', '', ['', '', 'faq-1', '', 'faq-1'], 'faq-1,'],
+    ['only empty tokens', undefined, ['', ''], ''],
+    ['no tokens', 'faq-1,faq-1', [], 'faq-1,faq-1'],
+  ])('appends tokens one after another as the rule does, to %s', (_name, base, tokens, result) => {
+    expect(appendAllWatched(base, tokens)).toBe(result);
+    expect(appendAllWatched(base, tokens)).toBe(tokens.reduce<string | undefined>(appendWatched, base));
   });
 
   it.each([
@@ -70,6 +83,18 @@ describe('watched fetch', () => {
     expect(view.alerts).toEqual([]);
   });
 
+  it('merges 10,000 server entries into a stored list of 10,000', async () => {
+    const stored = Array.from({ length: 10000 }, (_, index) => `lesson-${index}`).join(',');
+    const entries = Array.from({ length: 10000 }, (_, index) => ({ vqtwatched_section: 'lesson', vqtwatched_episode: index * 2 }));
+    const { ctx, http, text } = await startWithLessons({ storage: { ...SIGNED_IN, TQLVideosWatched: JSON.stringify(stored) } });
+    get_watched_videos(ctx, 'lesson');
+    http.last()!.respond({ watched_videos: entries });
+    const merged = (JSON.parse(text.getItem('TQLVideosWatched')!) as string).split(',');
+    expect(merged).toHaveLength(15000);
+    expect(merged.slice(9999, 10001)).toEqual(['lesson-9999', 'lesson-10000']);
+    expect(merged.at(-1)).toBe('lesson-19998');
+  });
+
   it('applies the entries of a refused answer, then alerts', async () => {
     const { ctx, http, text, view } = await startWithLessons({ storage: SIGNED_IN });
     get_watched_videos(ctx, 'faq');
@@ -108,5 +133,73 @@ describe('watched report', () => {
     http.last()!.respond(answer);
     expect(log.mock.calls.map((call) => call[0])).toEqual(logged);
     expect(view.alerts).toEqual(alerts);
+  });
+});
+
+describe('watched reports the server has not answered', () => {
+  const REPORT = { user: 'u 7', category: 'faq', lesson: 'faq', step: '3' };
+  const pending = (text: { getItem(key: string): string | null }) => JSON.parse(text.getItem('TQLPendingWatched') ?? 'null');
+  const reportsSent = (http: { find(part: string): Array<{ url: string }> }) => http.find('post-tql-video-watched').map((call) => call.url);
+  const reportAddress = (user: string, step: string) => `https://stand-in.test/api/v1/post-tql-video-watched?callback=?&userid=${user}&category=faq&lessonData=faq&step=${step}`;
+
+  it('are kept with their user, go out at the next start whoever is signed in, and are dropped once answered', async () => {
+    const first = await startWithLessons({ storage: { ...SIGNED_IN, TQLCurrentCategory: JSON.stringify('faq') } });
+    save_videos_watched(first.ctx, 'faq', 3);
+    expect(pending(first.text)).toEqual([REPORT]);
+
+    const { TQLLoggin, ...afterSignOut } = first.text.dump();
+    void TQLLoggin;
+    const next = await startWithLessons({ storage: afterSignOut });
+    expect(reportsSent(next.http)).toEqual([reportAddress('u%207', '3')]);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await next.answer('post-tql-video-watched', {});
+    expect(next.text.getItem('TQLPendingWatched')).toBeNull();
+    sendPendingReports(next.ctx);
+    expect(reportsSent(next.http)).toHaveLength(1);
+  });
+
+  it.each([
+    ['accepted', {}],
+    ['refused', { error: true }],
+  ])('an answered report (%s) is never sent again; a refusal of a kept report shows no alert', async (_name, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { http, text, view, settle } = await startTestApp({ storage: { TQLPendingWatched: JSON.stringify([REPORT]) } });
+    http.find('post-tql-video-watched')[0].respond(answer);
+    await settle();
+    expect([text.getItem('TQLPendingWatched'), view.alerts]).toEqual([null, []]);
+    expect(reportsSent(http)).toHaveLength(1);
+  });
+
+  it('one of each on its way at a time; a report whose reply never came goes again after the next answered request', async () => {
+    const { ctx, http, text } = await startWithLessons({ storage: { ...SIGNED_IN, TQLCurrentCategory: JSON.stringify('faq') } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    save_videos_watched(ctx, 'faq', 3);
+    save_videos_watched(ctx, 'faq', '3');
+    sendPendingReports(ctx);
+    expect(reportsSent(http)).toEqual([reportAddress('u%207', '3')]);
+    expect(pending(text)).toEqual([REPORT]);
+
+    save_videos_watched(ctx, 'faq', 4);
+    vi.advanceTimersByTime(REPORT_PATIENCE_MS);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    http.find('step=4')[0].respond({});
+    expect(reportsSent(http)).toEqual([reportAddress('u%207', '3'), reportAddress('u%207', '4'), reportAddress('u%207', '3')]);
+    expect(pending(text)).toEqual([REPORT]);
+  });
+
+  it('a watched fetch answered sends what is kept, the reports of another user included', async () => {
+    const other = { ...REPORT, user: 'u9' };
+    // The start's own send runs on the test's clock too.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const { ctx, http } = await startWithLessons({ storage: { ...SIGNED_IN, TQLPendingWatched: JSON.stringify([other, 'not a report', { user: 1 }]) } });
+    expect(reportsSent(http)).toEqual([reportAddress('u9', '3')]);
+    get_watched_videos(ctx, 'faq');
+    http.find('/tql-video-watched?')[0].respond({ watched_videos: [] });
+    expect(reportsSent(http)).toHaveLength(1);
+    vi.advanceTimersByTime(REPORT_PATIENCE_MS);
+    get_watched_videos(ctx, 'faq');
+    get_watched_videos(ctx, 'faq');
+    http.find('/tql-video-watched?')[1].respond({ watched_videos: [] });
+    expect(reportsSent(http)).toEqual([reportAddress('u9', '3'), reportAddress('u9', '3')]);
   });
 });

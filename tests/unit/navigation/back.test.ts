@@ -33,6 +33,31 @@ describe('the back button', () => {
     expect(document.querySelector('#user-progress h1')!.textContent).toBe('Your Progress');
   });
 
+  it.each([
+    ['Theory Test, Mock Tests', ['#user-progress a[href="#theory-section"]', '#theory-section a[href="#mock-section"]'], ['mock-section', 'theory-section']],
+    ['Lesson Videos, a lesson', ['#user-progress a[href="#vqt-section"]', '#vqt-section .video-select[data-lesson="faq"]'], ['vqt-videos', 'vqt-section']],
+  ])('returns through the Progress screen: Progress, %s, then back to Home', async (_walk, taps, [deepest, middle]) => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap('#right-aside .my-proress');
+    for (const link of taps) await t.tap(link);
+    const passed: Array<string | undefined> = [];
+    for (const left of [deepest, middle, 'user-progress']) {
+      await t.tap(`#${left} a[href="#back"]`);
+      passed.push(shownSection());
+    }
+    expect(passed).toEqual([middle, 'user-progress', 'main-section']);
+    expect(sectionIds()).not.toContain('user-progress');
+  });
+
+  it('the lesson-product screen\'s back link only steps back: no teardown, the screen stays', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap('#right-aside .my-proress');
+    await t.tap('#user-progress a[href="#vqt-section"]');
+    const leave = vi.spyOn(t.app, 'leaveSection');
+    await t.tap('#vqt-section a[href="#back"]');
+    expect([shownSection(), sectionIds().includes('vqt-section'), leave.mock.calls.length]).toEqual(['user-progress', true, 0]);
+  });
+
   it('from the lesson-video screen removes it and returns to its category', async () => {
     const t = await walk(['faq-section', 'vqt-videos'], `<section id="faq-section"></section>${screenWithBack('vqt-videos', 'user-progress-page')}`);
     await back(t, 'vqt-videos');

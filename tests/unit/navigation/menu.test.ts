@@ -136,7 +136,7 @@ describe('standing hooks of the top-level sections', () => {
     await t.tap('#main-section .main-link-nav[href="#faq-section"]');
     await t.tap('#right-aside .page-select[href="#user-progress"]');
     await t.tap('#user-progress a[href="#vqt-section"]');
-    await t.tap('#vqt-section .back-button');
+    await t.tap('#vqt-section a[href="#back"]');
     await t.tap('#user-progress .back-button');
     await t.tap('#faq-section .video-select');
     await t.tap('#vqt-videos .back-button');

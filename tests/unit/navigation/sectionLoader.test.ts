@@ -197,3 +197,45 @@ describe('section hooks', () => {
     expect(['user-login', 'main-section'].map((id) => document.getElementById(id) !== null)).toEqual([true, true]);
   });
 });
+
+describe('the progress shown after a lesson', () => {
+  const summaryOf = (faqWatched: number) => ({
+    watched_video_ids: Array.from({ length: faqWatched }, (_, n) => ({ vqtwatched_section: 'faq', vqtwatched_episode: n + 1 })),
+    number_of_videos: [{ section: 'faq', total: 6 }],
+  });
+  const faqPie = () => document.getElementById('vqtVideo_progress_faq')!.getAttribute('data-percent');
+
+  it('back from a lesson to its category page asks for the summary again and draws the new one', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap(FAQ_ENTRY);
+    await t.answer('tql-video-categorys', summaryOf(0));
+    await t.tap('#faq-section .video-select');
+    await t.tap('#vqt-videos .back-button');
+    expect(summaries(t)).toEqual(Array(2).fill([['callback', '?'], ['id', 'u12'], ['category', 'progress']]));
+    t.http.find('tql-video-categorys')[1].respond(summaryOf(3));
+    await t.settle();
+    expect([shownSection(), faqPie()]).toEqual(['faq-section', '50']);
+  });
+
+  it('the Progress page reached back through Lesson Videos asks again', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap('#right-aside .my-proress');
+    await t.tap('#user-progress a[href="#vqt-section"]');
+    await t.tap('#vqt-section .video-select[data-lesson="faq"]');
+    await t.tap('#vqt-videos .back-button');
+    expect(summaries(t)).toHaveLength(1);
+    await t.tap('#vqt-section a[href="#back"]');
+    expect([shownSection(), summaries(t).map((query) => query[2])]).toEqual(['user-progress', [['category', 'progress'], ['category', 'progress']]]);
+  });
+
+  it('asks once when the section loader itself opens the page from the lesson; a page shown again with no lesson between asks nothing', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap(FAQ_ENTRY);
+    await t.tap('#faq-section .video-select');
+    await t.tap('#right-aside .my-proress');
+    expect(summaries(t)).toHaveLength(2);
+    await t.tap('#user-progress a[href="#theory-section"]');
+    await t.tap('#theory-section .back-button');
+    expect([shownSection(), summaries(t).length]).toEqual(['user-progress', 3]);
+  });
+});

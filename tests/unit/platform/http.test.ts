@@ -77,3 +77,54 @@ describe('form posts', () => {
     expect(onSuccess).toHaveBeenCalledWith({ error: false });
   });
 });
+
+describe('a caller that waits on the reply', () => {
+  it.each([
+    ['a network error', () => Promise.reject(new Error('offline')), { kind: 'network' }],
+    ['an error status', async () => ({ ok: false, status: 503, text: async () => 'unavailable' }), { kind: 'status', status: 503 }],
+    ['a malformed reply', async () => ({ ok: true, status: 200, text: async () => '{"data":' }), { kind: 'malformed' }],
+  ] as const)('hears of %s once, and gets no success', async (_case, fetcher, failure) => {
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    createHttp(fetcher as Fetcher).postForm('https://c.test/v1/user/login', {}, onSuccess, onFailure);
+    await flush();
+    expect(onFailure.mock.calls).toEqual([[failure]]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('hears of a reply that does not come within the time-out; a reply after it is dropped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let answer: (reply: { ok: boolean; text(): Promise<string> }) => void = () => undefined;
+    const signals: Array<AbortSignal | null | undefined> = [];
+    const fetcher: Fetcher = (_url, init) => {
+      signals.push(init?.signal);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    createHttp(fetcher, { timeoutMs: 1000 }).getJson('https://c.test/v1/user/1', onSuccess, onFailure);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(onFailure).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onFailure.mock.calls).toEqual([[{ kind: 'timeout' }]]);
+    expect(signals[0]?.aborted).toBe(true);
+    answer({ ok: true, text: async () => '{}' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('without a failure callback, a slow reply still arrives and a handler that throws is reported', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let answer: (reply: { ok: boolean; text(): Promise<string> }) => void = () => undefined;
+    const report = vi.fn();
+    const onSuccess = vi.fn(() => {
+      throw new TypeError('bad field');
+    });
+    createHttp(() => new Promise((resolve) => (answer = resolve)), { timeoutMs: 1000, report }).getJson('https://api.test/y', onSuccess);
+    await vi.advanceTimersByTimeAsync(60_000);
+    answer({ ok: true, text: async () => '{"a":1}' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onSuccess).toHaveBeenCalledWith({ a: 1 });
+    expect(report).toHaveBeenCalledWith(expect.any(TypeError));
+  });
+});

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScreen, type Screen } from '../../../src/platform/screen';
+import { isPackagedFragment } from '../../../src/platform/screen/fragmentOrigin';
 
 const fragments: Record<string, string> = {
   'assets/includes/a.html': '<section id="a-section"><a id="to-b" href="#b-section" data-router="section" data-async="assets/includes/b.html">b</a></section>',
@@ -166,5 +167,124 @@ describe('notices', () => {
     tap('.notification .cancel');
     expect(cancel).toHaveBeenCalledOnce();
     expect(accept).not.toHaveBeenCalled();
+  });
+});
+
+describe('faults on the way', () => {
+  /** A screen whose fragment loads wait until the test lets them through. */
+  function stallingScreen(timeoutMs = 15_000) {
+    const stalled = new Map<string, (markup: string) => void>();
+    const stallingDoc = document.implementation.createHTMLDocument('stalling');
+    const stalling = createScreen(stallingDoc, (path) => new Promise((resolve) => stalled.set(path, resolve)), { fragmentTimeoutMs: timeoutMs });
+    stalling.start({ name: 'test', data: '', version: '1', resources: [{ path: 'home', markup: '<section id="home"></section><section id="c-section"></section>' }] });
+    const settled = () => new Promise<void>((done) => stalling.whenSettled(done));
+    return { screen: stalling, doc: stallingDoc, stalled, settled };
+  }
+
+  it('a settled callback that throws is logged; the others run and the next tap is followed', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const order: string[] = [];
+    tap('#to-a');
+    screen.whenSettled(() => {
+      throw new TypeError('bad reply');
+    });
+    screen.whenSettled(() => order.push('second reply'));
+    await settle();
+    tap('#to-b');
+    await settle();
+    expect(order).toEqual(['second reply']);
+    expect(screen.currentSection()?.id).toBe('b-section');
+    expect(error).toHaveBeenCalledWith(expect.any(TypeError));
+    error.mockRestore();
+  });
+
+  it('a fragment that never comes is given up after the time-out with a notice, and the app goes on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { screen: stalling, doc: stallingDoc, settled } = stallingScreen(15_000);
+    const replies: string[] = [];
+    stalling.goToSection('a-section', 'assets/includes/a.html');
+    stalling.whenSettled(() => replies.push('sign-in answer'));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(replies).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await settled();
+    expect(replies).toEqual(['sign-in answer']);
+    expect([stalling.currentSection()?.id, stallingDoc.querySelector('.notification h2')?.textContent]).toEqual(['home', 'Page not loaded']);
+    expect(stallingDoc.querySelector('.notification .notice-text')!.textContent).toBe('This page is taking too long to load. Check your connection and try again.');
+    stalling.goToSection('c-section');
+    await settled();
+    expect(stalling.currentSection()?.id).toBe('c-section');
+  });
+
+  it('a newer tap supersedes a pending load; the slow fragment arriving later shows nothing', async () => {
+    const { screen: stalling, doc: stallingDoc, stalled, settled } = stallingScreen();
+    const loaded: string[] = [];
+    stalling.onSectionLoad('a-section', 'probe', () => loaded.push('a'));
+    stalling.goToSection('a-section', 'assets/includes/a.html');
+    await Promise.resolve();
+    stalling.goToSection('c-section');
+    await settled();
+    expect(stalling.currentSection()?.id).toBe('c-section');
+    stalled.get('assets/includes/a.html')!(fragments['assets/includes/a.html']);
+    await new Promise((done) => setTimeout(done, 0));
+    expect([stalling.currentSection()?.id, loaded, stallingDoc.getElementById('a-section'), stalling.history()]).toEqual(['c-section', [], null, ['home', 'c-section']]);
+  });
+
+  it('a fragment that fails says so once, however many times it is tapped', async () => {
+    screen.goToSection('x-section', 'assets/includes/missing.html');
+    await settle();
+    screen.goToSection('x-section', 'assets/includes/missing.html');
+    await settle();
+    expect(Array.from(doc.querySelectorAll('.notification .notice-text'), (node) => node.textContent)).toEqual(["We couldn't load this page. Check your connection and try again."]);
+    expect(screen.currentSection()?.id).toBe('home');
+  });
+});
+
+describe('fragments from outside the page\'s package', () => {
+  it.each([
+    ['assets/includes/a.html', 'http://127.0.0.1:8080/', true],
+    ['assets/includes/a.html', 'http://127.0.0.1:8080/online/', true],
+    ['http://127.0.0.1:8080/online/assets/includes/a.html', 'http://127.0.0.1:8080/online/', true],
+    ['http://127.0.0.1:8080/assets/includes/more/apps.html', 'http://127.0.0.1:8080/online/', false],
+    ['../assets/includes/more/apps.html', 'http://127.0.0.1:8080/online/', false],
+    ['%2e%2e/assets/includes/more/apps.html', 'http://127.0.0.1:8080/online/', false],
+    ['https://content.test/assets/includes/more/apps.html', 'https://app.test/', false],
+    ['//content.test/assets/includes/more/apps.html', 'https://app.test/', false],
+    ['data:text/html,<section></section>', 'https://app.test/', false],
+    ['assets/includes/a.html', 'file:///android_asset/www/index.html', true],
+    ['file:///sdcard/Download/a.html', 'file:///android_asset/www/index.html', false],
+    ['assets/includes/a.html', 'about:blank', true],
+    ['https://content.test/a.html', 'about:blank', false],
+    ['/assets/includes/a.html', 'about:blank', false],
+  ])('%s, from a page at %s, is packaged: %s', (path, page, packaged) => {
+    expect(isPackagedFragment(path, page)).toBe(packaged);
+  });
+
+  const REMOTE = 'https://content.test/assets/includes/more/apps.html';
+  const REMOTE_MARKUP = '<section id="apps-section"><img src="none.png" onerror="window.ranMarkup = 1"></section>';
+
+  async function openRemote(readRemoteMarkup?: (markup: string) => DocumentFragment | undefined) {
+    const page = document.implementation.createHTMLDocument('remote');
+    const remoteScreen = createScreen(page, async (path) => (path === REMOTE ? REMOTE_MARKUP : Promise.reject(new Error('missing'))));
+    remoteScreen.start({ name: 'test', data: '', version: '1', resources: [{ path: 'home', markup: '<section id="home"></section>' }], readRemoteMarkup });
+    remoteScreen.goToSection('apps-section', REMOTE);
+    await new Promise<void>((done) => remoteScreen.whenSettled(done));
+    return page;
+  }
+
+  it('is not placed without a reader of remote markup', async () => {
+    const page = await openRemote();
+    expect([page.getElementById('apps-section'), page.querySelector('img')]).toEqual([null, null]);
+  });
+
+  it('is placed as the reader gives it, never as it came', async () => {
+    const read = vi.fn(() => {
+      const template = document.createElement('template');
+      template.content.append(Object.assign(document.createElement('section'), { id: 'apps-section', textContent: 'read' }));
+      return template.content;
+    });
+    const page = await openRemote(read);
+    expect(read).toHaveBeenCalledWith(REMOTE_MARKUP);
+    expect([page.querySelector('body > section.show')?.id, page.getElementById('apps-section')?.textContent, page.querySelector('img')]).toEqual(['apps-section', 'read', null]);
   });
 });

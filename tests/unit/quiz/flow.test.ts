@@ -116,6 +116,7 @@ describe('asking for a set', () => {
     expect(t.http.find('topic_alertness')).toHaveLength(1);
     await answer(t, 'a');
     t.app.screen.goToSection('practice-question-section');
+    await t.settle();
     t.app.screen.goToSection('question-section');
     await t.settle();
     expect(t.http.find('topic_alertness')).toHaveLength(2);

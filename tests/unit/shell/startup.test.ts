@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LessonState } from '../../../src/lessons/context';
 import type { NavigationState } from '../../../src/navigation/context';
+import { createUncheckedSanitizerDouble } from '../../../src/platform/sanitizer';
 import { addExtraMenu } from '../../../src/shell/moreApps';
 import { CONFIGURING_TEXT } from '../../../src/shell/startup';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
@@ -167,6 +168,33 @@ describe('More Apps entry', () => {
     doc.body.append(other);
     await tap('.att-other-apps');
     expect(bridge.opened.map(({ url, target, options }) => ({ url, target, options }))).toEqual([{ url: 'https://example.test/app', target: '_system', options: 'location=yes,allowInlineMediaPlayback=yes' }]);
+  });
+});
+
+describe('the web script\'s More Apps screen from the content server', () => {
+  const HOSTILE = '<section id="apps-section"><a class="att-other-apps" title="thoc-link"><img src="none.png" onerror="window.ranMarkup = 1">Centre</a><iframe srcdoc="<script></script>"></iframe></section>';
+
+  async function openMoreApps(options: Parameters<typeof startTestApp>[0]) {
+    const test = await startTestApp({ profile: onlinev5, ...options });
+    test.app.screen.goToSection('apps-section', test.app.urls.moreAppsFragment);
+    await test.settle();
+    return test;
+  }
+
+  it('is placed when all it holds is within the allow-list: the packaged screen\'s section, header, links and texts', async () => {
+    const { doc } = await openMoreApps({ sanitizer: createUncheckedSanitizerDouble() });
+    const screen = doc.getElementById('apps-section')!;
+    expect(screen.classList.contains('show')).toBe(true);
+    expect(Array.from(screen.querySelectorAll('.att-other-apps'), (entry) => entry.getAttribute('title'))).toEqual(['fw-trial-link', 'thoc-link', 'kyts-link']);
+    expect(screen.querySelector('.home-icon')!.getAttribute('data-async')).toBe('assets/includes/index.html');
+  });
+
+  it.each([
+    ['markup beyond the allow-list that the sanitiser let through', createUncheckedSanitizerDouble()],
+    ['a web view that cannot sanitise', undefined],
+  ])('is not placed at all for %s', async (_name, sanitizer) => {
+    const { doc } = await openMoreApps({ sanitizer, fragments: { 'https://content.test/assets/includes/more/apps.html': HOSTILE } });
+    expect([doc.getElementById('apps-section'), doc.querySelector('img[onerror], iframe')]).toEqual([null, null]);
   });
 });
 
