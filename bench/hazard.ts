@@ -3,23 +3,8 @@
 // screen's fragment from the same page.
 
 import type { Browser, Page } from 'playwright-core';
-import { median, throttledPage } from './browser';
-import type { BenchPage } from './lesson';
+import { addBareLink, formatScreenBench, openTheory, screenBench, type ScreenBenchOptions, type ScreenBenchResult } from './screen';
 
-export interface HazardBenchOptions {
-  runs?: number;
-  newPage?: (browser: Browser) => Promise<BenchPage>;
-}
-
-export interface HazardBenchResult {
-  runs: number;
-  /** Tap on the clip link to the clip's first `playing`. */
-  tapToPlayingMs: number;
-  /** Tap on a plain link to the clip screen until it shows. */
-  bareFragmentMs: number;
-}
-
-const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 1042, user: '58215' }) };
 const LIST_PAGE = 'hazard1-section';
 
 interface Marks {
@@ -51,14 +36,7 @@ const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __ha
 const resetMarks = (page: Page) => page.evaluate(() => Object.assign((window as unknown as { __hazardMarks: Marks }).__hazardMarks, { tapAt: undefined, shownAt: undefined, playingAt: undefined }));
 
 async function openListPage(page: Page, origin: string): Promise<void> {
-  await page.addInitScript((records) => {
-    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
-  }, SIGNED_IN);
-  await page.goto(`${origin}/`);
-  await page.waitForSelector('#main-section .att-content-article > li.dark', { state: 'attached', timeout: 60000 });
-  await page.click('#main-section .menu-opener');
-  await page.click('#right-aside .my-proress');
-  await page.click('#user-progress a[href="#theory-section"]');
+  await openTheory(page, origin);
   await page.click('#theory-section a[href="#hazard-section"]');
   await page.click(`#hazard-section a[href="#${LIST_PAGE}"]`);
   await page.waitForSelector(`#${LIST_PAGE}.show .hazard-select`);
@@ -71,12 +49,7 @@ async function backToList(page: Page): Promise<void> {
 
 /** The clip screen's fragment alone: a plain link to it, without the clip link's tap. */
 async function bareFragmentMs(page: Page): Promise<number> {
-  await page.evaluate((list) => {
-    const link = Object.assign(document.createElement('a'), { id: 'bench-bare-link', href: '#hazard-question-section', textContent: 'bare' });
-    link.setAttribute('data-router', 'section');
-    link.setAttribute('data-async', 'assets/includes/hazard');
-    document.querySelector(`#${list} header`)!.append(link);
-  }, LIST_PAGE);
+  await addBareLink(page, 'hazard-question-section', 'assets/includes/hazard', `#${LIST_PAGE} header`);
   await resetMarks(page);
   await page.click('#bench-bare-link');
   await page.waitForSelector('#hazard-question-section.show');
@@ -93,26 +66,14 @@ async function clipRun(page: Page): Promise<number> {
   return marks.playingAt! - marks.tapAt!;
 }
 
-export async function hazardBench(browser: Browser, origin: string, options: HazardBenchOptions = {}): Promise<HazardBenchResult> {
-  const runs = options.runs ?? 5;
-  const newPage = options.newPage ?? throttledPage;
-  const bare: number[] = [];
-  const playing: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const { page, close } = await newPage(browser);
+export function hazardBench(browser: Browser, origin: string, options?: ScreenBenchOptions): Promise<ScreenBenchResult> {
+  const open = async (page: Page) => {
     await openListPage(page, origin);
     await page.evaluate(installMarks);
-    bare.push(await bareFragmentMs(page));
-    playing.push(await clipRun(page));
-    await close();
-  }
-  return { runs, tapToPlayingMs: median(playing), bareFragmentMs: median(bare) };
+  };
+  return screenBench(browser, { open, bareFragmentMs, tapMs: clipRun }, options);
 }
 
-export function formatHazardBench(result: HazardBenchResult): string[] {
-  return [
-    `hazard clip (median of ${result.runs} runs, fast 3G, 4x CPU slowdown; ratio to the bare fragment load)`,
-    `  ${'bare fragment load'.padEnd(34)} ${result.bareFragmentMs.toFixed(0).padStart(5)} ms`,
-    `  ${'clip link tap to the clip playing'.padEnd(34)} ${result.tapToPlayingMs.toFixed(0).padStart(5)} ms   ratio ${(result.tapToPlayingMs / result.bareFragmentMs).toFixed(2)}`,
-  ];
+export function formatHazardBench(result: ScreenBenchResult): string[] {
+  return formatScreenBench('hazard clip', 'clip link tap to the clip playing', result);
 }

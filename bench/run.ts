@@ -9,6 +9,7 @@ import { formatHazardBench, hazardBench } from './hazard';
 import { formatLessonBench, lessonBench } from './lesson';
 import { formatQuizBench, quizBench } from './quiz';
 import { bundleSizes, COLD_STARTS, EMPTY_SCRIPT_NAME, medianColdStart, startSizes, writeEmptyScriptPage } from './startup';
+import { formatStudyBench, studyBench } from './study';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8390);
 const root = resolve(import.meta.dirname, '..');
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
     console.log(`  ratio          ${(app / empty).toFixed(2)}   ${againstGoal(app / empty, GOALS.coldStart)}`);
 
     console.log(`\n${formatLessonBench(await lessonBench(browser, standIn.origin)).join('\n')}`);
+    console.log(`\n${formatStudyBench(await studyBench(browser, standIn.origin)).join('\n')}`);
     console.log(`\n${formatHazardBench(await hazardBench(browser, standIn.origin)).join('\n')}`);
     console.log(`\n${formatQuizBench(await quizBench(browser, standIn.origin)).join('\n')}`);
   } finally {

@@ -8,12 +8,14 @@ import { hazardRoutes } from './hazard';
 import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
 import { quizRoutes } from './quiz';
+import { studyRoutes } from './study';
 
 export const routes: Route[] = [
   ...accountRoutes,
   ...apiAccountRoutes,
   ...navigationRoutes,
   // Before the lessons' catch-all of the video host's files.
+  ...studyRoutes,
   ...hazardRoutes,
   ...lessonRoutes,
   ...quizRoutes,

@@ -4,6 +4,7 @@
 // the user's social network.
 
 import { userId, type App } from '../shell/app';
+import { resendKeptReports, sendKeptReport, type ReportKind } from '../shell/keptReports';
 import type { HazardContext } from './state';
 
 export interface HazardReport {
@@ -13,9 +14,7 @@ export interface HazardReport {
   clip: string;
 }
 
-export const UNANSWERED_REPORTS_KEY = 'TQLHazardReportsUnanswered';
-/** The newest reports kept, should the server stay silent for long. */
-const KEPT_AT_MOST = 20;
+const HAZARD_REPORTS: ReportKind = { key: 'TQLHazardReportsUnanswered', keptAtMost: 20 };
 
 export function sendHazardReport({ app }: HazardContext, report: HazardReport): void {
   const address = app.urls.api('hazard-complete', [
@@ -24,31 +23,16 @@ export function sendHazardReport({ app }: HazardContext, report: HazardReport): 
     ['hazardSection_id', report.section],
     ['hazardVideo', report.clip],
   ]);
-  app.store.set(UNANSWERED_REPORTS_KEY, [...unanswered(app), address].slice(-KEPT_AT_MOST));
-  app.http.jsonp(address, () => {
-    answered(app, address);
+  sendKeptReport(app, HAZARD_REPORTS, address, () => {
     if (report.total !== 0) app.services.account.shareVideoToSocialMedia(app.urls.webAppSite, shareText(app, report.total));
   });
 }
 
 /** Sends again every report an earlier run never had answered. */
 export function resendUnanswered({ app }: HazardContext): void {
-  for (const address of unanswered(app)) app.http.jsonp(address, () => answered(app, address));
+  resendKeptReports(app, HAZARD_REPORTS);
 }
 
 export function shareText(app: App, total: number): string {
   return `Just scored ${total}/5 on my hazard practise with Ferrowin's FREE theory app ${app.urls.theoryAppHost}`;
-}
-
-function unanswered(app: App): string[] {
-  const stored = app.store.get<unknown>(UNANSWERED_REPORTS_KEY);
-  return Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : [];
-}
-
-function answered(app: App, address: string): void {
-  const left = unanswered(app);
-  const at = left.indexOf(address);
-  if (at >= 0) left.splice(at, 1);
-  if (left.length > 0) app.store.set(UNANSWERED_REPORTS_KEY, left);
-  else app.store.remove(UNANSWERED_REPORTS_KEY);
 }

@@ -2,6 +2,7 @@
 // hands on to the page it opens.
 
 import { textOf, type Reply } from '../platform/reply';
+import type { HelpVideoLink } from '../shell/services';
 
 /** One item of a lesson: a video with its texts and notes. Fields come as the server sends them. */
 export interface LessonItem {
@@ -30,15 +31,7 @@ export interface LessonTap {
   /** The kept items of the content answer, in order. */
   items: LessonItem[];
   /** For the help-video section of a help link: its raw and mapped content and its video. */
-  help: {
-    videoName: string | undefined;
-    sectionPath: string | undefined;
-    number: string | undefined;
-    videoId: string | undefined;
-    videoKey: string | undefined;
-    poster: string | undefined;
-    extra: string | undefined;
-  };
+  help: HelpVideoLink;
 }
 
 /** The items that stay in the series: all but those titled with the empty text, null or "0". */

@@ -31,6 +31,7 @@ export function onLessonVideoTap(ctx: LessonContext, link: HTMLElement): void {
   const resync = link.getAttribute('data-resync');
   if (resync !== null) link.setAttribute('data-async', resync);
   app.screen.onSectionLoad(LESSON_PAGE_ID, 'lesson-page', () => onLessonPageLoad(ctx));
+  app.services.study.setHelpVideoHook(tap.help);
 }
 
 function newTap(ctx: LessonContext, link: HTMLElement): LessonTap {

@@ -10,6 +10,7 @@ import { createScreen, fetchFragment, type Screen } from './screen';
 import { browserShareBar, type ShareBar } from './shareBar';
 import { browserLocalStorage, createJsonStore, type JsonStore, type TextStore } from './storage';
 import { browserWebView, type WebView } from './webview';
+import { createBrowserYouTube, type YouTubeEmbed } from './youtube';
 
 export interface Platform {
   screen: Screen;
@@ -22,6 +23,8 @@ export interface Platform {
   sanitizer: MarkupSanitizer;
   /** The inline-video component of the start page. */
   inlineVideo: InlineVideo;
+  /** The embedded YouTube player. */
+  youtube: YouTubeEmbed;
   /** The persistent records: JSON values by key. */
   store: JsonStore;
   /** Plain text storage of the web view, where it offers one. */
@@ -48,6 +51,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis = window):
     sanitizer: createDomPurifySanitizer(win),
     ringChart: createCanvasRingChart(() => win.devicePixelRatio || 1),
     inlineVideo: pageInlineVideo(win),
+    youtube: createBrowserYouTube(win),
     localText,
   };
 }

@@ -7,7 +7,7 @@ export interface VideoRef {
   /** Numeric id of the video at the host. */
   id: string | number;
   quality: VideoQuality;
-  /** Access signature of that video: 32 lowercase hexadecimal characters. */
+  /** Access signature of that video: 32 or 40 lowercase hexadecimal characters. */
   signature: string;
 }
 
@@ -17,7 +17,7 @@ export interface VideoHost {
 }
 
 const VIDEO_ID = /^\d+$/;
-const SIGNATURE = /^[0-9a-f]{32}$/;
+const SIGNATURE = /^(?:[0-9a-f]{32}|[0-9a-f]{40})$/;
 
 export function isAccessSignature(text: string): boolean {
   return SIGNATURE.test(text);

@@ -22,8 +22,24 @@ export interface LessonServices {
   getDrivingLessons(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in as the study subsystem grows
-export interface StudyServices {}
+/** A help item's link values, as the lesson-video tap reads them. */
+export interface HelpVideoLink {
+  /** `data-content`: the first part of the item's text page name. */
+  videoName: string | undefined;
+  /** The folder of the item's text page below `assets/includes`. */
+  sectionPath: string | undefined;
+  number: string | undefined;
+  videoId: string | undefined;
+  videoKey: string | undefined;
+  poster: string | undefined;
+  /** `data-this`: "hide-extra" hides the lesson page's extras. */
+  extra: string | undefined;
+}
+
+export interface StudyServices {
+  /** Sets the load hook of the help item's section `video-section<N>`, which plays the item's video there. */
+  setHelpVideoHook(link: HelpVideoLink): void;
+}
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in as the quiz subsystem grows
 export interface QuizServices {}

@@ -27,6 +27,8 @@ export interface Settings {
   webAppSite: string;
   /** Host name of the maker's free theory-app web site, at the end of every achievement post. */
   theoryAppHost: string;
+  /** YouTube's player page script. */
+  youtubeApiScript: string;
 }
 
 declare const __TQL_SETTINGS__: Settings;

@@ -18,5 +18,6 @@ export function standInSettings(origin: string): Settings {
     pushSenderId: 'stand-in-sender',
     webAppSite: origin,
     theoryAppHost: new URL(origin).host,
+    youtubeApiScript: `${origin}/youtube/iframe_api.js`,
   };
 }

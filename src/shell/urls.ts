@@ -48,6 +48,7 @@ export function serverAddresses(settings: Settings, choices: ServerChoices = {})
     pushSenderId: settings.pushSenderId,
     webAppSite: settings.webAppSite,
     theoryAppHost: settings.theoryAppHost,
+    youtubeApiScript: settings.youtubeApiScript,
     splashLogo: `${contentForLogo}/assets/img/icon_ipad.png`,
     moreAppsFragment: choices.moreAppsFromContentServer ? `${settings.contentBase}/${MORE_APPS_FRAGMENT}` : MORE_APPS_FRAGMENT,
     api: (path, pairs = []) => `${settings.apiBase}/api/v1/${path}?${query([['callback', '?'], ...pairs])}`,

@@ -11,11 +11,12 @@ import type { App } from '../shell/app';
 import type { Settings } from '../shell/settings';
 import { startShell, type MountSubsystems } from '../shell/start';
 import { mount } from '../shell/subsystem';
+import { study, studyPart } from '../study';
 import type { Profile } from './profile';
 
 /** Fetches every part that comes at first use (the tests start with them here). */
 export function loadParts(): Promise<unknown> {
-  return Promise.all([quizPart.load(), hazardPart.load()]);
+  return Promise.all([studyPart.load(), quizPart.load(), hazardPart.load()]);
 }
 
 /** Every subsystem of the profile, each with its own state and slice. */
@@ -24,6 +25,7 @@ export function mountSubsystems(profile: Profile): MountSubsystems {
     mount(app, account, profile.account),
     mount(app, navigation, profile.navigation),
     mount(app, lessons, profile.lessons),
+    mount(app, study, profile.study),
     mount(app, hazard, profile.hazard),
     mount(app, quiz, profile.quiz),
   ];

@@ -3,8 +3,9 @@
 import { androidAccount, iphoneAccount, webAccount } from '../account/profile';
 import { androidHazard, iphoneHazard, webHazard } from '../hazard/profile';
 import { iphoneLessons, phoneLessons, webLessons } from '../lessons/profile';
-import { androidQuiz, iphoneQuiz, webQuiz } from '../quiz/profile';
 import { CURRENT_CATEGORY_PROGRESS } from '../navigation/profile';
+import { androidQuiz, iphoneQuiz, webQuiz } from '../quiz/profile';
+import { androidStudy, iphoneStudy, webStudy } from '../study/profile';
 import type { Profile } from './profile';
 
 export const androidv5: Profile = {
@@ -17,6 +18,7 @@ export const androidv5: Profile = {
   lessons: phoneLessons,
   hazard: androidHazard,
   quiz: androidQuiz,
+  study: androidStudy,
 };
 
 /** The home link also steps through the app history. */
@@ -30,6 +32,7 @@ export const iphonev5: Profile = {
   lessons: iphoneLessons,
   hazard: iphoneHazard,
   quiz: iphoneQuiz,
+  study: iphoneStudy,
 };
 
 /** The web script binds no share links, no trial link and no menu close button. */
@@ -48,4 +51,5 @@ export const onlinev5: Profile = {
   lessons: webLessons,
   hazard: webHazard,
   quiz: webQuiz,
+  study: webStudy,
 };

@@ -7,6 +7,7 @@ import type { LessonProfile } from '../lessons/profile';
 import type { NavigationProfile } from '../navigation/profile';
 import type { QuizProfile } from '../quiz/profile';
 import type { ShellProfile } from '../shell/profile';
+import type { StudyProfile } from '../study/profile';
 
 export interface Profile {
   shell: ShellProfile;
@@ -15,4 +16,5 @@ export interface Profile {
   lessons: LessonProfile;
   hazard: HazardProfile;
   quiz: QuizProfile;
+  study: StudyProfile;
 }

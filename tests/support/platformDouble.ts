@@ -11,6 +11,7 @@ import { createScreen } from '../../src/platform/screen';
 import { createShareBarDouble } from '../../src/platform/shareBar';
 import { createJsonStore, createMemoryTextStore } from '../../src/platform/storage';
 import { createWebViewDouble } from '../../src/platform/webview';
+import { createYouTubeDouble } from '../../src/platform/youtube';
 
 export interface PlatformDoubleOptions {
   doc?: Document;
@@ -40,9 +41,10 @@ export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const ringChart = createRingChartDouble();
   const inlineVideo = createInlineVideoDouble();
   const sanitizer = options.sanitizer ?? createSanitizerDouble();
+  const youtube = createYouTubeDouble();
   const loadFragment = options.loadFragment ?? ((path: string) => Promise.reject(new Error(`no fragment ${path}`)));
   const screen = createScreen(options.doc ?? document, loadFragment, { fragmentTimeoutMs: options.fragmentTimeoutMs });
   const store = createJsonStore(localText);
-  const platform: Platform = { screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, inlineVideo, localText };
-  return { platform, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, inlineVideo, text };
+  const platform: Platform = { screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, inlineVideo, youtube, localText };
+  return { platform, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, inlineVideo, youtube, text };
 }

@@ -227,6 +227,6 @@ describe('reports the server has not answered', () => {
     const again = await start({ storage: { ...SIGNED_IN, [PENDING_REPORTS_KEY]: JSON.stringify([sent[0]]) } });
     expect(again.http.calls.map((call) => call.url)).toContain(sent[0]);
     await again.reply('question-complete', { error: true });
-    expect(again.stored(PENDING_REPORTS_KEY)).toEqual([]);
+    expect(again.stored(PENDING_REPORTS_KEY)).toBeUndefined();
   });
 });

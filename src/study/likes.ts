@@ -1,0 +1,42 @@
+// The like button of a video screen, and the update button that drops the lesson notes
+// cache and starts the app afresh.
+
+import { readReply } from '../platform/reply';
+import { userId } from '../shell/app';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import type { StudyContext } from './context';
+
+export const SIGN_IN_TO_LIKE = 'You need to be logged in to like a video';
+
+/** A signed-in user likes the video of the section on display; the server's answer is shown. */
+export function onLikeTap(context: StudyContext, button: HTMLElement): false {
+  const { app } = context;
+  const user = userId(app);
+  if (!user) {
+    app.view.alert(SIGN_IN_TO_LIKE);
+    return false;
+  }
+  const stage = (app.screen.currentSection()?.id ?? '').replace('video-section', '');
+  const category = button.getAttribute('title') ?? '';
+  sendLike(context, app.urls.api('like-video', [['id', user], ['stage', stage], ['category', category]]));
+  return false;
+}
+
+/** The server's answer shows in an alert box; a like that gets none says so. */
+function sendLike(context: StudyContext, address: string): void {
+  const { app } = context;
+  app.http.jsonp(
+    address,
+    (data) => {
+      const answer = readReply(data).text('like');
+      if (answer) app.view.alert(answer);
+    },
+    () => tellFailure(app, FAILURE_NOTICES.like, () => sendLike(context, address)),
+  );
+}
+
+export function onUpdateTap({ app }: StudyContext): false {
+  app.store.remove(app.keys.lessonNotes);
+  app.view.reload();
+  return false;
+}

@@ -1,0 +1,240 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { localStorageOf, openApp, ORIGIN, recordedRequests, type Script, useBrowser, waitForHome } from '../support/browser';
+
+const browser = useBrowser();
+
+const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) };
+
+interface VideoSettings {
+  study_videos: Record<string, Record<string, { video_id: string; video_key: string }>>;
+  help_videos: Record<string, { video_id: string; video_key: string }>;
+  attitude_video: { video_id: string; video_key: string };
+  youtube_videos: Record<string, string>;
+}
+
+const videoSettings = async () => (await fetch(`${ORIGIN}/assets/json/video-settings.json`)).json() as Promise<VideoSettings>;
+
+/** Starts the script; a guest's login splash is taken away, as the user would close it. */
+async function start(script: Script = 'androidv5', storage: Record<string, string> = SIGNED_IN) {
+  const opened = await openApp(browser(), script, { storage });
+  await waitForHome(opened.page);
+  if (!storage.TQLLoggin) {
+    await opened.page.waitForSelector('#social-login-section', { state: 'attached' });
+    await opened.page.evaluate(() => document.getElementById('social-login-section')?.remove());
+  }
+  return opened;
+}
+
+const shown = (page: Page) => page.evaluate(() => document.querySelector('body > section.show')?.id);
+const sections = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('body > section'), (section) => section.id));
+
+/** The parameter names and values of each recorded request to the path, the callback's name left out. */
+async function reportsTo(path: string): Promise<string[][][]> {
+  return (await recordedRequests())
+    .filter((request) => request.path === path)
+    .map((request) => Array.from(new URLSearchParams(request.query)).filter(([name]) => name !== 'callback'));
+}
+
+async function openTheory(page: Page): Promise<void> {
+  await page.click('#main-section .menu-opener');
+  await page.click('#right-aside .my-proress');
+  await page.click('#user-progress a[href="#theory-section"]');
+  await page.waitForSelector('#theory-section.show');
+}
+
+async function openTopic(page: Page, topic: string): Promise<void> {
+  await openTheory(page);
+  await page.click('#theory-section a[href="#study-section"]');
+  await page.click(`#study-section a[data-topic-category="${topic}"]`);
+  await page.waitForSelector('#study-topic-section.show .video-study-select');
+}
+
+/** Plays the video to its end, muted, and waits for the end. */
+async function playToEnd(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((video) => (document.querySelector<HTMLVideoElement>(video)?.readyState ?? 0) >= 3, selector);
+  await page.evaluate((video) => {
+    const element = document.querySelector<HTMLVideoElement>(video)!;
+    element.muted = true;
+    return element.play();
+  }, selector);
+  await page.waitForFunction((video) => document.querySelector<HTMLVideoElement>(video)?.ended, selector);
+}
+
+const sourceOf = (page: Page, selector: string) => page.evaluate((video) => new URL(document.querySelector(`${video} source`)!.getAttribute('src')!), selector).then(String);
+
+describe('a study link', () => {
+  it.each<[Script, Record<string, string>, string]>([
+    ['androidv5', SIGNED_IN, '58213'],
+    ['iphonev5', SIGNED_IN, '58213'],
+    ['onlinev5', {}, '0'],
+  ])('on %s opens its study screen with its text and a playing clip, and reports the clip watched to its end', async (script, storage, id) => {
+    const { page, context } = await start(script, storage);
+    await openTopic(page, 'alertness');
+    await page.click('#study-topic-section .video-study-select[data-number="1"]');
+    await page.waitForSelector('#video-section-alertness.show');
+    await expect.poll(() => page.locator('#video-section-alertness .video-feature h2').textContent()).toBe('Staying observant');
+    const { video_id, video_key } = (await videoSettings()).study_videos.alertness['1'];
+    expect(await sourceOf(page, '#video_player1')).toBe(`${ORIGIN}/video/external/${video_id}.hd.mp4?s=${video_key}`);
+    expect(await page.getAttribute('#video_player1', 'poster')).toBe('assets/includes/theory/study/content/images/1@2x.png');
+    await playToEnd(page, '#video-section-alertness #video_player1');
+    await expect.poll(() => reportsTo('/api/v1/study-complete')).toEqual([[['id', id], ['stage', '1'], ['section', 'alertness']]]);
+    await context.close();
+  });
+
+  it('on the iPhone starts the newest clip when its holder is tapped', async () => {
+    const { page, context } = await start('iphonev5');
+    await openTopic(page, 'alertness');
+    await page.click('#study-topic-section .video-study-select[data-number="1"]');
+    await page.click('#video-section-alertness .video-study-link-select[data-number="2"]');
+    await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('#video_player2')?.readyState ?? 0) >= 3);
+    await page.evaluate(() => void (document.querySelector<HTMLVideoElement>('#video_player2')!.muted = true));
+    // On the holder itself: a tap on the video would also reach the video's own controls.
+    await page.dispatchEvent('#video-section-alertness .video-holder', 'click');
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('#video_player2');
+      return video && (video.currentTime > 0 || video.ended);
+    });
+    await context.close();
+  });
+
+  it('of the attitude topic plays the fixed attitude video, numbered by the link', async () => {
+    const { page, context } = await start();
+    await openTopic(page, 'attitude');
+    await page.click('#study-topic-section .video-study-select[data-number="2"]');
+    await page.waitForSelector('#video-section-attitude.show #video_player2');
+    const { video_id, video_key } = (await videoSettings()).attitude_video;
+    expect(await sourceOf(page, '#video_player2')).toBe(`${ORIGIN}/video/external/${video_id}.hd.mp4?s=${video_key}`);
+    await expect.poll(() => page.locator('#video-section-attitude .video-feature h2').textContent()).toBe('Following distances');
+    await playToEnd(page, '#video_player2');
+    await expect.poll(() => reportsTo('/api/v1/study-complete')).toEqual([[['id', '58213'], ['stage', '2'], ['section', 'attitude']]]);
+    await context.close();
+  });
+});
+
+describe('a study switch link', () => {
+  it('changes the clip and the text in place, without opening a section', async () => {
+    const { page, context } = await start();
+    await openTopic(page, 'alertness');
+    await page.click('#study-topic-section .video-study-select[data-number="1"]');
+    await page.waitForSelector('#video-section-alertness.show #video_player1');
+    const before = await sections(page);
+    await page.click('#video-section-alertness .video-study-link-select[data-number="2"]');
+    await expect.poll(() => page.locator('#video-section-alertness .video-feature h2').textContent()).toBe('Distractions');
+    expect(await page.locator('#video-section-alertness video').evaluateAll((videos) => videos.map((video) => video.id))).toEqual(['video_player2']);
+    const { video_id, video_key } = (await videoSettings()).study_videos.alertness['2'];
+    expect(await sourceOf(page, '#video_player2')).toBe(`${ORIGIN}/video/external/${video_id}.hd.mp4?s=${video_key}`);
+    expect([await shown(page), await sections(page)]).toEqual(['video-section-alertness', before]);
+    await playToEnd(page, '#video_player2');
+    await expect.poll(() => reportsTo('/api/v1/study-complete')).toEqual([[['id', '58213'], ['stage', '2'], ['section', 'alertness']]]);
+    await context.close();
+  });
+});
+
+describe('the help screens', () => {
+  async function openHelp(page: Page, hazard: boolean): Promise<void> {
+    await openTheory(page);
+    if (hazard) {
+      await page.click('#theory-section a[href="#hazard-section"]');
+      await page.click('#hazard-section .apple-helpHazard-button');
+      await page.waitForSelector('#video-help-hazard.show');
+    } else {
+      await page.click('#theory-section .apple-help-button');
+      await page.waitForSelector('#video-help.show');
+    }
+  }
+
+  it.each([
+    ['Help', false, ['1', '5', '9', '10', '11', '12']],
+    ['Hazard Help', true, ['1', '5', '6', '11', '12']],
+  ])('%s: every item plays in its player and reports its video watched', async (_screen, hazard, numbers) => {
+    const { page, context } = await start();
+    const settings = await videoSettings();
+    await openHelp(page, hazard);
+    const screen = hazard ? '#video-help-hazard' : '#video-help';
+    expect(await page.locator(`${screen} .video-select`).evaluateAll((links) => links.map((link) => link.getAttribute('data-number')))).toEqual(numbers);
+    for (const number of numbers) {
+      await page.click(`${screen} .video-select[data-number="${number}"]`);
+      await page.waitForSelector(`#video-section${number}.show`);
+      await expect.poll(() => page.locator(`#video-section${number} .video-feature h2`).count()).toBe(1);
+      if (number === '1') {
+        const { video_id, video_key } = settings.help_videos['1'];
+        expect(await sourceOf(page, '#video_player1')).toBe(`${ORIGIN}/video/external/${video_id}.hd.mp4?s=${video_key}`);
+        expect(await page.getAttribute('#video_player1', 'poster')).toBe(hazard ? 'assets/includes/gettingStarted/content/imgs/1@2x.png' : null);
+        await playToEnd(page, '#video_player1');
+      } else {
+        const player = page.locator(`#video-section${number} #video_player${number}.youtube-double`);
+        expect(await player.getAttribute('data-video-id')).toBe(settings.youtube_videos[number]);
+        await player.locator('.youtube-double-play').click();
+        await page.waitForSelector(`#video_player${number}[data-state="ended"]`);
+      }
+      await expect.poll(async () => (await reportsTo('/api/v1/video-watched')).at(-1)).toEqual([['id', '58213'], ['stage', number]]);
+      await page.click(`#video-section${number} .back-button`);
+      await page.waitForSelector(`${screen}.show`);
+    }
+    expect(await reportsTo('/api/v1/video-watched')).toHaveLength(numbers.length);
+    await context.close();
+  });
+
+  it('reports nothing for a help video whose screen was left before it ended', async () => {
+    const { page, context } = await start();
+    await openHelp(page, false);
+    await page.click('#video-help .video-select[data-number="5"]');
+    await page.click('#video-section5 .youtube-double-play');
+    await page.click('#video-section5 .back-button');
+    await page.waitForSelector('#video-help.show');
+    await page.waitForTimeout(800);
+    expect(await reportsTo('/api/v1/video-watched')).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('likes', () => {
+  it('signed in: asks the server and shows its answer', async () => {
+    const { page, context } = await start();
+    await openTopic(page, 'alertness');
+    await page.click('#study-topic-section .video-study-select[data-number="1"]');
+    await page.waitForSelector('#video-section-alertness.show');
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.click('#video-section-alertness .like-video');
+    await expect.poll(() => alerts).toEqual(['Thanks for liking this video in Study Topics']);
+    expect(await reportsTo('/api/v1/like-video')).toEqual([[['id', '58213'], ['stage', '-alertness'], ['category', 'Study Topics']]]);
+    await context.close();
+  });
+
+  it('signed out: asks the user to sign in and sends nothing', async () => {
+    const { page, context } = await start('androidv5', {});
+    await openTheory(page);
+    await page.click('#theory-section .apple-help-button');
+    await page.click('#video-help .video-select[data-number="5"]');
+    await page.waitForSelector('#video-section5.show');
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.click('#video-section5 .like-video');
+    await expect.poll(() => alerts).toEqual(['You need to be logged in to like a video']);
+    expect(await reportsTo('/api/v1/like-video')).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the update button', () => {
+  it('removes the lesson notes cache and starts the app afresh, keeping the other records', async () => {
+    const { page, context } = await start('androidv5', { ...SIGNED_IN, TQLLessonNotes: '"notes"' });
+    await page.evaluate(() => void Object.assign(window, { beforeUpdate: true }));
+    await openTheory(page);
+    await page.click('#theory-section .apple-help-button');
+    await page.click('#video-help #updateBtn');
+    await page.waitForFunction(() => !(window as unknown as { beforeUpdate?: boolean }).beforeUpdate);
+    await waitForHome(page);
+    const stored = await localStorageOf(page);
+    expect([stored.TQLLessonNotes, stored.TQLLoggin]).toEqual([undefined, SIGNED_IN.TQLLoggin]);
+    await context.close();
+  });
+});
