@@ -32,6 +32,16 @@ const stored = async (page: Page, key: string): Promise<unknown> => {
   return text === undefined ? undefined : JSON.parse(text);
 };
 
+/** The Theory Test pages open from the Progress page. */
+async function openTheory(page: Page): Promise<void> {
+  await page.click('#main-section .menu-opener');
+  await page.click('#right-aside .my-proress');
+  await page.click('#user-progress a[href="#theory-section"]');
+  await page.waitForSelector('#theory-section.show');
+}
+
+const queriesTo = async (path: string) => (await serverRequests(path)).map((request) => request.query.replace(/^callback=\w+&/, ''));
+
 async function openProfile(page: Page): Promise<void> {
   await page.click('.menu-opener');
   await page.click('#right-aside >> text=Profile');
@@ -136,5 +146,36 @@ describe.each(VERSION4_SCRIPTS)('%s', (script) => {
     expect(await queries('/api/v1/post-tql-video-watched')).toEqual([`userid=${newcomer}&category=faq&lessonData=faq&step=1`]);
     expect(await serverRequests('/api/v1/get-tql-content/faq')).toHaveLength(1);
     expect([await stored(page, 'TQLVideosWatched'), await stored(page, 'TQLCurrentCategory'), await stored(page, 'TQLVideoStep')]).toEqual(['faq-1', 'faq', 1]);
+  });
+
+  it('opens a topic question set and reports an answer under the API user id', async () => {
+    const page = await start(script, { storage: signedInAs(sam.front_id) });
+    await openTheory(page);
+    await page.click('#theory-section a[href="#practice-topic-section"]');
+    await page.click('#practice-topic-section a[data-topic-category="alertness"]');
+    await page.waitForSelector('#practice-question-section.show');
+    await page.click('body > section.show .question-select[data-category="topic"]');
+    await page.waitForSelector('#question-section.show #append_question_answers .answer-btn');
+    await page.click('#append_question_answers .answer-btn[id="c"]');
+    await page.click('.question_next_btn');
+    await expect.poll(() => queriesTo('/api/v1/question-complete')).toEqual([expect.stringMatching(new RegExp(`^id=${sam.front_id}&status=correct&question=[^&]+&topic=alertness$`))]);
+  });
+
+  it('builds a hazard clip from its own source and asks for the scores under the API user id', async () => {
+    const page = await start(script, { storage: signedInAs(sam.front_id) });
+    await openTheory(page);
+    await page.click('#theory-section a[href="#hazard-section"]');
+    await page.click('#hazard-section a[href="#hazard1-section"]');
+    await page.waitForSelector('#hazard1-section.show .hazard-select');
+    await expect.poll(async () => (await queriesTo('/api/v1/completed-hazards')).length).toBe(14);
+    expect((await queriesTo('/api/v1/completed-hazards')).every((query) => query.startsWith(`id=${sam.front_id}&hazardSection_id=1&section=`))).toBe(true);
+    await page.click('#hazard1-section .hazard-select[data-number="1"]');
+    await page.waitForSelector('#hazard-question-section.show #hazzard_video_holder video', { state: 'attached' });
+    const source = await page.evaluate(() => {
+      const video = document.querySelector('#hazzard_video_holder video')!;
+      return video.querySelector('source')?.getAttribute('src') ?? video.getAttribute('src') ?? '';
+    });
+    const expected = { android: `${ORIGIN}/device-storage/hazardvideo1.mp4`, iphone: 'assets/mp4/hazardvideo1.mp4', web: `${ORIGIN}/video/external/` }[platform];
+    expect(source.startsWith(expected)).toBe(true);
   });
 });
