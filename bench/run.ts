@@ -8,7 +8,7 @@ import { againstGoal, GOALS } from './goals';
 import { formatHazardBench, hazardBench } from './hazard';
 import { formatLessonBench, lessonBench } from './lesson';
 import { formatQuizBench, quizBench } from './quiz';
-import { bundleSizes, COLD_STARTS, medianColdStart, startSizes, writeEmptyScriptPage } from './startup';
+import { bundleSizes, COLD_STARTS, EMPTY_SCRIPT_NAME, medianColdStart, startSizes, writeEmptyScriptPage } from './startup';
 import { formatStudyBench, studyBench } from './study';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8390);
@@ -16,7 +16,7 @@ const root = resolve(import.meta.dirname, '..');
 const built = resolve(root, 'build/bench');
 
 async function main(): Promise<void> {
-  execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, env: { ...process.env, PORT: String(PORT), TQL_OUT_DIR: built }, stdio: 'inherit' });
+  execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, env: { ...process.env, PORT: String(PORT), TQL_OUT_DIR: built, TQL_BASELINE_SCRIPT: EMPTY_SCRIPT_NAME }, stdio: 'inherit' });
   const standIn = await startStandIn({ port: PORT, builtDir: built, wwwDir: resolve(root, 'www'), contentDir: resolve(root, 'server/content'), pagesDir: resolve(built, 'pages') });
   const browser = await launchBenchBrowser();
   try {

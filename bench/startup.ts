@@ -9,8 +9,9 @@ import { median, throttledPage } from './browser';
 
 export const COLD_STARTS = 15;
 
-/** The baseline script: it only marks the page usable. */
-const EMPTY_SCRIPT = 'emptyv0.js';
+/** The baseline script: it only marks the page usable. The build lets the mount step run it. */
+export const EMPTY_SCRIPT_NAME = 'emptyv0';
+const EMPTY_SCRIPT = `${EMPTY_SCRIPT_NAME}.js`;
 
 export interface BundleSize {
   bundle: string;
@@ -46,7 +47,7 @@ export function writeEmptyScriptPage(builtDir: string): string {
   // The same page, its preloads of the application script's files replaced by one of the empty script, in their place.
   const startPage = readFileSync(join(builtDir, 'index.html'), 'utf8')
     .replace(/(?:^\s*<link rel="modulepreload"[^>]*>\n)+/m, `  <link rel="modulepreload" href="assets/js/${EMPTY_SCRIPT}">\n`)
-    .replaceAll('androidv5', 'emptyv0');
+    .replaceAll('androidv5', EMPTY_SCRIPT_NAME);
   writeFileSync(join(builtDir, 'empty.html'), startPage);
   return '/empty.html';
 }

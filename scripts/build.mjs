@@ -17,10 +17,15 @@ const settings = { ...standInSettings(origin), ...JSON.parse(process.env.TQL_SET
 
 const { SCRIPTS } = await importTypeScript('src/variants/scripts.ts');
 const { startPageHtml } = await importTypeScript('src/shell/startPage.ts');
-/** Each script's bundle name, read from its profile. */
+/** Each script's bundle name and platform, read from its profile. */
 const scripts = await Promise.all(
-  SCRIPTS.map(async (entry) => ({ ...entry, bundle: (await importTypeScript(entry.module))[entry.exportName].shell.script.bundle })),
+  SCRIPTS.map(async (entry) => {
+    const { bundle, platform } = (await importTypeScript(entry.module))[entry.exportName].shell.script;
+    return { ...entry, bundle, platform };
+  }),
 );
+/** The mount step runs none but these; a benchmark build adds the empty script of its baseline page. */
+const scriptNames = [...scripts.map(({ bundle }) => bundle), ...(process.env.TQL_BASELINE_SCRIPT ? [process.env.TQL_BASELINE_SCRIPT] : [])];
 
 const common = {
   bundle: true,
@@ -43,7 +48,7 @@ async function importTypeScript(path) {
 const PHONE_ENTRY = `<div class="app"></div>
   <script src="js/index.js"></script>`;
 const phoneScript = (script) => `<script src="assets/js/mount.js" data-script="${script}"></script>`;
-const WEB_SCRIPT = '<script type="module" src="assets/js/onlinev5.js"></script>';
+const webScript = (script) => `<script type="module" src="assets/js/${script}.js"></script>`;
 
 /**
  * Builds one application script as a module: what a start needs in its bundle and the
@@ -75,7 +80,7 @@ async function main() {
     build({ ...common, entryPoints: ['src/platform/global.ts'], outfile: `${out}/assets/lib/platform.js` }),
     build({ ...common, entryPoints: ['src/platform/inlineVideoScript.ts'], outfile: `${out}/assets/lib/inline-video.js` }),
     build({ ...common, entryPoints: ['src/shell/entry.ts'], outfile: `${out}/js/index.js` }),
-    build({ ...common, entryPoints: ['src/shell/mount.ts'], outfile: `${out}/assets/js/mount.js` }),
+    build({ ...common, entryPoints: ['src/shell/mount.ts'], outfile: `${out}/assets/js/mount.js`, define: { ...common.define, __TQL_SCRIPT_NAMES__: JSON.stringify(scriptNames) } }),
     build({ ...common, entryPoints: ['tests/support/native-shell-double.ts'], outfile: `${pagesDir}/../test/native-shell-double.js`, minify: false }),
     build({ entryPoints: ['server/main.ts'], bundle: true, platform: 'node', format: 'esm', outfile: 'build/server.mjs', logLevel: 'warning', packages: 'external' }),
     Promise.all(scripts.map(buildScript)),
@@ -86,10 +91,16 @@ async function main() {
   const page = (values) => startPageHtml(template, settings, values);
   // The application script and the chunks it imports start downloading while the head loads; the mount step runs it.
   const phonePage = (script) => page({ title: 'v3 - Tarnquill ', shellEntry: PHONE_ENTRY, script: phoneScript(script), preload: { files: startFiles.get(script), from: 'content' } });
+  const webPage = (script) => page({ title: 'Tarnquill Standards Check Trainer', script: webScript(script), preload: { files: startFiles.get(script), from: 'package' } });
   mkdirSync(pagesDir, { recursive: true });
   writeFileSync(`${out}/index.html`, phonePage('androidv5'));
   writeFileSync(`${pagesDir}/iphone.html`, phonePage('iphonev5'));
-  writeFileSync(`${pagesDir}/online.html`, page({ title: 'Tarnquill Standards Check Trainer', script: WEB_SCRIPT, preload: { files: startFiles.get('onlinev5'), from: 'package' } }));
+  writeFileSync(`${pagesDir}/online.html`, webPage('onlinev5'));
+  // Each earlier script gets a start page of its own, in the folder its entry names.
+  for (const { bundle, platform, pageFolder } of scripts.filter((script) => script.pageFolder)) {
+    mkdirSync(`${pagesDir}/${pageFolder}`, { recursive: true });
+    writeFileSync(`${pagesDir}/${pageFolder}/${bundle}.html`, platform === 'web' ? webPage(bundle) : phonePage(bundle));
+  }
 }
 
 main().catch((error) => {

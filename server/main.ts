@@ -17,4 +17,5 @@ startStandIn({
   console.log(`Android start page  ${standIn.origin}/`);
   console.log(`iPhone start page   ${standIn.origin}/iphone/`);
   console.log(`Web app             ${standIn.origin}/online/`);
+  console.log(`Version-4 scripts   ${standIn.origin}/v4/<script>/ (_androidv4, androidv4, _iphonev4, iphonev4, _onlinev4, onlinev4)`);
 });

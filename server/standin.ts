@@ -3,10 +3,11 @@
 //   /                 the Android start page and the package (www/)
 //   /iphone/          the same package, its start page mounting the iPhone script
 //   /online/          the page that runs the web script
+//   /v4/<script>/     the start page of an earlier script (built as v4/<script>.html)
 //   /api/v1/…, /v1/…  API and connect servers (server/routes)
 //   /__standin/…      control: recorded requests, faults, reset (for tests)
 
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,7 +24,7 @@ export interface StandInOptions {
   builtDir?: string;
   /** Content-server files that are not in the package. */
   contentDir: string;
-  /** Built start pages: iphone.html and online.html. */
+  /** Built start pages: iphone.html, online.html and the earlier scripts' under v4/. */
   pagesDir: string;
   routes?: Route[];
   /** The origin the app was built for, when it reaches the stand-in by another name than the address it listens at. */
@@ -49,6 +50,18 @@ const TYPES: Record<string, string> = {
 };
 
 const PAGE_PREFIXES: Record<string, string> = { '/iphone': 'iphone.html', '/online': 'online.html' };
+const EARLIER_PAGE_FOLDERS = ['v4'];
+
+/** The start pages by path prefix: the fixed ones, and one per earlier script whose page has been built. */
+function pagePrefixes(pagesDir: string): Record<string, string> {
+  const prefixes = { ...PAGE_PREFIXES };
+  for (const folder of EARLIER_PAGE_FOLDERS) {
+    const dir = join(pagesDir, folder);
+    if (!existsSync(dir)) continue;
+    for (const file of readdirSync(dir)) if (file.endsWith('.html')) prefixes[`/${folder}/${file.slice(0, -'.html'.length)}`] = `${folder}/${file}`;
+  }
+  return prefixes;
+}
 
 /** The longest request body taken: form posts and control messages are far shorter. */
 const BODY_LIMIT = 64 * 1024;
@@ -148,7 +161,7 @@ function staticFile(options: StandInOptions, pathname: string, range: string | u
   let path = decoded(pathname);
   if (path === undefined) return text(400, 'bad path');
   let page: string | undefined;
-  for (const [prefix, file] of Object.entries(PAGE_PREFIXES)) {
+  for (const [prefix, file] of Object.entries(pagePrefixes(options.pagesDir))) {
     if (path === prefix || path === `${prefix}/` || path === `${prefix}/index.html`) page = join(options.pagesDir, file);
     else if (path.startsWith(`${prefix}/`)) path = path.slice(prefix.length);
   }

@@ -3,6 +3,7 @@
 
 import type { Route } from '../http';
 import { accountRoutes } from './account';
+import { apiAccountRoutes } from './apiAccount';
 import { hazardRoutes } from './hazard';
 import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
@@ -11,6 +12,7 @@ import { studyRoutes } from './study';
 
 export const routes: Route[] = [
   ...accountRoutes,
+  ...apiAccountRoutes,
   ...navigationRoutes,
   // Before the lessons' catch-all of the video host's files.
   ...studyRoutes,

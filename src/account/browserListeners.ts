@@ -9,13 +9,13 @@ import type { AccountContext } from './context';
 import { SPLASH_ID } from '../shell/splash';
 import { getQueryVariable } from '../shell/util';
 import { deviceRegisterForPush } from './push';
-import { enterSignedIn, sendSignIn } from './signIn';
 
 export const REGISTER_KEY = 'register-forapp';
 export const REGISTRATION_RETURN_PATH = '/api/v1/register/single-return-user-confirm';
 
+const SOCIAL_KEYS = new Set(['facebook', 'twitter']);
 /** Openings after which a closed browser may leave a newly signed-in user. */
-const SIGN_IN_KEYS = new Set([REGISTER_KEY, 'facebook', 'twitter']);
+const SIGN_IN_KEYS = new Set([REGISTER_KEY, ...SOCIAL_KEYS]);
 
 export function attachBrowserListeners(ctx: AccountContext, key: string, browser: InAppBrowser): void {
   const iabrefLoadStop: BrowserListener = (event) => onLoadStop(ctx, key, event);
@@ -31,17 +31,23 @@ export function attachBrowserListeners(ctx: AccountContext, key: string, browser
 
 /** The query of the registration return page, when `url` is that page on the API server. */
 export function registrationReturnQuery(app: App, url: string): string | undefined {
+  return apiPageQuery(app, url, REGISTRATION_RETURN_PATH);
+}
+
+/** The query of `url` when it is the API server's page at `path`. */
+export function apiPageQuery(app: App, url: string, path: string): string | undefined {
   let loaded: URL;
   try {
     loaded = new URL(url);
   } catch {
     return undefined;
   }
-  if (loaded.origin !== new URL(app.urls.apiBase).origin || loaded.pathname !== REGISTRATION_RETURN_PATH) return undefined;
+  if (loaded.origin !== new URL(app.urls.apiBase).origin || loaded.pathname !== path) return undefined;
   return loaded.search.replace(/^\?/, '');
 }
 
 function onLoadStop(ctx: AccountContext, key: string, event: BrowserEvent): void {
+  if (SOCIAL_KEYS.has(key)) ctx.profile.signIn.afterSocialSignIn?.(ctx, event.url);
   if (key !== REGISTER_KEY) return;
   const returnQuery = registrationReturnQuery(ctx.app, event.url);
   if (returnQuery === undefined) return;
@@ -49,7 +55,7 @@ function onLoadStop(ctx: AccountContext, key: string, event: BrowserEvent): void
   const password = getQueryVariable('password', returnQuery);
   // Without both values no sign-in can be accepted, so none is sent.
   if (!email || !password) return;
-  sendSignIn(ctx.app, email, password, (data) => enterSignedIn(ctx, data));
+  ctx.profile.signIn.afterRegistration(ctx, email, password);
 }
 
 function onClosed(ctx: AccountContext, key: string): void {

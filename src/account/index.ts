@@ -6,8 +6,9 @@ import { defineSubsystem } from '../shell/subsystem';
 import { initialAccountState, type AccountContext } from './context';
 import { LINK_KEYS, loadURL } from './links';
 import { loadFaqList, PROFILE_SECTION_ID, showProfileForms, toggleFaqEntry } from './profilePanel';
+import { signInFromLink } from './apiSignIn';
 import { retryPendingRegistration } from './push';
-import { onLoginTap, onLogoutTap } from './signIn';
+import { onLogoutTap } from './signIn';
 import { add_social_media_buttons, shareVideoToSocialMedia } from './social';
 
 export const account = defineSubsystem({
@@ -26,7 +27,10 @@ export const account = defineSubsystem({
       loadFaqList: () => loadFaqList(app),
       toggleFaqEntry,
       onLogoutTap: () => onLogoutTap(app),
-      onLoginTap: () => onLoginTap(ctx),
+      onLoginTap: (button) => {
+        ctx.profile.signIn.onLoginTap(ctx, button);
+        return false;
+      },
       setProfileHook: () => app.screen.onSectionLoad(PROFILE_SECTION_ID, 'account.profile-forms', () => showProfileForms(ctx)),
     };
   },
@@ -35,6 +39,7 @@ export const account = defineSubsystem({
     loadURL: (link) => loadURL(ctx, link),
     shareVideoToSocialMedia: (video, message) => shareVideoToSocialMedia(ctx.app, video, message),
     add_social_media_buttons: (heading) => add_social_media_buttons(ctx.app, heading),
+    signInFromLink: (userId) => signInFromLink(ctx, userId),
   }),
 });
 

@@ -66,6 +66,8 @@ function socialSignInPage(app: App, network: string): Page {
 }
 
 function pageOf(ctx: AccountContext, link: string): Page | undefined {
+  const ownPage = KEY_ADDRESSES.has(link) ? ctx.profile.keyPages[link] : undefined;
+  if (ownPage) return { url: ownPage(ctx.app.urls), target: '_blank' };
   const address = KEY_ADDRESSES.get(link);
   if (address) return { url: address(ctx), target: '_blank' };
   if (SOCIAL_KEYS.has(link)) return socialSignInPage(ctx.app, link);

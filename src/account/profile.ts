@@ -2,6 +2,19 @@
 
 import { GENERIC_WEB_BROWSER, type DeviceInfo } from '../platform/device';
 import type { Urls } from '../shell/urls';
+import type { AccountContext } from './context';
+import { loadUserProfile } from './profilePanel';
+import { CONNECT_SIGN_IN } from './signIn';
+
+/** How e-mail and password sign a user in, and which returns of the in-app browser end a sign-in. */
+export interface SignInStrategy {
+  /** The login splash's Login button. */
+  onLoginTap(ctx: AccountContext, button: HTMLElement): void;
+  /** The registration return page's e-mail address and password. */
+  afterRegistration(ctx: AccountContext, email: string, password: string): void;
+  /** A page loaded after a social sign-in key, where the script signs the user in from its return page. */
+  afterSocialSignIn?(ctx: AccountContext, url: string): void;
+}
 
 export interface AccountProfile {
   /** Window target of a text that is no link key. */
@@ -24,9 +37,18 @@ export interface AccountProfile {
   supportSections: readonly string[];
   /** The profile loader writes the connect id to the console. */
   logsProfileId: boolean;
+  signIn: SignInStrategy;
+  /** Fills the profile panel for the signed-in user. */
+  loadProfile(ctx: AccountContext): void;
+  /** Pages of link keys that differ from the key table, by key. */
+  keyPages: Readonly<Partial<Record<string, (urls: Urls) => string>>>;
+  /** Push registration takes the Android branch only; elsewhere it registers nothing. */
+  pushOnlyOnAndroid: boolean;
+  /** The alert when the push service refuses the Android registration; without one a refusal is silent. */
+  pushFailureText?: string;
 }
 
-const ANDROID_OPTIONS = 'location=yes,allowInlineMediaPlayback=yes';
+export const ANDROID_OPTIONS = 'location=yes,allowInlineMediaPlayback=yes';
 
 /** The maker's terms page, which the login splash's terms link opens too. */
 export const makerTermsPage = (urls: Urls) => `${urls.makerSite}/tarnquill/terms-and-conditions/`;
@@ -42,6 +64,10 @@ export const androidAccount: AccountProfile = {
   registersForPush: false,
   supportSections: ['Login', 'Register', 'Videos'],
   logsProfileId: false,
+  signIn: CONNECT_SIGN_IN,
+  loadProfile: loadUserProfile,
+  keyPages: {},
+  pushOnlyOnAndroid: false,
 };
 
 export const iphoneAccount: AccountProfile = {
@@ -61,3 +87,4 @@ export const webAccount: AccountProfile = {
   pushAtSignIn: false,
   logsProfileId: true,
 };
+

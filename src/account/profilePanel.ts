@@ -33,7 +33,7 @@ export function showGuestForm(): void {
 export function showProfileForms(ctx: AccountContext): void {
   if (loginRecord(ctx.app)) {
     showSignedInForm();
-    loadUserProfile(ctx);
+    ctx.profile.loadProfile(ctx);
   } else {
     showGuestForm();
   }

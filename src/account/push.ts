@@ -26,6 +26,7 @@ export function deviceRegisterForPush(ctx: AccountContext, userId: string | numb
     registerWithLegacyService(ctx, user, onAnswered);
     return true;
   }
+  if (ctx.profile.pushOnlyOnAndroid) return false;
   return registerWithApple(ctx, user, onAnswered);
 }
 
@@ -39,10 +40,13 @@ export function retryPendingRegistration(ctx: AccountContext): void {
 
 function registerWithLegacyService(ctx: AccountContext, user: string, onAnswered: () => void): void {
   const { app } = ctx;
-  app.bridge.registerPush({ service: 'legacy', senderId: app.urls.pushSenderId }).onRegistered((registrationId) => {
+  const registration = app.bridge.registerPush({ service: 'legacy', senderId: app.urls.pushSenderId });
+  registration.onRegistered((registrationId) => {
     const address = app.urls.apiPath('register-device-on-gcm', [['user_id', user], ['gcm_device', registrationId], ['gcm_app', PUSH_APP]]);
     app.http.getText(address, () => answered(ctx, onAnswered));
   });
+  const failureText = ctx.profile.pushFailureText;
+  if (failureText !== undefined) registration.onFailed(() => app.view.alert(failureText));
 }
 
 /**

@@ -2,11 +2,12 @@
 
 import { all, byId, show } from '../platform/dom';
 import { readReply } from '../platform/reply';
-import type { App } from '../shell/app';
+import type { App, LoginRecord } from '../shell/app';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import type { AccountContext } from './context';
+import type { SignInStrategy } from './profile';
 import { SPLASH_ID } from '../shell/splash';
-import { loadUserProfile, showGuestForm, showSignedInForm } from './profilePanel';
+import { showGuestForm, showSignedInForm } from './profilePanel';
 import { deviceRegisterForPush } from './push';
 import { reloadApp } from './reload';
 
@@ -56,10 +57,19 @@ function userIdField(value: unknown): string | number | undefined {
 
 /** What every accepted sign-in does to the screens and the stored records. */
 export function enterSignedIn(ctx: AccountContext, data: SignInData): void {
+  enterWithRecord(ctx, { id: data.id, user: data.front_id });
+}
+
+/** The school of a user signed in at the API server: `school`, `logo`, `provider`, each only when the answer holds it. */
+export type WhitelistRecord = Partial<Record<'school' | 'logo' | 'provider', unknown>>;
+
+/** The screens and records of an accepted sign-in that stores this login record (and, after an API sign-in, the whitelist record). */
+export function enterWithRecord(ctx: AccountContext, record: Partial<LoginRecord>, whitelist?: WhitelistRecord): void {
   const { app } = ctx;
   showSignedInForm();
-  app.store.set(app.keys.login, { id: data.id, user: data.front_id });
-  loadUserProfile(ctx);
+  app.store.set(app.keys.login, record);
+  if (whitelist) app.store.set(app.keys.whitelist, whitelist);
+  ctx.profile.loadProfile(ctx);
   for (const entry of all('.my-proress')) show(entry);
   byId(SPLASH_ID)?.remove();
 }
@@ -98,7 +108,13 @@ export function onLogoutTap(app: App): false {
   return false;
 }
 
-function inputText(id: string): string {
+/** The current scripts' sign-in: e-mail and password at the connect server. */
+export const CONNECT_SIGN_IN: SignInStrategy = {
+  onLoginTap,
+  afterRegistration: (ctx, email, password) => sendSignIn(ctx.app, email, password, (data) => enterSignedIn(ctx, data)),
+};
+
+export function inputText(id: string): string {
   const input = byId(id);
   return input instanceof HTMLInputElement ? input.value : '';
 }

@@ -3,6 +3,7 @@
 // player the same way; what differs between the first video and an autoplay step is named
 // in PLAY_STARTS.
 
+import { removeAll } from '../platform/dom';
 import { textOf } from '../platform/reply';
 import type { LessonContext } from './context';
 import { stepNumber, type LessonTap } from './content';
@@ -64,6 +65,7 @@ function playItem(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: 
     markWatched(ctx, item, player.id);
     check_autoplay(ctx, tap, page);
   });
+  if (ctx.profile.removesBackLabels) removeAll('.back-button span');
   clearMenuBadges();
   if (start.loadsAtOnce && !prefetched) {
     player.src = textOf(item.video_link);

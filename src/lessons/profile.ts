@@ -1,5 +1,15 @@
 // What the lesson-video page does differently per script.
 
+import { textOf } from '../platform/reply';
+import type { Urls } from '../shell/urls';
+import type { LessonItem } from './content';
+
+/** The lesson the up-next link opens and the picture it starts with. */
+export interface UpNext {
+  lesson: string;
+  picture: string;
+}
+
 export interface LessonProfile {
   /** The lesson tap scrolls the document to the top first. */
   scrollsToTopOnTap: boolean;
@@ -16,7 +26,16 @@ export interface LessonProfile {
   stepTexts: { next: string; previous: string };
   /** The share bar under the heading is rebuilt for every video put in the player. */
   rebuildsShareBar: boolean;
+  /** A lesson tap first closes an open notes panel. */
+  closesNotesOnTap: boolean;
+  /** Every video put in the player takes the labels off the back links, which keep their chevrons. */
+  removesBackLabels: boolean;
+  /** The up-next link for the item on display. */
+  upNext(shown: LessonItem | undefined, urls: Urls): UpNext;
 }
+
+/** The up-next link opens the lesson the item on display names, with that item's poster. */
+const upNextOfItem = (shown: LessonItem | undefined): UpNext => ({ lesson: textOf(shown?.category), picture: textOf(shown?.video_poster) });
 
 export const phoneLessons: LessonProfile = {
   scrollsToTopOnTap: false,
@@ -24,6 +43,9 @@ export const phoneLessons: LessonProfile = {
   switchedVideos: 'video.vqt-vid',
   stepTexts: { next: 'Next step ', previous: ' Previous step' },
   rebuildsShareBar: false,
+  closesNotesOnTap: true,
+  removesBackLabels: false,
+  upNext: upNextOfItem,
 };
 
 export const iphoneLessons: LessonProfile = { ...phoneLessons, scrollsToTopOnTap: true };
@@ -34,4 +56,8 @@ export const webLessons: LessonProfile = {
   switchedVideos: 'video',
   stepTexts: { next: 'Next step', previous: 'Previous step' },
   rebuildsShareBar: true,
+  closesNotesOnTap: true,
+  removesBackLabels: false,
+  upNext: upNextOfItem,
 };
+

@@ -36,11 +36,10 @@ export function build_content_notes(ctx: LessonContext, page: HTMLElement, items
  * when the series holds one, else the poster of the step on display.
  */
 function placeUpNextLink(ctx: LessonContext, page: HTMLElement, items: LessonItem[], index: number, isLast: boolean): void {
-  const shown = items[index];
-  const category = textOf(shown?.category);
+  const { lesson: category, picture: poster } = ctx.profile.upNext(items[index], ctx.app.urls);
   const upNextId = `${category}-${index + 2}`;
   const seriesPicture = page.querySelector(`.video a${attrEquals('id', upNextId)} img`)?.getAttribute('src');
-  const picture = el('img', { src: textOf(shown?.video_poster), class: 'img-responsive', id: upNextId });
+  const picture = el('img', { src: poster, class: 'img-responsive', id: upNextId });
   const upNext = lessonLink(category, String(isLast ? 1 : index + 2), upNextId, picture, watchedLabel(isWatched(readWatched(ctx), { attr: category, step: index + 2 })));
   page.querySelector('.up-next .video a')?.replaceWith(upNext);
   if (typeof seriesPicture === 'string') picture.setAttribute('src', seriesPicture);

@@ -18,7 +18,7 @@ export const INSTRUCTOR_RECORD = { 'Driving School': 'TQL' };
 
 export function onLessonVideoTap(ctx: LessonContext, link: HTMLElement): void {
   const { app } = ctx;
-  closeNotesPanel();
+  if (ctx.profile.closesNotesOnTap) closeNotesPanel();
   if (ctx.profile.scrollsToTopOnTap) window.scrollTo(0, 0);
   app.store.set(app.keys.instructor, INSTRUCTOR_RECORD);
   const tap = newTap(ctx, link);

@@ -3,7 +3,7 @@
 
 import { all, attrEquals, byId, el, hide } from '../platform/dom';
 import { readReply, type Reply } from '../platform/reply';
-import { drawPie, ON_TRACK_ABOVE, readinessParagraph, setText, wholePercent, writeMessage } from './pie';
+import { drawPie, readinessParagraph, setText, writeMessage } from './pie';
 import type { NavigationContext } from './context';
 
 /** The lesson categories in the order the server lists their totals. */
@@ -26,9 +26,10 @@ export function onCategorySummary(ctx: NavigationContext, reply: unknown): void 
   const records = (summary.raw('number_of_videos') as unknown[]).map((record) => readReply(record));
   if (ctx.profile.summaryMarksLessons) markLessons(items, records);
   const counts = countByCategory(items);
-  markReadPdfs(items);
-  records.slice(0, CATEGORY_ORDER.length).forEach((record, position) => {
-    const category = CATEGORY_ORDER[position];
+  const { order } = ctx.profile.categoryProgress;
+  if (order.includes('introduction')) markReadPdfs(items);
+  records.slice(0, order.length).forEach((record, position) => {
+    const category = order[position];
     showCategory(ctx, category, counts[category], record.number('total') ?? NaN);
   });
 }
@@ -86,12 +87,16 @@ function markReadPdfs(items: Reply[]): void {
 }
 
 function showCategory(ctx: NavigationContext, category: Category, watched: number, itemCount: number): void {
-  const percent = wholePercent(watched, itemCount);
+  const rules = ctx.profile.categoryProgress;
+  const { percent, onTrack } = rules.progress(watched, itemCount);
   // The progress page repeats the category pages' pie ids; every pie of the category is drawn.
   for (const pie of all(attrEquals('id', `vqtVideo_progress_${category}`))) drawPie(ctx, pie, percent);
   setText(`vqt_${category}_complete`, String(watched));
   setText(`vqt_${category}_todo`, String(itemCount - watched));
-  if (percent <= ON_TRACK_ABOVE) return;
+  if (!onTrack) {
+    if (rules.writesNotReady) writeMessage(`.att-${category}-progress-message`, readinessParagraph(false));
+    return;
+  }
   for (const span of all('.att-vqt-progress-averagescore span')) span.style.color = '#90b98c';
   writeMessage(`.att-${category}-progress-message`, readinessParagraph(true));
 }

@@ -25,6 +25,8 @@ export type PushOptions =
 export interface PushRegistration {
   /** Called with the registration id (legacy service: on its "registered" event). */
   onRegistered(listener: (registrationId: string) => void): void;
+  /** Called when the push service refuses the registration. */
+  onFailed(listener: (reason: string) => void): void;
 }
 
 /** Where the app's own files lie on the device. */
@@ -83,7 +85,7 @@ export function createBrowserBridge(win: Window = window): Bridge {
     registerPush(options) {
       const shell = native();
       if (shell) return shell.registerPush(options);
-      return { onRegistered: () => undefined };
+      return { onRegistered: () => undefined, onFailed: () => undefined };
     },
     files: {
       externalFile(name) {
@@ -137,6 +139,8 @@ export interface PushRequestDouble {
   options: PushOptions;
   /** The push service reports the registration id. */
   register(registrationId: string): void;
+  /** The push service refuses the registration. */
+  fail(reason: string): void;
 }
 
 /** A test double of one in-app browser: records its listeners; tests fire its events. */
@@ -164,10 +168,12 @@ function createInAppBrowserDouble(url: string, target: string, options: string):
 /** A test double of one push registration: tests report its registration id. */
 function createPushRequestDouble(options: PushOptions): PushRequestDouble & { registration: PushRegistration } {
   const listeners: Array<(id: string) => void> = [];
+  const failureListeners: Array<(reason: string) => void> = [];
   return {
     options,
     register: (id) => listeners.forEach((listener) => listener(id)),
-    registration: { onRegistered: (listener) => void listeners.push(listener) },
+    fail: (reason) => failureListeners.forEach((listener) => listener(reason)),
+    registration: { onRegistered: (listener) => void listeners.push(listener), onFailed: (listener) => void failureListeners.push(listener) },
   };
 }
 

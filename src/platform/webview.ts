@@ -7,6 +7,8 @@ export interface WebView {
   visibleHeight(): number;
   /** The location fragment without its "#". */
   fragment(): string;
+  /** Takes the fragment out of the address without a new history entry or a reload. */
+  clearFragment(): void;
   reload(): void;
   openWindow(url: string, target: string): void;
   /** Sends the whole web view to another page. */
@@ -22,6 +24,7 @@ export function browserWebView(win: Window = window): WebView {
     pixelRatio: () => win.devicePixelRatio || 1,
     visibleHeight: () => win.innerHeight,
     fragment: () => win.location.hash.replace(/^#/, ''),
+    clearFragment: () => win.history.replaceState(win.history.state, '', `${win.location.pathname}${win.location.search}`),
     reload: () => win.location.reload(),
     openWindow: (url, target) => void win.open(url, target),
     navigate: (url) => win.location.assign(url),
@@ -37,6 +40,7 @@ export interface WebViewDouble extends WebView {
 }
 
 export function createWebViewDouble(options: Partial<{ userAgent: string; pixelRatio: number; height: number; fragment: string; standalone: boolean }> = {}): WebViewDouble {
+  let fragment = options.fragment ?? '';
   const view: WebViewDouble = {
     reloads: 0,
     opened: [],
@@ -46,7 +50,8 @@ export function createWebViewDouble(options: Partial<{ userAgent: string; pixelR
     standalone: () => options.standalone,
     pixelRatio: () => options.pixelRatio ?? 1,
     visibleHeight: () => options.height ?? 800,
-    fragment: () => options.fragment ?? '',
+    fragment: () => fragment,
+    clearFragment: () => void (fragment = ''),
     reload: () => void view.reloads++,
     openWindow: (url, target) => void view.opened.push({ url, target }),
     navigate: (url) => void view.navigations.push(url),

@@ -2,7 +2,13 @@
 
 import type { BindingEdits } from './bindingTable';
 import type { ScriptInfo } from './script';
-import type { ServerChoices } from './urls';
+import type { ServerChoices, Urls } from './urls';
+
+/** The addresses the login splash's Register and terms links name in their titles; their taps open link keys. */
+export interface SplashTitles {
+  register: string;
+  terms: string;
+}
 
 export interface ShellProfile {
   script: ScriptInfo;
@@ -11,4 +17,10 @@ export interface ShellProfile {
   bindings?: BindingEdits;
   /** How the start-up routine's taps differ from its table. */
   readyBindings?: BindingEdits;
+  /** The login splash's link titles, where they differ from the current scripts'. */
+  splashTitles?(urls: Urls): SplashTitles;
+  /** A plain local-storage key: while it is not stored, a guest sees the wait splash instead of the login splash. */
+  waitSplashMarker?: string;
+  /** A whole number at the start of the address's fragment also signs a guest in as that user. */
+  hashSignIn?: boolean;
 }

@@ -2,9 +2,9 @@
 // (a module) as the content server serves it. Anything of the content server, the script
 // and the start page's style sheets alike, is taken only from a content base this rule
 // accepts: the configured server over https (a stand-in on the loopback address may use
-// plain http), with no credentials, query or fragment of its own.
+// plain http), with no credentials, query or fragment of its own. The script runs only
+// when its name is one of the bundles the build made.
 
-const SCRIPT_NAME = /^[a-z]+v\d+$/;
 export const DEFAULT_SCRIPT = 'androidv5';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -30,12 +30,12 @@ export function contentAddress(contentBase: string, path: string): string | null
   return new URL(path, folder).href;
 }
 
-export function applicationScriptAddress(contentBase: string, scriptName: string): string | null {
-  return SCRIPT_NAME.test(scriptName) ? contentAddress(contentBase, `assets/js/${scriptName}.js`) : null;
+export function applicationScriptAddress(contentBase: string, scriptName: string, knownScripts: readonly string[]): string | null {
+  return knownScripts.includes(scriptName) ? contentAddress(contentBase, `assets/js/${scriptName}.js`) : null;
 }
 
-export function mountApplicationScript(doc: Document, contentBase: string, scriptName: string): void {
-  const address = applicationScriptAddress(contentBase, scriptName);
+export function mountApplicationScript(doc: Document, contentBase: string, scriptName: string, knownScripts: readonly string[]): void {
+  const address = applicationScriptAddress(contentBase, scriptName, knownScripts);
   if (!address) return;
   const script = doc.createElement('script');
   script.type = 'module';

@@ -8,6 +8,8 @@ export interface AccountServices {
   shareVideoToSocialMedia(video: string, message: string): void;
   /** Rebuilds the share bar under a heading (web script). */
   add_social_media_buttons(heading: string): void;
+  /** Signs a guest in as the user a link names by API user id (the earlier scripts' hash sign-in). */
+  signInFromLink(userId: string): void;
 }
 
 export interface NavigationServices {

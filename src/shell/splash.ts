@@ -2,10 +2,12 @@
 
 import { el } from '../platform/dom';
 import type { App } from './app';
+import type { SplashTitles } from './profile';
+import type { Urls } from './urls';
 
 export const SPLASH_ID = 'social-login-section';
 
-export function buildLoginSplash(app: App): HTMLElement {
+export function buildLoginSplash(app: App, titles: SplashTitles = currentSplashTitles(app.urls)): HTMLElement {
   const form = loginForm();
   form.addEventListener('submit', (event) => event.preventDefault());
   const hidden = { style: 'display:none' };
@@ -29,7 +31,7 @@ export function buildLoginSplash(app: App): HTMLElement {
           'div',
           { class: 'login-buttons' },
           el('a', { href: '#', class: 'loginBtn submit-social-btn login-btn' }, 'Login'),
-          el('a', { href: '#', class: 'login-btn register-social-btn', title: app.urls.connect('user/register/7') }, 'Register'),
+          el('a', { href: '#', class: 'login-btn register-social-btn', title: titles.register }, 'Register'),
         ),
       ),
       el(
@@ -40,11 +42,16 @@ export function buildLoginSplash(app: App): HTMLElement {
       el(
         'div',
         { class: 'row centered' },
-        el('a', { href: '#', class: 'read-terms-conditions', title: `${app.urls.makerSite}/tarnquill/terms-and-conditions/` }, 'By registering you are agreeing to our Terms and Conditions'),
+        el('a', { href: '#', class: 'read-terms-conditions', title: titles.terms }, 'By registering you are agreeing to our Terms and Conditions'),
       ),
     ),
   );
 }
+
+export const currentSplashTitles = (urls: Urls): SplashTitles => ({
+  register: urls.connect('user/register/7'),
+  terms: `${urls.makerSite}/tarnquill/terms-and-conditions/`,
+});
 
 function loginForm(): HTMLFormElement {
   return el(

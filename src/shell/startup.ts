@@ -4,18 +4,20 @@ import { all, byId, hide } from '../platform/dom';
 import { loginRecord, type App } from './app';
 import { READY_TABLE } from './bindingTable';
 import { bindTable, type HandlerLookup } from './bindings';
+import { signInFromFragment } from './hashSignIn';
 import { addExtraMenu, bindMoreAppsEntries } from './moreApps';
 import type { ShellProfile } from './profile';
-import { buildLoginSplash } from './splash';
 import type { Mounted } from './subsystem';
+import { guestCover } from './waitSplash';
 
 export const CONFIGURING_TEXT = 'Configuring your account, please wait...';
 
 export function onAppReady(app: App, shell: ShellProfile, mounted: readonly Mounted[], lookup: HandlerLookup): void {
   bindMoreAppsEntries(app);
   addExtraMenu(app);
-  if (!loginRecord(app)) showLoginSplash(app);
-  showConfiguringMessage(app);
+  if (!loginRecord(app)) showLoginSplash(app, shell);
+  const fragmentNumber = showConfiguringMessage(app);
+  if (fragmentNumber !== undefined && shell.hashSignIn) signInFromFragment(app, fragmentNumber);
   sizeContentLists(app);
   if (!app.device.android && app.view.pixelRatio() > 1) {
     app.screen.onBodyLoad(() => highDensityHook(app));
@@ -24,16 +26,19 @@ export function onAppReady(app: App, shell: ShellProfile, mounted: readonly Moun
   bindTable(app, READY_TABLE, shell.readyBindings, lookup);
 }
 
-function showLoginSplash(app: App): void {
+function showLoginSplash(app: App, shell: ShellProfile): void {
   const home = byId('main-section');
-  home?.insertBefore(buildLoginSplash(app), home.firstChild);
+  home?.insertBefore(guestCover(app, shell), home.firstChild);
 }
 
-function showConfiguringMessage(app: App): void {
+/** The number at the start of the fragment, once its message is shown; undefined when there is none. */
+function showConfiguringMessage(app: App): number | undefined {
   // A leading-number parse, as the app has always read the fragment ("12abc" is 12, "0x1f" is 31).
-  if (Number.isNaN(parseInt(app.view.fragment()))) return;
+  const number = parseInt(app.view.fragment());
+  if (Number.isNaN(number)) return undefined;
   for (const node of all('.att-login-text')) node.textContent = CONFIGURING_TEXT;
   for (const node of all('.socialsignIn')) hide(node);
+  return number;
 }
 
 function sizeContentLists(app: App): void {

@@ -3,6 +3,7 @@
 import { androidAccount, iphoneAccount, webAccount } from '../account/profile';
 import { androidHazard, iphoneHazard, webHazard } from '../hazard/profile';
 import { iphoneLessons, phoneLessons, webLessons } from '../lessons/profile';
+import { CURRENT_CATEGORY_PROGRESS } from '../navigation/profile';
 import { androidQuiz, iphoneQuiz, webQuiz } from '../quiz/profile';
 import { androidStudy, iphoneStudy, webStudy } from '../study/profile';
 import type { Profile } from './profile';
@@ -13,7 +14,7 @@ export const androidv5: Profile = {
     servers: { splashLogoInClear: true },
   },
   account: androidAccount,
-  navigation: { summaryMarksLessons: true, backShowsKeptEntries: false },
+  navigation: { summaryMarksLessons: true, backShowsKeptEntries: false, categoryProgress: CURRENT_CATEGORY_PROGRESS },
   lessons: phoneLessons,
   hazard: androidHazard,
   quiz: androidQuiz,
@@ -27,7 +28,7 @@ export const iphonev5: Profile = {
   ...androidv5,
   shell: { ...androidv5.shell, script: { ...androidv5.shell.script, bundle: 'iphonev5', platform: 'iphone' }, servers: {}, readyBindings: HOME_ICON_NAVIGATES },
   account: iphoneAccount,
-  navigation: { summaryMarksLessons: true, backShowsKeptEntries: true },
+  navigation: { summaryMarksLessons: true, backShowsKeptEntries: true, categoryProgress: CURRENT_CATEGORY_PROGRESS },
   lessons: iphoneLessons,
   hazard: iphoneHazard,
   quiz: iphoneQuiz,
@@ -46,7 +47,7 @@ export const onlinev5: Profile = {
     readyBindings: HOME_ICON_NAVIGATES,
   },
   account: webAccount,
-  navigation: { summaryMarksLessons: false, backShowsKeptEntries: true },
+  navigation: { summaryMarksLessons: false, backShowsKeptEntries: true, categoryProgress: CURRENT_CATEGORY_PROGRESS },
   lessons: webLessons,
   hazard: webHazard,
   quiz: webQuiz,

@@ -10,13 +10,23 @@ import { E2E_PORT } from './port';
 
 export const ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 
-export type Script = 'androidv5' | 'iphonev5' | 'onlinev5';
+export type Version4Script = '_androidv4' | 'androidv4' | '_iphonev4' | 'iphonev4' | '_onlinev4' | 'onlinev4';
+export type Script = 'androidv5' | 'iphonev5' | 'onlinev5' | Version4Script;
+
+export const VERSION4_SCRIPTS: readonly Version4Script[] = ['_androidv4', 'androidv4', '_iphonev4', 'iphonev4', '_onlinev4', 'onlinev4'];
 
 export const START_PAGES: Record<Script, string> = {
   androidv5: `${ORIGIN}/`,
   iphonev5: `${ORIGIN}/iphone/`,
   onlinev5: `${ORIGIN}/online/`,
+  ...(Object.fromEntries(VERSION4_SCRIPTS.map((script) => [script, `${ORIGIN}/v4/${script}/`])) as Record<Version4Script, string>),
 };
+
+/** The platform a script is made for. */
+export function platformOf(script: Script): 'android' | 'iphone' | 'web' {
+  if (script.includes('android')) return 'android';
+  return script.includes('iphone') ? 'iphone' : 'web';
+}
 
 export const USER_AGENTS = {
   android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0 Mobile Safari/537.36',
@@ -24,7 +34,7 @@ export const USER_AGENTS = {
   desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0 Safari/537.36',
 };
 
-const DEFAULT_AGENT: Record<Script, string> = { androidv5: USER_AGENTS.android, iphonev5: USER_AGENTS.iphone, onlinev5: USER_AGENTS.desktop };
+const DEFAULT_AGENT = { android: USER_AGENTS.android, iphone: USER_AGENTS.iphone, web: USER_AGENTS.desktop };
 
 /** One browser for a test file, and the stand-in started afresh before each test. */
 export function useBrowser(): () => Browser {
@@ -75,7 +85,7 @@ const DOUBLE = resolve(import.meta.dirname, `../../build/e2e-${E2E_PORT}/test/na
 /** Opens a script's start page in a fresh context with the hybrid-shell double in place. */
 export async function openApp(browser: Browser, script: Script, options: OpenOptions = {}): Promise<OpenedApp> {
   const context = await browser.newContext({
-    userAgent: options.userAgent ?? DEFAULT_AGENT[script],
+    userAgent: options.userAgent ?? DEFAULT_AGENT[platformOf(script)],
     viewport: options.viewport ?? { width: 390, height: 800 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
   });
@@ -99,7 +109,7 @@ export async function openApp(browser: Browser, script: Script, options: OpenOpt
       return null;
     };
   });
-  if (script !== 'onlinev5') await context.addInitScript({ path: DOUBLE });
+  if (platformOf(script) !== 'web') await context.addInitScript({ path: DOUBLE });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.goto(START_PAGES[script] + (options.fragment !== undefined ? `#${options.fragment}` : ''));

@@ -30,6 +30,8 @@ describe('connection check', () => {
 });
 
 describe('application script address', () => {
+  const KNOWN = ['androidv5', 'iphonev5', '_androidv4'];
+
   it.each([
     ['https://content.example.com', 'androidv5', 'https://content.example.com/assets/js/androidv5.js'],
     ['http://127.0.0.1:8080', 'iphonev5', 'http://127.0.0.1:8080/assets/js/iphonev5.js'],
@@ -45,7 +47,11 @@ describe('application script address', () => {
     ['https://content.example.com/?v=5', 'androidv5', null],
     ['https://content.example.com/#top', 'androidv5', null],
     ['http://10.0.0.1', 'androidv5', null],
+    ['https://content.example.com', '_androidv4', 'https://content.example.com/assets/js/_androidv4.js'],
+    ['https://content.example.com', 'onlinev5', null],
+    ['https://content.example.com', 'androidv4', null],
+    ['https://content.example.com', '_androidv4 ', null],
   ])('from %s, %s is %s', (base, script, expected) => {
-    expect(applicationScriptAddress(base, script)).toBe(expected);
+    expect(applicationScriptAddress(base, script, KNOWN)).toBe(expected);
   });
 });

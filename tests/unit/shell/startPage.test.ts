@@ -17,12 +17,14 @@ const linkedAddresses = (html: string) => Array.from(html.matchAll(/<link rel="(
 describe('start page', () => {
   it('links the content server\'s style sheets and preloads the script and its chunks below a base with a path, in place', () => {
     const addresses = linkedAddresses(startPageHtml(TEMPLATE, { contentBase: 'https://cdn.example.com/tql', youtubeApiScript: 'https://video.example.com/iframe_api' }, PHONE_PAGE));
+    // The script's files first, so they are on their way before the style sheets.
     expect(addresses.filter((address) => address.startsWith('https:'))).toEqual([
-      'https://cdn.example.com/tql/assets/styles/css/icon-font.css',
-      'https://cdn.example.com/tql/assets/styles/css/remote.css',
       'https://cdn.example.com/tql/assets/js/androidv5.js',
       'https://cdn.example.com/tql/assets/js/parts/chunk-A.js',
+      'https://cdn.example.com/tql/assets/styles/css/icon-font.css',
+      'https://cdn.example.com/tql/assets/styles/css/remote.css',
     ]);
+    expect(addresses.slice(0, 2)).toEqual(['https://cdn.example.com/tql/assets/js/androidv5.js', 'https://cdn.example.com/tql/assets/js/parts/chunk-A.js']);
     expect(addresses.indexOf('https://cdn.example.com/tql/assets/styles/css/icon-font.css')).toBe(addresses.indexOf('assets/styles/framework/theme.css') + 1);
   });
 

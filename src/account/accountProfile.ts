@@ -1,0 +1,44 @@
+// The earlier scripts' profile loader: the signed-in user's entry of the API server's user
+// account fills the profile panel, and its two share permissions become the share flags
+// that the achievement posts read.
+
+import { el } from '../platform/dom';
+import { readReply, type Reply } from '../platform/reply';
+import { userId } from '../shell/app';
+import type { AccountContext } from './context';
+import { profileElement } from './profilePanel';
+
+export const LOGGED_IN_TEXT = 'You are logged in as';
+const DEFAULT_PICTURE = 'assets/img/user_default.png';
+const PICTURE_ADDRESS = /^https?:\/\//i;
+
+export function loadAccountProfile({ app }: AccountContext): void {
+  const user = userId(app);
+  if (!user) return;
+  app.http.jsonp<unknown>(app.urls.api('user-account', [['id', user]]), (data) => {
+    const [entry] = readReply(data).list('user');
+    if (!entry) return;
+    profileElement('profileDetails')?.replaceChildren(accountCard(entry));
+    // The permissions are kept as the server sent them; the posts read 1 or "1" as allowed.
+    app.store.set(app.keys.shareFacebook, { social: entry.raw('profile_facebook_share') });
+    app.store.set(app.keys.shareTwitter, { social: entry.raw('profile_twitter_share') });
+  });
+}
+
+function accountCard(entry: Reply): HTMLElement {
+  const picture = entry.text('profile_picture');
+  return el(
+    'div',
+    { class: 'profile-card account-card', style: 'text-align:center' },
+    el('p', {}, LOGGED_IN_TEXT),
+    el('img', { src: PICTURE_ADDRESS.test(picture) ? picture : DEFAULT_PICTURE, width: '100', height: '100', class: 'user-profile-image', alt: '' }),
+    el('h4', {}, entry.text('profile_name')),
+    el('h4', {}, entry.text('profile_description')),
+    // A number of zero stands for none: the line keeps its height.
+    el('h4', { class: 'profile-number' }, hasNumber(entry) ? entry.text('profile_number') : '\u00a0'),
+  );
+}
+
+function hasNumber(entry: Reply): boolean {
+  return entry.text('profile_number').trim() !== '' && entry.number('profile_number') !== 0;
+}
