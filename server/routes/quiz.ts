@@ -1,10 +1,13 @@
 // Question routes of the API and connect servers: a learner's unanswered questions of a
-// topic, one question by id (the review), and the answer, case-study and mock reports.
-// Answers reported since the last reset count as answered, beside what the fixture
-// learners answered before.
+// topic, one question by id (the review), the answer, case-study and mock reports, and the
+// older scripts' whole sets (a topic's, a case study's, a practice set and a mock under
+// `mock`) with the question pictures they name at `/images/`. Answers reported since the
+// last reset count as answered, beside what the fixture learners answered before.
 
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { ANSWERED_BEFORE, MARKUP_CHECK_USER, MARKUP_QUESTIONS, QUESTIONS_BY_ID, TOPIC_RECORDS, type QuestionJson } from '../fixtures/questions';
-import { decoded, paddedJsonRoute, type Route, type StandInRequest } from '../http';
+import { decoded, paddedJsonRoute, text, type Route, type StandInRequest } from '../http';
 import { serverState } from '../state';
 
 function answeredBy(user: string): Set<string> {
@@ -50,6 +53,28 @@ function mockReport(request: StandInRequest) {
   return { error: false, message: 'Saved' };
 }
 
+const BANK: readonly QuestionJson[] = TOPIC_RECORDS.flatMap(({ questions }) => questions);
+const PRACTICE_SIZE = 20;
+const MOCK_SIZE = 50;
+
+/** A topic's questions or case study, by the topic at the path's end (or before its count). */
+function topicSet(pattern: RegExp, part: 'questions' | 'caseStudy') {
+  return (request: StandInRequest) => {
+    const topic = TOPIC_RECORDS.find((entry) => entry.topic === pattern.exec(request.path)?.[1]);
+    return topic ? { error: false, question: topic[part] } : { error: true, message: 'No such topic.', question: [] };
+  };
+}
+
+const TOPIC_SET = /^\/api\/v1\/question\/dsa\/([^/]+)\/50$/;
+const CASE_SET = /^\/api\/v1\/casestudy\/([^/]+)$/;
+const PICTURES = resolve(process.env.TQL_ROOT ?? process.cwd(), 'www/assets/questions/images');
+const PICTURE = /^\/images\/([\w-]+\.png)$/;
+
+function questionPicture(request: StandInRequest) {
+  const file = resolve(PICTURES, PICTURE.exec(request.path)?.[1] ?? '');
+  return existsSync(file) ? { status: 200, type: 'image/png', body: readFileSync(file) } : text(404, 'not found');
+}
+
 const UNANSWERED = ['id', 'topic'];
 const REPORT = ['id', 'status', 'question', 'topic'];
 
@@ -60,4 +85,9 @@ export const quizRoutes: Route[] = [
   paddedJsonRoute('/api/v1/question-complete', REPORT, answerReport),
   paddedJsonRoute('/api/v1/case-complete', REPORT, answerReport),
   paddedJsonRoute('/api/v1/mock-complete', ['id', 'totalScore'], mockReport),
+  paddedJsonRoute(TOPIC_SET, [], topicSet(TOPIC_SET, 'questions')),
+  paddedJsonRoute(CASE_SET, [], topicSet(CASE_SET, 'caseStudy')),
+  paddedJsonRoute('/api/v1/question', [], () => ({ error: false, question: BANK.slice(0, PRACTICE_SIZE) })),
+  paddedJsonRoute('/api/v1/mock', [], () => ({ error: false, mock: BANK.slice(0, MOCK_SIZE) })),
+  { method: 'GET', path: PICTURE, handle: questionPicture },
 ];

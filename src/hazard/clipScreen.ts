@@ -63,9 +63,10 @@ function clipVideo({ app, profile }: HazardContext, link: ClipLink): HTMLVideoEl
   const { player } = profile;
   const address = profile.clipSource(app, link);
   const video = el('video', { id: player.elementId(link.number), ...player.inlineAttributes, style: 'width: 100%; height: 100%' });
+  if (address === undefined) return video;
   if (player.sourceChild) {
     video.append(el('source', { src: address, type: 'video/mp4' }), FALLBACK_TEXT);
-  } else if (address !== undefined) {
+  } else {
     video.setAttribute('type', 'video/mp4');
     video.src = address;
   }
@@ -86,11 +87,13 @@ function sizeForDevice({ app }: HazardContext, video: HTMLVideoElement, overlay:
 }
 
 /** The first tap on the poster: the poster goes and the clip starts; the tap itself goes no further and scores nothing. */
-function startClip({ profile }: HazardContext, run: ClipRun, poster: HTMLElement, tap: Event): void {
+function startClip({ app, profile }: HazardContext, run: ClipRun, poster: HTMLElement, tap: Event): void {
   tap.preventDefault();
   tap.stopPropagation();
   poster.remove();
-  if (profile.player.loadsBeforePlay) run.video.load();
+  const { start } = profile.player;
+  if (start === 'plugin') return app.bridge.playVideoElement(run.video.id);
+  if (start === 'loadThenPlay') run.video.load();
   run.video.play()?.catch(() => undefined);
 }
 

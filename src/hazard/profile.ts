@@ -20,7 +20,7 @@ export type ClipSource = (platform: ClipPlatform, clip: ClipLink) => string | un
 export interface ClipPlayer {
   /** Id of the clip's video element. */
   elementId(clipNumber: string): string;
-  /** The address goes into a source child (with a fallback text) rather than the element's own source. */
+  /** The address goes into a source child (with a fallback text) rather than the element's own source; a clip without an address gets neither. */
   sourceChild: boolean;
   /** Attributes that mark the element for inline play. */
   inlineAttributes: Readonly<Record<string, string>>;
@@ -28,8 +28,8 @@ export interface ClipPlayer {
   inlineComponent: boolean;
   /** Poster of the start overlay, unless the device is a desktop browser. */
   poster: string;
-  /** The first tap loads the clip before playing it. */
-  loadsBeforePlay: boolean;
+  /** How the first tap starts the clip: it plays; it loads, then plays; or the phone's plugin plays the element by its id. */
+  start: 'play' | 'loadThenPlay' | 'plugin';
 }
 
 export interface HazardProfile {
@@ -71,7 +71,7 @@ export const androidHazard: HazardProfile = {
     inlineAttributes: { 'webkit-playsinline': 'true' },
     inlineComponent: false,
     poster: 'assets/img/hpt-screen.png',
-    loadsBeforePlay: false,
+    start: 'play',
   },
   recapElementId: 'hazardvideo',
 };
@@ -84,7 +84,7 @@ export const iphoneHazard: HazardProfile = {
     inlineAttributes: { 'webkit-playsinline': 'true' },
     inlineComponent: true,
     poster: 'assets/img/hpt-screen@2x.png',
-    loadsBeforePlay: true,
+    start: 'loadThenPlay',
   },
   recapElementId: 'hazzard_video_player',
 };

@@ -14,7 +14,8 @@ export interface HazardReport {
   clip: string;
 }
 
-const HAZARD_REPORTS: ReportKind = { key: 'TQLHazardReportsUnanswered', keptAtMost: 20 };
+/** Kept under the script's key prefix, as its other records are. */
+const hazardReports = (app: App): ReportKind => ({ key: `${app.script.keyPrefix}HazardReportsUnanswered`, keptAtMost: 20 });
 
 export function sendHazardReport({ app }: HazardContext, report: HazardReport): void {
   const address = app.urls.api('hazard-complete', [
@@ -23,14 +24,14 @@ export function sendHazardReport({ app }: HazardContext, report: HazardReport): 
     ['hazardSection_id', report.section],
     ['hazardVideo', report.clip],
   ]);
-  sendKeptReport(app, HAZARD_REPORTS, address, () => {
+  sendKeptReport(app, hazardReports(app), address, () => {
     if (report.total !== 0) app.services.account.shareVideoToSocialMedia(app.urls.webAppSite, shareText(app, report.total));
   });
 }
 
 /** Sends again every report an earlier run never had answered. */
 export function resendUnanswered({ app }: HazardContext): void {
-  resendKeptReports(app, HAZARD_REPORTS);
+  resendKeptReports(app, hazardReports(app));
 }
 
 export function shareText(app: App, total: number): string {

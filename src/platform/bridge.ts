@@ -45,6 +45,8 @@ export interface NativeShell {
   externalDataFolder(): string;
   openBrowser(url: string, target: string, options: string): InAppBrowser;
   registerPush(options: PushOptions): PushRegistration;
+  /** The phone plugin that plays a video element of the page, named by its id; not every shell has it. */
+  playVideoElement?(elementId: string): void;
   /** The shell fires "deviceready" on the document itself. */
 }
 
@@ -53,6 +55,8 @@ export interface Bridge {
   connectionType(): ConnectionType;
   openInAppBrowser(url: string, target: string, options: string): InAppBrowser;
   registerPush(options: PushOptions): PushRegistration;
+  /** Plays the page's video element of that id through the phone's plugin; without one, the element plays itself. */
+  playVideoElement(elementId: string): void;
   files: DeviceFiles;
 }
 
@@ -86,6 +90,12 @@ export function createBrowserBridge(win: Window = window): Bridge {
       const shell = native();
       if (shell) return shell.registerPush(options);
       return { onRegistered: () => undefined, onFailed: () => undefined };
+    },
+    playVideoElement(elementId) {
+      const shell = native();
+      const video = win.document.getElementById(elementId);
+      if (shell?.playVideoElement) shell.playVideoElement(elementId);
+      else if (video instanceof HTMLVideoElement) void video.play()?.catch(() => undefined);
     },
     files: {
       externalFile(name) {
@@ -179,13 +189,16 @@ function createPushRequestDouble(options: PushOptions): PushRequestDouble & { re
 
 export const DEVICE_FOLDER_DOUBLE = 'file:///storage/emulated/0/Android/data/app.test/files/';
 
-/** A test double: records every opened browser and push registration; tests fire their events. */
-export function createBridgeDouble(connection: ConnectionType = 'wifi'): Bridge & { opened: InAppBrowserDouble[]; pushRequests: PushRequestDouble[] } {
+/** A test double: records every opened browser, push registration and plugin play; tests fire their events. */
+export function createBridgeDouble(connection: ConnectionType = 'wifi'): Bridge & { opened: InAppBrowserDouble[]; pushRequests: PushRequestDouble[]; playedElements: string[] } {
   const opened: InAppBrowserDouble[] = [];
   const pushRequests: PushRequestDouble[] = [];
+  const playedElements: string[] = [];
   return {
     opened,
     pushRequests,
+    playedElements,
+    playVideoElement: (elementId) => void playedElements.push(elementId),
     onDeviceReady: (listener) => listener(),
     connectionType: () => connection,
     openInAppBrowser(url, target, options) {

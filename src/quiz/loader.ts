@@ -1,5 +1,6 @@
 // The question-set loader: a question-set link names the set type and asks for the set (the
-// user's unanswered questions from the server, the rest from the packaged files) while the
+// user's unanswered questions from the server, the rest from the packaged files or, where
+// the profile says so, each whole from the API server) while the
 // question screen loads; the screen's load hook sets the screen up for the type, and asks
 // again when the screen shows another time. The set's arrival resets the quiz state, shows
 // the first question and starts a mock test's clock. Each set asked for gets a ticket, so a
@@ -94,6 +95,12 @@ function fetchSet(ctx: QuizContext, type: SetType, current: () => boolean, arriv
   const file = (name: string, then: SetArrived) => app.http.getJson(`${QUESTION_FILES}${name}.json`, (data) => then(readQuestionSet(data)));
   const needsTopic = type === 'unanswered' || type === 'topic' || type === 'case';
   if (needsTopic && !SAFE_TOPIC.test(topic)) return;
+  const sources = profile.setSources;
+  if (sources !== 'package' && type !== 'unanswered') {
+    const set = sources[type];
+    app.http.jsonp(app.urls.api(set.path(topic)), (data) => arrived(readQuestionSet(data, set.field)));
+    return;
+  }
   switch (type) {
     case 'unanswered': {
       const user = userId(app);

@@ -68,17 +68,18 @@ export interface Marked {
 }
 
 /**
- * Next: marks the question in hand, keeps its progress entry and says where the set goes.
- * A question counts at most once: marking it again first takes back the point it had.
+ * Next: marks the question in hand, keeps its progress entry (where progress is kept) and
+ * says where the set goes. A question counts at most once: marking it again first takes
+ * back the point it had.
  */
-export function markAndMove(state: QuizState): Marked {
+export function markAndMove(state: QuizState, keepsProgress = true): Marked {
   const q = questionInHand(state);
   if (state.questionStatusArray[q] === 1) state.totalScore -= 1;
   const status = markSelection(state.questions[q].correct, state.currentAnswers);
   if (status === 1) state.totalScore += 1;
   state.questionStatusArray[q] = status;
   const word = STATUS_WORDS[status];
-  state.user_progress[q] = {
+  if (keepsProgress) state.user_progress[q] = {
     questionNo: q,
     answer: word,
     totalScore: state.totalScore,

@@ -16,7 +16,7 @@ const REPORT_PATHS: Readonly<Record<string, string>> = { case: 'case-complete', 
 export function onQuestionNextTap(ctx: QuizContext): false {
   const { state } = ctx;
   if (state.phase !== 'running' || !nextOffered()) return false;
-  const marked = markAndMove(state);
+  const marked = markAndMove(state, ctx.profile.keepsProgress);
   reportAnswerToDatabase(ctx, state.quizSectionType, marked.word);
   const { next } = marked;
   if (next.to === 'results') {

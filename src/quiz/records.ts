@@ -64,12 +64,12 @@ export function readQuestion(reply: Reply): QuestionRecord | undefined {
   };
 }
 
-/** The records of a question set, in order; undefined when the set has no `question` list. */
-export function readQuestionSet(data: unknown): QuestionRecord[] | undefined {
+/** The records of a question set, in order; undefined when the set has no list under the field (`question`). */
+export function readQuestionSet(data: unknown, field = 'question'): QuestionRecord[] | undefined {
   const reply = readReply(data);
-  if (!Array.isArray(reply.raw('question'))) return undefined;
+  if (!Array.isArray(reply.raw(field))) return undefined;
   return reply
-    .list('question')
+    .list(field)
     .map(readQuestion)
     .filter((record): record is QuestionRecord => record !== undefined);
 }

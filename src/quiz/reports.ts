@@ -4,15 +4,15 @@
 import type { App } from '../shell/app';
 import { resendKeptReports, sendKeptReport, type ReportKind } from '../shell/keptReports';
 
-export const PENDING_REPORTS_KEY = 'TQLQuizReports';
-const QUIZ_REPORTS: ReportKind = { key: PENDING_REPORTS_KEY, keptAtMost: 200 };
+/** Kept under the script's key prefix, as its other records are. */
+const quizReports = (app: App): ReportKind => ({ key: `${app.script.keyPrefix}QuizReports`, keptAtMost: 200 });
 
 /** Sends the report; `onReply` runs when the server answers, whatever it says. */
 export function sendReport(app: App, address: string, onReply: () => void = () => undefined): void {
-  sendKeptReport(app, QUIZ_REPORTS, address, onReply);
+  sendKeptReport(app, quizReports(app), address, onReply);
 }
 
 /** Sends again every report an earlier run never had answered. */
 export function resendReports(app: App): void {
-  resendKeptReports(app, QUIZ_REPORTS);
+  resendKeptReports(app, quizReports(app));
 }

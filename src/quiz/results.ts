@@ -5,6 +5,7 @@
 import { all, byId, el, hide } from '../platform/dom';
 import { userId } from '../shell/app';
 import type { QuizContext } from './context';
+import type { QuizProfile } from './profile';
 import { sendReport } from './reports';
 import { onReviewTap, REVIEW_FRAGMENT } from './review';
 import { clearQuestionArea, showLabels } from './screen';
@@ -31,7 +32,7 @@ export function showResults(ctx: QuizContext, score: number): void {
   state.phase = 'finished';
   state.count_mockquiz_timer?.stop();
   showLabels('.question_next_btn', false);
-  showLabels('.question_back_btn', false);
+  if (ctx.profile.backFollowsQuestion) showLabels('.question_back_btn', false);
   // A finished set takes no more hints or flags.
   for (const link of all('.question_info_btn')) hide(link);
   clearQuestionArea();
@@ -40,7 +41,8 @@ export function showResults(ctx: QuizContext, score: number): void {
   const verdict = onTrack(score, state.totalQuestionQuiz)
     ? el('p', { class: 'text-center', style: `font-weight: 600; color: ${ON_TRACK_COLOUR}` }, ON_TRACK_TEXT)
     : el('p', { class: 'text-center red', style: 'font-weight: 600' }, NOT_READY_TEXT);
-  const review = resultsLink('answer-review-btn', 'fa-chevron-right', 'Review Questions', { href: '#question-review', 'data-async': REVIEW_FRAGMENT, 'data-page': 'question-review' });
+  const labels = ctx.profile.resultsLinkLabels;
+  const review = resultsLink('answer-review-btn', { labels, chevron: 'fa-chevron-right', label: 'Review Questions' }, { href: '#question-review', 'data-async': REVIEW_FRAGMENT, 'data-page': 'question-review' });
   review.addEventListener('click', () => onReviewTap(ctx));
   byId('append_question')?.replaceChildren(
     el('p', { class: 'text-copy text-center' }, 'Thanks for taking the test!'),
@@ -52,14 +54,17 @@ export function showResults(ctx: QuizContext, score: number): void {
     el('br'),
     review,
     el('br'),
-    resultsLink('back-button', 'fa-chevron-left', 'Go Back', { href: '#back' }),
+    resultsLink('back-button', { labels, chevron: 'fa-chevron-left', label: 'Go Back' }, { href: '#back' }),
   );
   app.services.navigation.loadUserScores('#congratulations_progress_bar', percent);
   closeSet(ctx, score);
 }
 
-function resultsLink(className: string, chevron: string, label: string, attrs: Record<string, string>): HTMLAnchorElement {
-  return el('a', { class: `${className} results-link`, 'data-router': 'section', ...attrs }, el('div', { class: 'login-btn back-btn' }, el('i', { class: `fa ${chevron}` }), el('h2', {}, label)));
+type LinkFace = { labels: QuizProfile['resultsLinkLabels']; chevron: string; label: string };
+
+function resultsLink(className: string, { labels, chevron, label }: LinkFace, attrs: Record<string, string>): HTMLAnchorElement {
+  const face = labels === 'heading' ? el('h2', {}, label) : `\u00a0\u00a0${label}`;
+  return el('a', { class: `${className} results-link`, 'data-router': 'section', ...attrs }, el('div', { class: 'login-btn back-btn' }, el('i', { class: `fa ${chevron}` }), face));
 }
 
 /** What the end of the set does by its type. */

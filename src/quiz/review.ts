@@ -56,7 +56,7 @@ function fillDetail(ctx: QuizContext, record: QuestionRecord, chosen: string[], 
   const question = byId('reviewQuestion');
   question?.replaceChildren(...(stem ? [markupElement(ctx, 'p', stem)] : []), heading('Question:'), markupElement(ctx, 'p', record.question_title));
   if (record.image) {
-    question?.append(el('div', { class: 'loaded-review-image' }, el('img', { id: 'sign_review_image', class: 'img-responsive', alt: '', src: `${ctx.profile.questionImages}${record.image}` })));
+    question?.append(el('div', { class: 'loaded-review-image' }, el('img', { id: 'sign_review_image', class: 'img-responsive', alt: '', src: ctx.profile.questionImage(ctx.app.urls, record.image) })));
   }
   byId('reviewAnswers')?.replaceChildren(heading('Answers:'), ...shownLetters(record).flatMap((letter) => answerLines(ctx, record, letter)));
   byId('reviewExplination')?.replaceChildren(heading('Explanation:'), markupElement(ctx, 'p', record.question_explination, { class: 'review-text' }));

@@ -51,7 +51,7 @@ export function updateQuestion(ctx: QuizContext, n: number): void {
   if (record.image) byId('append_question')?.append(questionPicture(ctx, record.image));
   drawAnswers(ctx, record);
   layOut(ctx, !hasPictureAnswers(record));
-  showLabels('.question_back_btn', n > 0 && !state.questionFlagged);
+  if (ctx.profile.backFollowsQuestion) showLabels('.question_back_btn', n > 0 && !state.questionFlagged);
   markEarlierAnswer(ctx, n);
 }
 
@@ -71,7 +71,7 @@ function drawQuestionText(ctx: QuizContext, record: QuestionRecord): void {
 /** The picture under a loading line, shown once it has loaded; one that never loads leaves the line. */
 function questionPicture(ctx: QuizContext, name: string): HTMLElement {
   const loading = el('div', { id: 'loading_text' }, el('br'), 'Loading image please wait...', el('br'), el('br'), el('img', { src: LOADING_PICTURE, alt: '' }));
-  const picture = el('img', { id: 'sign_image', class: 'img-responsive', alt: '', src: `${ctx.profile.questionImages}${name}` });
+  const picture = el('img', { id: 'sign_image', class: 'img-responsive', alt: '', src: ctx.profile.questionImage(ctx.app.urls, name) });
   hide(picture);
   picture.addEventListener('load', () => {
     loading.remove();
@@ -118,7 +118,7 @@ const answering = (ctx: QuizContext) => ctx.state.phase === 'running' || ctx.sta
 
 export function onAnswerTap(ctx: QuizContext, button: HTMLElement): false {
   if (!answering(ctx) || !answerButton(button.id)) return false;
-  for (const answer of all('#append_question_answers .answer-btn')) answer.style.backgroundColor = '#ffffff';
+  if (ctx.profile.keepsProgress) for (const answer of all('#append_question_answers .answer-btn')) answer.style.backgroundColor = '#ffffff';
   const complete = toggleAnswer(ctx.state, button.id);
   button.classList.toggle('answer-selected', ctx.state.currentAnswers.includes(button.id));
   showNext(complete);

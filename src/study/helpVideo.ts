@@ -12,7 +12,7 @@ import { initVimeo, initYoutube } from './players';
 import { GETTING_STARTED } from './reports';
 import { hostAddress, ownVideo, withVideo } from './videoSettings';
 
-/** Videos above this number are on YouTube, unless their section is named "watch". */
+/** Videos above this number are on YouTube, unless their section is named "watch" where the profile says so. */
 const LAST_HOSTED_HELP_VIDEO = 3;
 const WATCH_SECTION = 'watch';
 
@@ -45,7 +45,8 @@ export function onVideoSectionLoad(context: StudyContext, section: HTMLElement, 
   app.shared.currentSectionOfStudy = sectionName;
   emptyHolders();
   const call = { address: undefined, holder: section.querySelector('.video-holder'), playerId: playerIdOf(number), number, sectionName, poster: link.poster };
-  if (Number(number) > LAST_HOSTED_HELP_VIDEO && sectionName !== WATCH_SECTION) return initYoutube(context, call);
+  const hostedHere = context.profile.watchSectionHosted && sectionName === WATCH_SECTION;
+  if (Number(number) > LAST_HOSTED_HELP_VIDEO && !hostedHere) return initYoutube(context, call);
   withVideo(context, ownVideo(link.videoId, link.videoKey), (settings) => settings.help.get(number), (video) => {
     if (!section.isConnected) return;
     initVimeo(context, { ...call, address: hostAddress(context, video, 'hd') });

@@ -26,7 +26,7 @@ export const study = defineSubsystem({
   },
   ready(ctx: StudyContext) {
     studyPart.load().then((part) => {
-      resendKeptReports(ctx.app, part.WATCHED_REPORTS);
+      resendKeptReports(ctx.app, part.watchedReports(ctx.app));
       // A page with theory video links asks for their content settings ahead of the first tap.
       part.prefetchVideoSettings(ctx);
       ctx.app.screen.onBodyLoad(() => part.prefetchVideoSettings(ctx));

@@ -3,6 +3,6 @@
 export { setHelpVideoHook } from './helpVideo';
 export { onHazardHelpButtonTap, onHelpButtonTap, onStudyLinkTap, onStudySwitchLinkTap } from './links';
 export { onLikeTap, onUpdateTap } from './likes';
-export { WATCHED_REPORTS } from './reports';
+export { watchedReports } from './reports';
 export { onTopicPageLoad } from './topicMenu';
 export { prefetchVideoSettings } from './videoSettings';

@@ -6,6 +6,8 @@ import type { StudyContext } from './context';
 export interface StudyProfile {
   /** Height of the embedded YouTube player. */
   youtubeHeight: string;
+  /** A help video numbered above 3 in a section titled "watch" plays the video host's file rather than YouTube. */
+  watchSectionHosted: boolean;
   /**
    * The MP4 player's step right after its video is written into the holder. What it sets up
    * is undone by the returned function when the next video is built.
@@ -25,7 +27,7 @@ function holdersStartVideo(_context: StudyContext, video: HTMLVideoElement): () 
 const COVER_INSET_PX = 34;
 
 /** The download covers follow the page's first video, now and at every resize. */
-function coversFollowVideo(): () => void {
+export function coversFollowVideo(): () => void {
   const place = () => {
     const first = document.querySelector('video');
     if (!first) return;
@@ -39,6 +41,7 @@ function coversFollowVideo(): () => void {
 
 export const androidStudy: StudyProfile = {
   youtubeHeight: '100%',
+  watchSectionHosted: true,
   afterVideoBuilt: () => undefined,
 };
 

@@ -1,13 +1,22 @@
-// The study videos of the version-4 scripts: the web script writes the download cover after
-// its MP4 video itself, before the covers are placed; the phone scripts' are the current ones.
+// The study videos of the version-4 scripts. Their watched reports and likes carry the
+// user's id and stay on TLS, so only the web script's player differs from today's; the
+// underscore and full-text forms do not differ here, nor do the bindings of these rows.
 
 import { el } from '../platform/dom';
-import { webStudy, type StudyProfile } from './profile';
+import type { StudyContext } from './context';
+import { androidStudy, coversFollowVideo, iphoneStudy, webStudy, type StudyProfile } from './profile';
 
-export const webStudyV4: StudyProfile = {
-  ...webStudy,
-  afterVideoBuilt(context, video) {
-    video.after(el('div', { class: 'hide-me' }));
-    return webStudy.afterVideoBuilt(context, video);
-  },
-};
+/** `_androidv4` and `androidv4`. */
+export const androidv4Study: StudyProfile = androidStudy;
+
+/** `_iphonev4` and `iphonev4`. */
+export const iphonev4Study: StudyProfile = iphoneStudy;
+
+/** The player brings its own download cover after the video; the covers then follow the video. */
+function ownCoverFollowsVideo(_context: StudyContext, video: HTMLVideoElement): () => void {
+  video.after(el('div', { class: 'hide-me' }));
+  return coversFollowVideo();
+}
+
+/** `_onlinev4` and `onlinev4`. */
+export const onlinev4Study: StudyProfile = { ...webStudy, afterVideoBuilt: ownCoverFollowsVideo };

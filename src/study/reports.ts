@@ -2,15 +2,15 @@
 // social network, then records the video with the API server. An answer only tells that the
 // report arrived; what it says is not read.
 
-import { userId } from '../shell/app';
+import { userId, type App } from '../shell/app';
 import { sendKeptReport, type ReportKind } from '../shell/keptReports';
 import type { StudyContext } from './context';
 
 /** The section name of the help and getting-started videos. */
 export const GETTING_STARTED = 'Getting Started';
 
-/** Watched reports are kept until the server answers them, and sent again at the next start. */
-export const WATCHED_REPORTS: ReportKind = { key: 'TQLStudyReportsUnanswered', keptAtMost: 50 };
+/** Watched reports are kept, under the script's key prefix, until the server answers them, and sent again at the next start. */
+export const watchedReports = (app: App): ReportKind => ({ key: `${app.script.keyPrefix}StudyReportsUnanswered`, keptAtMost: 50 });
 
 /** Getting-started videos above this number are not recorded. */
 const LAST_RECORDED_VIDEO = 26;
@@ -31,12 +31,12 @@ export function reportPrepareVideoToDB(context: StudyContext, number: string, se
   shareWatched(context, number);
   const user = userId(app);
   if (!(asNumber(number) <= LAST_RECORDED_VIDEO) || sectionName !== GETTING_STARTED || !user) return;
-  sendKeptReport(app, WATCHED_REPORTS, app.urls.api('video-watched', [['id', user], ['stage', number]]));
+  sendKeptReport(app, watchedReports(app), app.urls.api('video-watched', [['id', user], ['stage', number]]));
 }
 
 /** A study video, recorded for every user: a guest as 0. */
 export function reportStudyVideoToDB(context: StudyContext, number: string, sectionName: string): void {
   const { app } = context;
   shareWatched(context, number);
-  sendKeptReport(app, WATCHED_REPORTS, app.urls.api('study-complete', [['id', userId(app) || 0], ['stage', number], ['section', sectionName]]));
+  sendKeptReport(app, watchedReports(app), app.urls.api('study-complete', [['id', userId(app) || 0], ['stage', number], ['section', sectionName]]));
 }

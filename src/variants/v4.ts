@@ -18,7 +18,7 @@ import {
 import { iphoneLessonsV4, phoneLessonsV4, webLessonsV4 } from '../lessons/profileV4';
 import { VERSION4_CATEGORY_PROGRESS } from '../navigation/profileV4';
 import type { ShellProfile, SplashTitles } from '../shell/profile';
-import { webStudyV4 } from '../study/profileV4';
+import { onlinev4Study } from '../study/profileV4';
 import type { Urls } from '../shell/urls';
 import { androidv5, iphonev5, onlinev5 } from './current';
 import type { Profile } from './profile';
@@ -87,7 +87,7 @@ export const _onlinev4: Profile = {
   account: webAccountV4,
   navigation: { ...onlinev5.navigation, categoryProgress: VERSION4_CATEGORY_PROGRESS },
   lessons: webLessonsV4,
-  study: webStudyV4,
+  study: onlinev4Study,
 };
 
 export const onlinev4 = fullText(_onlinev4, 'onlinev4', webAccountV4FullText);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeTimer, type FakeTimer } from '../../../src/quiz/clock';
 import { androidQuiz, webQuiz, type QuizProfile } from '../../../src/quiz/profile';
-import { PENDING_REPORTS_KEY } from '../../../src/quiz/reports';
 import type { QuizState } from '../../../src/quiz/state';
 import { androidv5, onlinev5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
@@ -50,6 +49,7 @@ async function answer(t: Started, ...letters: string[]): Promise<void> {
 }
 
 const text = (selector: string) => document.querySelector(selector)?.textContent?.trim();
+const PENDING_REPORTS_KEY = 'TQLQuizReports';
 const PLACEHOLDER = 'Sorry your connection is slow, loading your questions';
 
 describe('the results of a set', () => {

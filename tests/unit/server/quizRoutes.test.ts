@@ -91,3 +91,30 @@ describe('the packaged question files', () => {
     }
   });
 });
+
+describe('the whole sets of the older scripts', () => {
+  const documents = TOPIC_RECORDS.find((entry) => entry.topic === 'documents')!;
+  const sizeOf = (reply: Reply, field = 'question') => (unwrap(reply)[field] as unknown[]).length;
+
+  it.each([
+    ['a topic', '/api/v1/question/dsa/documents/50', documents.questions.map((record) => record.question_id)],
+    ['a case study', '/api/v1/casestudy/documents', documents.caseStudy.map((record) => record.question_id)],
+  ])("serves %s's records", (_name, path, expected) => {
+    expect(ids(get(path, 'callback=cb'))).toEqual(expected);
+  });
+
+  it('serves a practice set of 20 and a mock of 50 under `mock`', () => {
+    expect([sizeOf(get('/api/v1/question', 'callback=cb')), sizeOf(get('/api/v1/mock', 'callback=cb'), 'mock')]).toEqual([20, 50]);
+  });
+
+  it('answers an unknown topic with an error and no records', () => {
+    expect(unwrap(get('/api/v1/casestudy/nowhere', 'callback=cb'))).toEqual({ error: true, message: 'No such topic.', question: [] });
+  });
+
+  it('serves a packaged question picture at /images/, and nothing outside the folder', () => {
+    const picture = get('/images/give-way.png', '');
+    expect([picture.status, picture.type, (picture.body as Buffer).equals(readFileSync(resolve(QUESTIONS, 'images/give-way.png')))]).toEqual([200, 'image/png', true]);
+    expect(get('/images/missing.png', '').status).toBe(404);
+    expect(quizRoutes.some((route) => typeof route.path !== 'string' && route.path.test('/images/../all.json'))).toBe(false);
+  });
+});
