@@ -8,8 +8,10 @@ import { hazardRoutes } from './hazard';
 import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
 import { quizRoutes } from './quiz';
+import { shellRoutes } from './shell';
 
 export const routes: Route[] = [
+  ...shellRoutes,
   ...accountRoutes,
   ...apiAccountRoutes,
   ...navigationRoutes,
