@@ -40,7 +40,7 @@ const common = {
 
 /** Loads a TypeScript module of the app, so the build shares its definitions. */
 async function importTypeScript(path) {
-  const result = await build({ entryPoints: [path], bundle: true, write: false, format: 'esm', platform: 'node', logLevel: 'warning' });
+  const result = await build({ entryPoints: [path], bundle: true, write: false, format: 'esm', platform: 'node', logLevel: 'warning', loader: { '.html': 'text' } });
   return import(`data:text/javascript,${encodeURIComponent(result.outputFiles[0].text)}`);
 }
 

@@ -3,7 +3,7 @@
 //   /                 the Android start page and the package (www/)
 //   /iphone/          the same package, its start page mounting the iPhone script
 //   /online/          the page that runs the web script
-//   /v4/<script>/     the start page of an earlier script (built as v4/<script>.html)
+//   /v4/<script>/     the start page of an earlier script (built as v4/<script>.html; version 3 under /v3/)
 //   /api/v1/…, /v1/…  API and connect servers (server/routes)
 //   /__standin/…      control: recorded requests, faults, reset (for tests)
 
@@ -50,7 +50,7 @@ const TYPES: Record<string, string> = {
 };
 
 const PAGE_PREFIXES: Record<string, string> = { '/iphone': 'iphone.html', '/online': 'online.html' };
-const EARLIER_PAGE_FOLDERS = ['v4'];
+const EARLIER_PAGE_FOLDERS = ['v4', 'v3'];
 
 /** The start pages by path prefix: the fixed ones, and one per earlier script whose page has been built. */
 function pagePrefixes(pagesDir: string): Record<string, string> {

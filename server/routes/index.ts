@@ -9,8 +9,10 @@ import { lessonRoutes } from './lessons';
 import { navigationRoutes } from './navigation';
 import { quizRoutes } from './quiz';
 import { studyRoutes } from './study';
+import { shellRoutes } from './shell';
 
 export const routes: Route[] = [
+  ...shellRoutes,
   ...accountRoutes,
   ...apiAccountRoutes,
   ...navigationRoutes,

@@ -16,7 +16,8 @@ import { VIDEO_FILE_PATH, videoPath, type VideoQuality } from '../../src/platfor
 import { COURSE_PDFS } from '../fixtures/coursePdfs';
 import { REFUSED_USERS } from '../fixtures/learners';
 import { LESSONS, STEPS_AS_TEXT, type FixtureItem } from '../fixtures/lessons';
-import { byteRange, paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
+import { localLessonList } from '../fixtures/localLessons';
+import { byteRange, json, paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
 import { recordWatched, watchedEntries } from '../state';
 
 const VIDEO_BASE_PATH = '/video';
@@ -114,7 +115,17 @@ function onePagePdf(title: string): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
+const LOCAL_CLIP = /^\/local-clips\/(lesson-[abc])\.mp4$/;
+
+/** A clip of the local lesson list, a file of the host that serves the version-3 web page. */
+function localClip(request: StandInRequest): Reply {
+  const name = LOCAL_CLIP.exec(request.path)?.[1];
+  return name ? byteRange(readFileSync(resolve(CLIP_DIR, `${name}.mp4`)), request.raw.headers.range) : text(404, 'not found');
+}
+
 export const lessonRoutes: Route[] = [
+  { method: 'GET', path: '/assets/json/video_json.json', handle: (request) => json(localLessonList(request.origin)) },
+  { method: 'GET', path: LOCAL_CLIP, handle: localClip },
   paddedJsonRoute(/^\/api\/v1\/get-tql-content\/[^/]*$/, [], lessonContent),
   paddedJsonRoute('/api/v1/tql-video-watched', ['userid', 'lesson'], fetchWatched),
   paddedJsonRoute('/api/v1/post-tql-video-watched', ['userid', 'category', 'lessonData', 'step'], reportWatched),

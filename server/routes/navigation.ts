@@ -43,5 +43,7 @@ export const navigationRoutes: Route[] = [
     const status = learner(request).topicStatus(TOPICS[position] ?? '', position);
     return { index, question_status: position < 0 ? 'Unknown topic' : status.question, case_status: position < 0 ? 'Unknown topic' : status.caseStudy };
   }),
+  progressRoute('current-question-progress', ['id'], (request) => ({ percent: learner(request).practice.percent })),
+  progressRoute('completed-practice', ['id'], (request) => ({ completed: learner(request).practice.attempted, total: learner(request).practice.todo })),
   progressRoute('watched-videos/', ['id'], (request) => ({ watched: learner(request).gettingStarted.map((number) => ({ gettingstarted_id: number })) })),
 ];

@@ -26,7 +26,7 @@ export const account = defineSubsystem({
       openTermsPage: () => app.view.navigate(ctx.profile.termsPage(app.urls)),
       loadFaqList: () => loadFaqList(app),
       toggleFaqEntry,
-      onLogoutTap: () => onLogoutTap(app),
+      onLogoutTap: () => onLogoutTap(app, ctx.profile.signOutRemoves?.(app.keys)),
       onLoginTap: (button) => {
         ctx.profile.signIn.onLoginTap(ctx, button);
         return false;

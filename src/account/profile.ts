@@ -1,6 +1,7 @@
 // What the account subsystem does differently in each script.
 
 import { GENERIC_WEB_BROWSER, type DeviceInfo } from '../platform/device';
+import type { StorageKeys } from '../shell/script';
 import type { Urls } from '../shell/urls';
 import type { AccountContext } from './context';
 import { loadUserProfile } from './profilePanel';
@@ -46,6 +47,12 @@ export interface AccountProfile {
   pushOnlyOnAndroid: boolean;
   /** The alert when the push service refuses the Android registration; without one a refusal is silent. */
   pushFailureText?: string;
+  /** The plain local-storage marker of the device's Apple registration, where it is not the current one. */
+  pushMarkerKey?: string;
+  /** False: an answered push registration leaves the page as it is instead of reloading it. */
+  pushReloads?: boolean;
+  /** The records sign-out removes, where they are not the current ones. */
+  signOutRemoves?(keys: StorageKeys): string[];
 }
 
 export const ANDROID_OPTIONS = 'location=yes,allowInlineMediaPlayback=yes';

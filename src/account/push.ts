@@ -18,7 +18,7 @@ const PUSH_APP = 'Quaverly';
  * tells whether such an answer may still follow, so that a caller about to reload can give
  * the registration time to finish.
  */
-export function deviceRegisterForPush(ctx: AccountContext, userId: string | number | undefined, onAnswered: () => void = () => reloadApp(ctx)): boolean {
+export function deviceRegisterForPush(ctx: AccountContext, userId: string | number | undefined, onAnswered: () => void = afterAnswer(ctx)): boolean {
   if (!ctx.profile.registersForPush) return false;
   const user = userId === undefined || userId === null ? '' : String(userId);
   if (ctx.app.device.android) {
@@ -29,6 +29,8 @@ export function deviceRegisterForPush(ctx: AccountContext, userId: string | numb
   if (ctx.profile.pushOnlyOnAndroid) return false;
   return registerWithApple(ctx, user, onAnswered);
 }
+
+const afterAnswer = (ctx: AccountContext) => (ctx.profile.pushReloads === false ? () => undefined : () => reloadApp(ctx));
 
 /** The start of a signed-in user runs a registration that an earlier page started and the server never answered. */
 export function retryPendingRegistration(ctx: AccountContext): void {
@@ -55,16 +57,17 @@ function registerWithLegacyService(ctx: AccountContext, user: string, onAnswered
  */
 function registerWithApple(ctx: AccountContext, user: string, onAnswered: () => void): boolean {
   const { app, state } = ctx;
+  const markerKey = ctx.profile.pushMarkerKey ?? PUSH_MARKER_KEY;
   const maySend = () => {
     if (!app.localText || state.pushSent) return false;
-    return app.localText.getItem(PUSH_MARKER_KEY) === null || app.store.get(app.keys.pendingPush) !== undefined;
+    return app.localText.getItem(markerKey) === null || app.store.get(app.keys.pendingPush) !== undefined;
   };
   const willSend = maySend();
   if (willSend) markPending(ctx);
   app.bridge.registerPush({ service: 'apple', alert: true, badge: true, sound: true }).onRegistered((token) => {
     if (!maySend()) return;
     state.pushSent = true;
-    app.localText?.setItem(PUSH_MARKER_KEY, token);
+    app.localText?.setItem(markerKey, token);
     const address = app.urls.apiPath('register-device-on-apn', [['token', token], ['app', PUSH_APP], ['user', user]]);
     app.http.getText(address, () => answered(ctx, onAnswered));
   });

@@ -99,11 +99,13 @@ export function onLoginTap(ctx: AccountContext): false {
   return false;
 }
 
+/** The records the current sign-out removes. */
+export const currentSignOutKeys = ({ login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes }: App['keys']): string[] => [login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes];
+
 /** The Profile screen's Logout button: forgets the user and restarts the app. */
-export function onLogoutTap(app: App): false {
+export function onLogoutTap(app: App, removed: readonly string[] = currentSignOutKeys(app.keys)): false {
   showGuestForm();
-  const { login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes } = app.keys;
-  for (const key of [login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes]) app.store.remove(key);
+  for (const key of removed) app.store.remove(key);
   app.view.reload();
   return false;
 }

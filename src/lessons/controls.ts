@@ -11,14 +11,20 @@ const HINT_HIDDEN_CLASSES = 'autoplay-info hide';
  * so both read the same state from before the tap.
  */
 export function onAutoplaySwitchTap(ctx: LessonContext, _switch: HTMLElement, event: MouseEvent): void {
-  const checkbox = document.querySelector<HTMLInputElement>('input#autoplay');
-  if (!checkbox) return;
-  const checkedBeforeTap = event.target === checkbox ? !checkbox.checked : checkbox.checked;
-  ctx.state.autoplay = !checkedBeforeTap;
+  const autoplay = autoplayAfterTap(event);
+  if (autoplay === undefined) return;
+  ctx.state.autoplay = autoplay;
   for (const video of all<HTMLVideoElement>(ctx.profile.switchedVideos)) {
     if (ctx.state.autoplay) video.setAttribute('autoplay', 'autoplay');
     else video.removeAttribute('autoplay');
   }
+}
+
+/** Autoplay as the switch's tap sets it: on when the box was not ticked before the tap; undefined without a box. */
+export function autoplayAfterTap(event: MouseEvent): boolean | undefined {
+  const checkbox = document.querySelector<HTMLInputElement>('input#autoplay');
+  if (!checkbox) return undefined;
+  return event.target === checkbox ? checkbox.checked : !checkbox.checked;
 }
 
 /** A freshly loaded page shows the switch as autoplay stands. */

@@ -18,6 +18,7 @@ export const lessons = defineSubsystem({
     onPdfTap: (link) => onPdfTap(ctx, link),
     toggleNotesPanel,
     onAutoplaySwitchTap: (control, event) => onAutoplaySwitchTap(ctx, control, event),
+    ...ctx.profile.ownHandlers?.(ctx),
   }),
   ready: sendPendingReports,
   services: (ctx: LessonContext) => ({

@@ -2,7 +2,9 @@
 
 import { textOf } from '../platform/reply';
 import type { Urls } from '../shell/urls';
+import type { TapHandler } from '../platform/taps';
 import type { LessonItem } from './content';
+import type { LessonContext } from './context';
 
 /** The lesson the up-next link opens and the picture it starts with. */
 export interface UpNext {
@@ -32,6 +34,8 @@ export interface LessonProfile {
   removesBackLabels: boolean;
   /** The up-next link for the item on display. */
   upNext(shown: LessonItem | undefined, urls: Urls): UpNext;
+  /** Handlers of the lesson tap and the page controls where they are not the current ones, by handler name. */
+  ownHandlers?(ctx: LessonContext): Partial<Record<'onLessonVideoTap' | 'onAutoplaySwitchTap', TapHandler>>;
 }
 
 /** The up-next link opens the lesson the item on display names, with that item's poster. */

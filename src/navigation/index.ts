@@ -13,7 +13,7 @@ export const navigation = defineSubsystem({
   name: 'navigation',
   createState: initialNavigationState,
   handlers: (ctx: NavigationContext) => ({
-    onPageSelectTap: (link) => onPageSelectTap(ctx, link),
+    onPageSelectTap: (link) => (ctx.profile.sectionLoader ?? onPageSelectTap)(ctx, link),
     removeHelpVideoSections: () => removeHelpVideoSections(),
     onBackTap: (link) => onBackTap(ctx, link),
     onNavTap: (link) => onNavTap(ctx, link),

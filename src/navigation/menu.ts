@@ -42,6 +42,6 @@ export function keepMenuPageHooks(ctx: NavigationContext): void {
     removeHelpVideoSections();
     updatePrepare(ctx);
   });
-  screen.onSectionLoad('vqt-section', 'lesson-categories', () => app.services.lessons.getDrivingLessons());
+  if (ctx.profile.keepsLessonCategories !== false) screen.onSectionLoad('vqt-section', 'lesson-categories', () => app.services.lessons.getDrivingLessons());
   screen.onSectionLoad('hazard-section', 'home-icons', showHomeIcons);
 }

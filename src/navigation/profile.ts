@@ -1,5 +1,6 @@
 // Where the scripts' navigation differs.
 
+import type { NavigationContext } from './context';
 import { CATEGORY_ORDER, type Category } from './categoryProgress';
 import { ON_TRACK_ABOVE, wholePercent } from './pie';
 
@@ -9,6 +10,10 @@ export interface NavigationProfile {
   /** The back button first shows every kept list entry again. */
   backShowsKeptEntries: boolean;
   categoryProgress: CategoryProgressRules;
+  /** The section loader's tap, where it is not the current one. */
+  sectionLoader?(ctx: NavigationContext, link: HTMLElement): void;
+  /** False: the lesson-product page's hook that hides the categories without lessons is not kept. */
+  keepsLessonCategories?: boolean;
 }
 
 /** How the category summary draws each category's pie and message. */

@@ -13,7 +13,7 @@ import { requestMockStatistics, requestStudyCompletion } from './statistics';
 import type { NavigationContext } from './context';
 
 export const STUDY_MARKER_PREFIX = 'VQTStudyBeta1.3';
-const FRAGMENT_FOLDER = 'assets/includes/';
+export const FRAGMENT_FOLDER = 'assets/includes/';
 
 export function onPageSelectTap(ctx: NavigationContext, link: HTMLElement): void {
   const { app } = ctx;
@@ -80,7 +80,7 @@ function askAgainAfterLesson(ctx: NavigationContext, sectionId: string): void {
 }
 
 /** Section hooks kept by section id: each runs once per showing, however many taps set it. */
-function keepSectionHooks(ctx: NavigationContext): void {
+export function keepSectionHooks(ctx: NavigationContext): void {
   const { app } = ctx;
   const { screen } = app;
   screen.onSectionLoad('hazard1-section', 'hazard-scores', () => app.services.hazard?.updateHazard(1));
@@ -93,12 +93,12 @@ function keepSectionHooks(ctx: NavigationContext): void {
   keepMenuPageHooks(ctx);
 }
 
-function showSignInMessage(): void {
+export function showSignInMessage(): void {
   for (const place of all('.alt-text')) place.textContent = SIGN_IN_TEXT;
 }
 
 /** A study link (an untitled first child, a second child of class `study-<topic>`) marks its topic as studied. */
-function storeStudyMarker(ctx: NavigationContext, link: HTMLElement): void {
+export function storeStudyMarker(ctx: NavigationContext, link: HTMLElement): void {
   const { app } = ctx;
   const marker = link.children[1]?.getAttribute('class');
   if (!marker || getSegment(marker, 0) !== 'study') return;

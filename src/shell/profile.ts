@@ -1,5 +1,6 @@
 // The shell's slice of a script profile.
 
+import type { App } from './app';
 import type { BindingEdits } from './bindingTable';
 import type { ScriptInfo } from './script';
 import type { ServerChoices, Urls } from './urls';
@@ -23,4 +24,18 @@ export interface ShellProfile {
   waitSplashMarker?: string;
   /** A whole number at the start of the address's fragment also signs a guest in as that user. */
   hashSignIn?: boolean;
+  /** Steps an earlier start-up routine adds to the current one's. */
+  startupSteps?: StartupSteps;
+}
+
+/** Where an earlier script's start differs: each step runs in place of, or beside, the current one. */
+export interface StartupSteps {
+  /** Before the screen framework starts. */
+  beforeFrameworkStart?(): void;
+  /** Right after the More Apps entry. */
+  afterMoreApps?(app: App): void;
+  /** The high-density hook, in place of the current one; it is handed the sizing of the content lists. */
+  highDensityHook?(app: App, sizeContentLists: (app: App) => void): void;
+  /** Right before the routine's own taps are bound. */
+  beforeReadyTaps?(app: App): void;
 }

@@ -27,6 +27,7 @@ export interface StorageKeys {
   pendingPush: string;
 }
 
+/** Every key carries the script's prefix, so that records of one prefix are not seen by scripts of the other. */
 export function storageKeys(prefix: ScriptInfo['keyPrefix']): StorageKeys {
   return {
     login: `${prefix}Loggin`,
@@ -34,12 +35,12 @@ export function storageKeys(prefix: ScriptInfo['keyPrefix']): StorageKeys {
     social: `${prefix}SocialMedia`,
     shareFacebook: `${prefix}socialFacebook`,
     shareTwitter: `${prefix}socialTwitter`,
-    videosWatched: 'TQLVideosWatched',
-    videoStep: 'TQLVideoStep',
-    currentCategory: 'TQLCurrentCategory',
-    instructor: 'TQLInstructor',
-    lessonNotes: 'TQLLessonNotes',
-    pendingWatched: 'TQLPendingWatched',
-    pendingPush: 'TQLPendingPush',
+    videosWatched: `${prefix}VideosWatched`,
+    videoStep: `${prefix}VideoStep`,
+    currentCategory: `${prefix}CurrentCategory`,
+    instructor: `${prefix}Instructor`,
+    lessonNotes: `${prefix}LessonNotes`,
+    pendingWatched: `${prefix}PendingWatched`,
+    pendingPush: `${prefix}PendingPush`,
   };
 }

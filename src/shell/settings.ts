@@ -11,6 +11,8 @@ export interface Settings {
   contentBase: string;
   /** Content server without TLS. */
   contentBasePlain: string;
+  /** The content host of the version-2.2 and version-3 scripts, without TLS, no trailing slash. */
+  olderContentBasePlain: string;
   /** Video host, no trailing slash. */
   videoBase: string;
   /** The maker's web site, no trailing slash. */

@@ -10,6 +10,7 @@ export function standInSettings(origin: string): Settings {
     connectBase: `${origin}/v1/`,
     contentBase: origin,
     contentBasePlain: origin,
+    olderContentBasePlain: `${origin}/older-content`,
     videoBase: `${origin}/video`,
     makerSite: `${origin}/site`,
     velquistSite: `${origin}/velquist`,

@@ -39,6 +39,7 @@ export type MountSubsystems = (app: App) => Mounted[];
 
 export function startShell(shell: ShellProfile, mountSubsystems: MountSubsystems, platform: Platform | undefined = window.tqlPlatform, settings: Settings = builtSettings): App | undefined {
   if (!platform) return undefined;
+  shell.startupSteps?.beforeFrameworkStart?.();
   platform.screen.start({ ...FRAMEWORK_START, readRemoteMarkup: (markup) => readRemoteScreen(platform.sanitizer, markup) });
   const app = createApp(shell, settings, platform);
   const menu = byId('right-aside');

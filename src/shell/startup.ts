@@ -15,14 +15,17 @@ export const CONFIGURING_TEXT = 'Configuring your account, please wait...';
 export function onAppReady(app: App, shell: ShellProfile, mounted: readonly Mounted[], lookup: HandlerLookup): void {
   bindMoreAppsEntries(app);
   addExtraMenu(app);
+  shell.startupSteps?.afterMoreApps?.(app);
   if (!loginRecord(app)) showLoginSplash(app, shell);
   const fragmentNumber = showConfiguringMessage(app);
   if (fragmentNumber !== undefined && shell.hashSignIn) signInFromFragment(app, fragmentNumber);
   sizeContentLists(app);
   if (!app.device.android && app.view.pixelRatio() > 1) {
-    app.screen.onBodyLoad(() => highDensityHook(app));
+    const hook = shell.startupSteps?.highDensityHook;
+    app.screen.onBodyLoad(() => (hook ? hook(app, sizeContentLists) : highDensityHook(app)));
   }
   for (const subsystem of mounted) subsystem.ready();
+  shell.startupSteps?.beforeReadyTaps?.(app);
   bindTable(app, READY_TABLE, shell.readyBindings, lookup);
 }
 

@@ -12,10 +12,14 @@ export interface ServerChoices {
   splashLogoInClear?: boolean;
   /** The More Apps screen comes from the content server rather than the package. */
   moreAppsFromContentServer?: boolean;
+  /** The login splash's logo comes from the older content server (without TLS). */
+  splashLogoFromOlderContent?: boolean;
+  /** The More Apps screen comes from the older content server (without TLS). */
+  moreAppsFromOlderContent?: boolean;
 }
 
 /** The settings' bases, but for those a script reaches only through its choices. */
-type Bases = Omit<Settings, 'apiBasePlain' | 'contentBasePlain'>;
+type Bases = Omit<Settings, 'apiBasePlain' | 'contentBasePlain' | 'olderContentBasePlain'>;
 
 export interface Urls extends Bases {
   /** The login splash's logo. */
@@ -35,7 +39,7 @@ const MORE_APPS_FRAGMENT = 'assets/includes/more/apps.html';
 const withQuery = (address: string, pairs: QueryPairs | undefined) => (pairs && pairs.length ? `${address}?${query(pairs)}` : address);
 
 export function serverAddresses(settings: Settings, choices: ServerChoices = {}): Urls {
-  const contentForLogo = choices.splashLogoInClear ? settings.contentBasePlain : settings.contentBase;
+  const contentForLogo = choices.splashLogoFromOlderContent ? settings.olderContentBasePlain : choices.splashLogoInClear ? settings.contentBasePlain : settings.contentBase;
   return {
     apiBase: settings.apiBase,
     connectBase: settings.connectBase,
@@ -50,9 +54,14 @@ export function serverAddresses(settings: Settings, choices: ServerChoices = {})
     theoryAppHost: settings.theoryAppHost,
     youtubeApiScript: settings.youtubeApiScript,
     splashLogo: `${contentForLogo}/assets/img/icon_ipad.png`,
-    moreAppsFragment: choices.moreAppsFromContentServer ? `${settings.contentBase}/${MORE_APPS_FRAGMENT}` : MORE_APPS_FRAGMENT,
+    moreAppsFragment: moreAppsFragment(settings, choices),
     api: (path, pairs = []) => `${settings.apiBase}/api/v1/${path}?${query([['callback', '?'], ...pairs])}`,
     apiPath: (path, pairs) => withQuery(`${settings.apiBase}/api/v1/${path}`, pairs),
     connect: (path, pairs) => withQuery(`${settings.connectBase}${path}`, pairs),
   };
+}
+
+function moreAppsFragment(settings: Settings, choices: ServerChoices): string {
+  if (choices.moreAppsFromOlderContent) return `${settings.olderContentBasePlain}/${MORE_APPS_FRAGMENT}`;
+  return choices.moreAppsFromContentServer ? `${settings.contentBase}/${MORE_APPS_FRAGMENT}` : MORE_APPS_FRAGMENT;
 }

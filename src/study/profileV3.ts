@@ -1,5 +1,6 @@
 // The study videos of the version-2.2 and version-3 scripts: a lower YouTube player, and in
-// `androidv3 copy` every help video above 3 on YouTube. None of them binds the update
+// the scripts with the earlier help-video hook (`androidv3 copy`, `iphonev2.2`,
+// `iphonev3_backup`) every help video above 3 on YouTube. None of them binds the update
 // button. Their reports and likes carry the user's id and stay on TLS; the login record and
 // the kept reports follow the script's `VQT` key prefix through the shell.
 
@@ -11,11 +12,14 @@ const YOUTUBE_HEIGHT = '300px';
 /** `androidv3`. */
 export const androidv3Study: StudyProfile = { ...androidStudy, youtubeHeight: YOUTUBE_HEIGHT };
 
-/** `androidv3 copy`: a section titled "watch" gets YouTube too. */
+/** `androidv3 copy`: a section titled "watch" gets YouTube too (the earlier hook). */
 export const androidv3CopyStudy: StudyProfile = { ...androidv3Study, watchSectionHosted: false };
 
-/** `iphonev2.2`; `iphonev3` and `iphonev3_backup` do not differ from it here. */
-export const iphonev22Study: StudyProfile = { ...iphoneStudy, youtubeHeight: YOUTUBE_HEIGHT };
+/** `iphonev3`. */
+export const iphonev3Study: StudyProfile = { ...iphoneStudy, youtubeHeight: YOUTUBE_HEIGHT };
+
+/** `iphonev2.2` and `iphonev3_backup`: the earlier hook, as in `androidv3 copy`. */
+export const iphonev22Study: StudyProfile = { ...iphonev3Study, watchSectionHosted: false };
 
 /** `onlinev3.backup`. */
 export const onlinev3BackupStudy: StudyProfile = { ...webStudy, youtubeHeight: YOUTUBE_HEIGHT };

@@ -10,6 +10,8 @@ export interface ScriptEntry {
 
 const version4 = (exportName: string): ScriptEntry => ({ module: 'src/variants/v4.ts', exportName, pageFolder: 'v4' });
 
+const version3 = (exportName: string): ScriptEntry => ({ module: 'src/variants/v3.ts', exportName, pageFolder: 'v3' });
+
 export const SCRIPTS: readonly ScriptEntry[] = [
   { module: 'src/variants/current.ts', exportName: 'androidv5' },
   { module: 'src/variants/current.ts', exportName: 'iphonev5' },
@@ -20,4 +22,10 @@ export const SCRIPTS: readonly ScriptEntry[] = [
   version4('iphonev4'),
   version4('_onlinev4'),
   version4('onlinev4'),
+  version3('androidv3'),
+  version3('androidv3Copy'),
+  version3('iphonev22'),
+  version3('iphonev3'),
+  version3('iphonev3Backup'),
+  version3('onlinev3Backup'),
 ];

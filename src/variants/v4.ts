@@ -18,7 +18,9 @@ import {
 import { iphoneLessonsV4, phoneLessonsV4, webLessonsV4 } from '../lessons/profileV4';
 import { VERSION4_CATEGORY_PROGRESS } from '../navigation/profileV4';
 import type { ShellProfile, SplashTitles } from '../shell/profile';
-import { onlinev4Study } from '../study/profileV4';
+import { androidv4Hazard, iphonev4Hazard, onlinev4Hazard } from '../hazard/profileV4';
+import { androidv4Quiz, iphonev4Quiz, onlinev4Quiz } from '../quiz/profileV4';
+import { androidv4Study, iphonev4Study, onlinev4Study } from '../study/profileV4';
 import type { Urls } from '../shell/urls';
 import { androidv5, iphonev5, onlinev5 } from './current';
 import type { Profile } from './profile';
@@ -55,6 +57,9 @@ export const _androidv4: Profile = {
   account: androidAccountV4,
   navigation: { ...androidv5.navigation, categoryProgress: VERSION4_CATEGORY_PROGRESS },
   lessons: phoneLessonsV4,
+  study: androidv4Study,
+  quiz: androidv4Quiz,
+  hazard: androidv4Hazard,
 };
 
 export const androidv4 = fullText(_androidv4, 'androidv4', androidAccountV4FullText);
@@ -70,6 +75,9 @@ export const _iphonev4: Profile = {
   account: iphoneAccountV4,
   navigation: { ...iphonev5.navigation, categoryProgress: VERSION4_CATEGORY_PROGRESS },
   lessons: iphoneLessonsV4,
+  study: iphonev4Study,
+  quiz: iphonev4Quiz,
+  hazard: iphonev4Hazard,
 };
 
 export const iphonev4 = fullText(_iphonev4, 'iphonev4', iphoneAccountV4FullText);
@@ -88,6 +96,8 @@ export const _onlinev4: Profile = {
   navigation: { ...onlinev5.navigation, categoryProgress: VERSION4_CATEGORY_PROGRESS },
   lessons: webLessonsV4,
   study: onlinev4Study,
+  quiz: onlinev4Quiz,
+  hazard: onlinev4Hazard,
 };
 
 export const onlinev4 = fullText(_onlinev4, 'onlinev4', webAccountV4FullText);

@@ -11,15 +11,19 @@ import { E2E_PORT } from './port';
 export const ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 
 export type Version4Script = '_androidv4' | 'androidv4' | '_iphonev4' | 'iphonev4' | '_onlinev4' | 'onlinev4';
-export type Script = 'androidv5' | 'iphonev5' | 'onlinev5' | Version4Script;
+export type Version3Script = 'androidv3' | 'androidv3 copy' | 'iphonev2.2' | 'iphonev3' | 'iphonev3_backup' | 'onlinev3.backup';
+export type Script = 'androidv5' | 'iphonev5' | 'onlinev5' | Version4Script | Version3Script;
 
 export const VERSION4_SCRIPTS: readonly Version4Script[] = ['_androidv4', 'androidv4', '_iphonev4', 'iphonev4', '_onlinev4', 'onlinev4'];
+
+export const VERSION3_SCRIPTS: readonly Version3Script[] = ['androidv3', 'androidv3 copy', 'iphonev2.2', 'iphonev3', 'iphonev3_backup', 'onlinev3.backup'];
 
 export const START_PAGES: Record<Script, string> = {
   androidv5: `${ORIGIN}/`,
   iphonev5: `${ORIGIN}/iphone/`,
   onlinev5: `${ORIGIN}/online/`,
   ...(Object.fromEntries(VERSION4_SCRIPTS.map((script) => [script, `${ORIGIN}/v4/${script}/`])) as Record<Version4Script, string>),
+  ...(Object.fromEntries(VERSION3_SCRIPTS.map((script) => [script, `${ORIGIN}/v3/${encodeURIComponent(script)}/`])) as Record<Version3Script, string>),
 };
 
 /** The platform a script is made for. */

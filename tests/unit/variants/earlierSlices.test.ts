@@ -31,7 +31,7 @@ describe('the slices of the earlier scripts', () => {
     expect(cases.map(([, exportName]) => exportName).sort()).toEqual(
       [
         'androidv3CopyHazard', 'androidv3CopyStudy', 'androidv3Hazard', 'androidv3Quiz', 'androidv3Study', 'androidv4Hazard', 'androidv4Quiz', 'androidv4Study',
-        'iphonev22Hazard', 'iphonev22Quiz', 'iphonev22Study', 'iphonev3BackupHazard', 'iphonev3BackupQuiz', 'iphonev3Hazard', 'iphonev3Quiz', 'iphonev4Hazard',
+        'iphonev22Hazard', 'iphonev22Quiz', 'iphonev22Study', 'iphonev3BackupHazard', 'iphonev3BackupQuiz', 'iphonev3Hazard', 'iphonev3Quiz', 'iphonev3Study', 'iphonev4Hazard',
         'iphonev4Quiz', 'iphonev4Study', 'onlinev3BackupHazard', 'onlinev3BackupQuiz', 'onlinev3BackupStudy', 'onlinev4Hazard', 'onlinev4Quiz', 'onlinev4Study',
       ].sort(),
     );

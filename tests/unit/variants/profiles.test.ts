@@ -6,9 +6,10 @@ import { serverAddresses } from '../../../src/shell/urls';
 import * as current from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
 import { SCRIPTS } from '../../../src/variants/scripts';
+import * as v3 from '../../../src/variants/v3';
 import * as v4 from '../../../src/variants/v4';
 
-const MODULES: Record<string, Record<string, Profile>> = { 'src/variants/current.ts': current, 'src/variants/v4.ts': v4 };
+const MODULES: Record<string, Record<string, Profile>> = { 'src/variants/current.ts': current, 'src/variants/v4.ts': v4, 'src/variants/v3.ts': v3 };
 
 /** Every profile the build makes, by its entry. */
 const PROFILES = SCRIPTS.map((entry) => ({ entry, profile: MODULES[entry.module]?.[entry.exportName] }));
@@ -16,9 +17,10 @@ const VERSION4 = Object.entries(v4) as Array<[string, Profile]>;
 const urls = serverAddresses(standInSettings('https://stand-in.test'));
 
 describe('the scripts the build makes', () => {
-  it('name a profile each, whose bundle is its own export name, once', () => {
+  it('name a profile each, whose bundle is its own export name (a version-3 name is data of its own), once', () => {
     expect(PROFILES.every(({ profile }) => profile !== undefined)).toBe(true);
-    expect(PROFILES.map(({ profile }) => profile.shell.script.bundle)).toEqual(SCRIPTS.map((entry) => entry.exportName));
+    const named = PROFILES.filter(({ entry }) => entry.pageFolder !== 'v3');
+    expect(named.map(({ profile }) => profile.shell.script.bundle)).toEqual(named.map(({ entry }) => entry.exportName));
     expect(new Set(PROFILES.map(({ profile }) => profile.shell.script.bundle)).size).toBe(SCRIPTS.length);
   });
 

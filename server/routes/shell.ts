@@ -1,0 +1,14 @@
+// The older content server of the version-2.2 and version-3 scripts, under /older-content/:
+// the login splash's logo and the More Apps screen.
+
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { OLDER_MORE_APPS } from '../fixtures/olderContent';
+import { html, type Route } from '../http';
+
+const LOGO = resolve(process.env.TQL_ROOT ?? process.cwd(), 'server/content/assets/img/icon_ipad.png');
+
+export const shellRoutes: Route[] = [
+  { method: 'GET', path: '/older-content/assets/img/icon_ipad.png', handle: () => ({ status: 200, type: 'image/png', body: readFileSync(LOGO) }) },
+  { method: 'GET', path: /^\/older-content\/assets\/includes\/more\/apps(?:\.html)?$/, handle: () => html(OLDER_MORE_APPS) },
+];

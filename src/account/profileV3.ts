@@ -1,0 +1,56 @@
+// The account slices of the version-2.2 and version-3 scripts: the version-4 account at the
+// API server under the `VQT` records, the maker's site root for the about key, a sign-out
+// that removes the account records alone, and their own forms of push registration.
+
+import { apiSignIn, type EarlierLogin } from './earlierSignIn';
+import type { AccountProfile } from './profile';
+import { androidAccountV4, iphoneAccountV4, webAccountV4 } from './profileV4';
+
+/** Sign-out removes the login record, the social record and the share flags, nothing else. */
+const accountRecords: AccountProfile['signOutRemoves'] = ({ login, social, shareFacebook, shareTwitter }) => [login, social, shareFacebook, shareTwitter];
+
+const PHONE_REFUSED = 'Please enter your details again';
+
+const login = (refusedText: string, reloadsAfterAnswer: boolean) => apiSignIn({ refusedText, reloadsAfterAnswer } satisfies EarlierLogin);
+
+const VERSION3_ACCOUNT = {
+  aboutPage: (urls) => `${urls.makerSite}/`,
+  signOutRemoves: accountRecords,
+} satisfies Partial<AccountProfile>;
+
+const version3KeyPages = (base: AccountProfile): AccountProfile['keyPages'] => ({ ...base.keyPages, 'about-link': VERSION3_ACCOUNT.aboutPage });
+
+/** `androidv3`, `androidv3 copy`: the Android push registration, whose refusal is silent. */
+export const androidAccountV3: AccountProfile = {
+  ...androidAccountV4,
+  ...VERSION3_ACCOUNT,
+  keyPages: version3KeyPages(androidAccountV4),
+  pushFailureText: undefined,
+};
+
+/** `iphonev3`: the version-4 iPhone account. */
+export const iphoneAccountV3: AccountProfile = {
+  ...iphoneAccountV4,
+  ...VERSION3_ACCOUNT,
+  keyPages: version3KeyPages(iphoneAccountV4),
+};
+
+/**
+ * `iphonev2.2`, `iphonev3_backup`: the app reloads after every Login button's answer; push
+ * registration keeps the older marker and leaves the page as it is once answered.
+ */
+export const iphoneAccountV22: AccountProfile = {
+  ...iphoneAccountV3,
+  signIn: login(PHONE_REFUSED, true),
+  pushMarkerKey: 'localStorage.FWQuaverlyregister',
+  pushReloads: false,
+};
+
+/** `onlinev3.backup`: the web sign-in (reloading after its answer) with no push registration; pages by device name. */
+export const webAccountV3: AccountProfile = {
+  ...webAccountV4,
+  ...VERSION3_ACCOUNT,
+  keyPages: version3KeyPages(androidAccountV4),
+  opensPlainWindow: androidAccountV4.opensPlainWindow,
+  registersForPush: false,
+};

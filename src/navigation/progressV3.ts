@@ -1,0 +1,97 @@
+// The progress page of the version-2.2 and version-3 scripts: six kinds of statistics asked
+// of the API server at each tap on a progress link, drawn as five pies with their counts and
+// pass messages. Each tap's replies share counters of their own.
+
+import progressMarkup from '../../www/assets/includes/progress/v3.html';
+import { all, byId, parsePackagedMarkup } from '../platform/dom';
+import { readReply } from '../platform/reply';
+import type { NavigationContext } from './context';
+import { drawPie, ON_TRACK_ABOVE, readinessParagraph, setText, wholePercent, writeMessage } from './pie';
+import { MOCK_QUESTIONS } from './statistics';
+
+export const GETTING_STARTED_VIDEOS = 24;
+export const HAZARD_POINTS = 75;
+/** A hazard score above this share of the points is on track. */
+export const HAZARD_ON_TRACK_ABOVE = 58;
+/** Hazard section 1 has 14 clips; the last one holds two hazards. */
+const HAZARD_CLIPS = 14;
+const DOUBLE_HAZARD_CLIP = 14;
+
+const PAGE_CLASS = 'progress-v3';
+
+/** The progress section shows this page in place of the per-category pies. */
+export function placeProgressPage(section: HTMLElement | null): void {
+  if (!section || section.querySelector(`.${PAGE_CLASS}`)) return;
+  const article = section.querySelector('#form-normal') ?? section;
+  for (const block of all('.progress-block:not(.alt-text)', article)) block.remove();
+  const signInText = article.querySelector('.alt-text');
+  const page = parsePackagedMarkup(progressMarkup, section.ownerDocument);
+  if (signInText) signInText.after(page);
+  else article.prepend(page);
+}
+
+/** Every request of one visit, all at once; only the practice request waits for the question progress. */
+export function requestProgressPage(ctx: NavigationContext, user: string): void {
+  const { app } = ctx;
+  const ask = (path: string, pairs: Array<[string, string | number]>, onReply: (reply: ReturnType<typeof readReply>) => void) =>
+    app.http.jsonp<unknown>(app.urls.api(path, [['id', user], ...pairs]), (data) => onReply(readReply(data)));
+  ask('watched-videos/', [], (reply) => gettingStarted(ctx, reply.list('watched').length, reply.hasList('watched')));
+  const studies = { completed: 0, replies: 0 };
+  app.shared.study_topics.forEach((topic, index) => ask('completed-studys', [['i', index], ['section', topic]], (reply) => study(ctx, studies, reply.raw('watched') === 'true')));
+  ask('current-question-progress', [], (reply) => {
+    const percent = reply.number('percent');
+    if (percent === undefined) return;
+    drawPie(ctx, byId('userProgress_progress_bar6'), Math.floor(percent));
+    ask('completed-practice', [], (practice) => {
+      const completed = practice.number('completed');
+      const total = practice.number('total');
+      if (completed !== undefined) setText('topic_practice_complete', String(Math.floor(completed)));
+      if (total !== undefined) setText('topic_practice_todo', String(Math.floor(total)));
+    });
+  });
+  ask('completed-mocks', [], (reply) => mocks(ctx, reply));
+  const hazards = { points: 0, completed: 0, replies: 0 };
+  for (let clip = 1; clip <= HAZARD_CLIPS; clip++) ask('completed-hazards', [['hazardSection_id', 1], ['section', clip]], (reply) => hazard(ctx, hazards, reply));
+}
+
+function gettingStarted(ctx: NavigationContext, watched: number, answered: boolean): void {
+  if (!answered) return;
+  drawPie(ctx, byId('userProgress_progress_bar1'), wholePercent(watched, GETTING_STARTED_VIDEOS));
+  setText('gs_watched', String(watched));
+  setText('gs_unseen', String(Math.max(0, GETTING_STARTED_VIDEOS - watched)));
+}
+
+function study(ctx: NavigationContext, tally: { completed: number; replies: number }, completed: boolean): void {
+  const topics = ctx.app.shared.study_topics.length;
+  if (completed) tally.completed++;
+  tally.replies++;
+  setText('study_complete', String(tally.completed));
+  setText('study_todo', String(topics - tally.completed));
+  if (tally.replies === topics) drawPie(ctx, byId('userProgress_progress_bar2'), wholePercent(tally.completed, topics));
+}
+
+function mocks(ctx: NavigationContext, reply: ReturnType<typeof readReply>): void {
+  const exact = reply.number('average');
+  if (exact === undefined) return;
+  const average = Math.floor(exact);
+  const percent = wholePercent(average, MOCK_QUESTIONS);
+  drawPie(ctx, byId('userProgress_progress_bar4'), percent);
+  setText('tests_taken', reply.text('totalTests'));
+  setText('last_score', `${reply.text('lastMockScore')} / ${MOCK_QUESTIONS}`);
+  setText('average_score', `${average} / ${MOCK_QUESTIONS}`);
+  writeMessage('.att-mock-progress-message', readinessParagraph(percent > ON_TRACK_ABOVE));
+}
+
+function hazard(ctx: NavigationContext, tally: { points: number; completed: number; replies: number }, reply: ReturnType<typeof readReply>): void {
+  tally.replies++;
+  const score = reply.number('score') ?? 0;
+  if (score !== 0) {
+    tally.points += score;
+    tally.completed += reply.number('section') === DOUBLE_HAZARD_CLIP ? 2 : 1;
+    setText('hazard_averagescore', `${(tally.points / tally.completed).toFixed(1)} / 5`);
+  }
+  if (tally.replies !== reply.number('completed')) return;
+  const exact = (tally.points / HAZARD_POINTS) * 100;
+  drawPie(ctx, byId('userProgress_progress_bar5'), Math.min(100, Math.max(0, Math.floor(exact))));
+  writeMessage('.att-hazard-perception-message', readinessParagraph(exact > HAZARD_ON_TRACK_ABOVE));
+}

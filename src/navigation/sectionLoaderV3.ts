@@ -1,0 +1,54 @@
+// The section loader of the version-2.2 and version-3 scripts: no category progress and no
+// current category; a progress link opens the version-3 progress page, asked for live. The
+// version-2.2 form also puts the content server's address in front of the lesson pictures
+// of the lesson-product page.
+
+import { all } from '../platform/dom';
+import { userId } from '../shell/app';
+import type { NavigationContext } from './context';
+import { placeProgressPage, requestProgressPage } from './progressV3';
+import { FRAGMENT_FOLDER, keepSectionHooks, showSignInMessage, storeStudyMarker } from './sectionLoader';
+import { requestMockStatistics, requestStudyCompletion } from './statistics';
+
+const LESSON_PRODUCT_PAGE = 'theory/watch/index';
+
+function version3Loader(ctx: NavigationContext, link: HTMLElement): void {
+  const { app } = ctx;
+  const { shared } = app;
+  const page = link.getAttribute('data-page');
+  const address = link.getAttribute('href');
+  if (page) link.setAttribute('data-async', `${FRAGMENT_FOLDER}${page}`);
+  shared.currentSectionTopic = (link.firstElementChild?.textContent ?? '').replace(/\s/g, '');
+  shared.current_topic_category = link.getAttribute('data-topic-category') ?? undefined;
+  keepSectionHooks(ctx);
+  const user = userId(app);
+  if (page === 'progress') {
+    if (!user) {
+      app.screen.afterTap(showSignInMessage);
+      return;
+    }
+    const sectionId = (address ?? '').replace(/^#/, '');
+    if (sectionId) app.screen.onSectionLoad(sectionId, 'progress-v3-page', () => placeProgressPage(document.getElementById(sectionId)));
+    requestProgressPage(ctx, user);
+  }
+  if (user && address === '#mock-section') requestMockStatistics(ctx, user);
+  if (user && address === '#study-section') requestStudyCompletion(ctx, user);
+  if (shared.currentSectionTopic === '') storeStudyMarker(ctx, link);
+}
+
+export const sectionLoaderV3 = version3Loader;
+
+/** The version-2.2 form: once the lesson-product page is shown, each lesson picture comes from the content server. */
+export function sectionLoaderV22(ctx: NavigationContext, link: HTMLElement): void {
+  version3Loader(ctx, link);
+  if (link.getAttribute('data-page') !== LESSON_PRODUCT_PAGE) return;
+  const base = ctx.app.urls.contentBase;
+  ctx.app.screen.afterTap(() => {
+    const links = all('.video-select').length;
+    for (const picture of all<HTMLImageElement>('.video-select img').slice(0, links)) {
+      const source = picture.getAttribute('src') ?? '';
+      // A picture that already names its server stays as it is.
+      if (!/^(?:[a-z][a-z0-9+.-]*:|\/\/)/i.test(source)) picture.setAttribute('src', `${base}/${source}`);
+    }
+  });
+}

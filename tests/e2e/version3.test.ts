@@ -1,0 +1,170 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FIXTURE_USERS } from '../../server/fixtures/accounts';
+import { localStorageOf, openApp, ORIGIN, platformOf, recordedRequests, useBrowser, VERSION3_SCRIPTS, waitForHome, type OpenOptions, type Version3Script } from '../support/browser';
+
+const browser = useBrowser();
+const opened: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((context) => context.close()));
+});
+
+const [sam, jo] = FIXTURE_USERS;
+const CLIPS_ON_DEVICE = { localMedia6: '1' };
+const signedInAs = (user: number, whitelist: object = {}) => ({ ...CLIPS_ON_DEVICE, VQTLoggin: JSON.stringify({ user }), VQTDI: JSON.stringify(whitelist) });
+const OLDER_CONTENT = `${ORIGIN}/older-content`;
+
+async function start(script: Version3Script, options: OpenOptions = {}): Promise<Page> {
+  const { page, context } = await openApp(browser(), script, options);
+  opened.push(context);
+  page.on('dialog', (dialog) => void dialog.accept());
+  await waitForHome(page);
+  return page;
+}
+
+const serverRequests = async (path?: string) =>
+  (await recordedRequests()).filter((request) => (path ? request.path === path : request.path.startsWith('/api/') || request.path.startsWith('/v1/')));
+
+const stored = async (page: Page, key: string): Promise<unknown> => {
+  const text = (await localStorageOf(page))[key];
+  return text === undefined ? undefined : JSON.parse(text);
+};
+
+/** Puts a link into Home and taps it. */
+async function tapNewLink(page: Page, attributes: Record<string, string>): Promise<void> {
+  await page.evaluate((attrs) => {
+    const link = document.createElement('a');
+    for (const [name, value] of Object.entries(attrs)) link.setAttribute(name, value);
+    link.id = 'test-link';
+    link.textContent = 'test link';
+    document.getElementById('main-section')!.prepend(link);
+  }, attributes);
+  await page.click('#test-link');
+}
+
+describe.each(VERSION3_SCRIPTS)('%s', (script) => {
+  const platform = platformOf(script);
+
+  it('starts a guest on its splash with the older logo, and a TQL sign-in is not seen', async () => {
+    const page = await start(script, { storage: { TQLLoggin: JSON.stringify({ user: jo.front_id }) } });
+    const splash = await page.evaluate(() => ({
+      first: document.getElementById('main-section')!.firstElementChild!.id,
+      waiting: document.querySelector('.login-form-to-hide')?.textContent ?? null,
+      logo: document.querySelector('.login-logo')!.getAttribute('src'),
+      register: document.querySelector('.register-social-btn')?.getAttribute('title') ?? null,
+    }));
+    expect(splash.first).toBe('social-login-section');
+    expect(splash.logo).toBe(`${OLDER_CONTENT}/assets/img/icon_ipad.png`);
+    if (script === 'androidv3') expect(splash.waiting).toBe('Please wait while we download some Hazard and Theory videos to your device.');
+    else expect(splash.register).toBe(`${ORIGIN}/api/v1/register/single-user`);
+    expect(await serverRequests()).toEqual([]);
+  });
+
+  it('signs a guest in from the number in the fragment, once, under the VQT records', async () => {
+    const page = await start(script, { fragment: String(jo.front_id), storage: CLIPS_ON_DEVICE });
+    await page.waitForFunction(() => localStorage.getItem('VQTLoggin') !== null);
+    const [login] = await serverRequests('/api/v1/login');
+    expect(login.query).toMatch(new RegExp(`&username=${jo.front_id}&password=redacted&type=social&app=Quaverly$`));
+    expect(await stored(page, 'VQTLoggin')).toEqual({ user: jo.front_id });
+    expect(await stored(page, 'VQTDI')).toMatchObject({ provider: 'hub' });
+    expect(await stored(page, 'TQLLoggin')).toBeUndefined();
+    expect(await page.evaluate(() => location.hash)).toBe('');
+    await page.waitForSelector('#social-login-section', { state: 'detached' });
+  });
+
+  it('signs in at the Login button at the API server', async () => {
+    const page = await start(script, { storage: CLIPS_ON_DEVICE });
+    if (script === 'androidv3') return; // its guest waits for the clips
+    await page.fill('#email', sam.email);
+    await page.fill('#password', sam.password);
+    await page.click('.loginBtn');
+    await page.waitForFunction(() => localStorage.getItem('VQTLoggin') !== null);
+    const [login] = await serverRequests('/api/v1/login');
+    expect(login.query).toContain(`&username=${encodeURIComponent(sam.email)}&password=`);
+    expect(login.query).toMatch(/&type=&app=Quaverly$/);
+    expect(await stored(page, 'VQTLoggin')).toEqual({ user: sam.front_id });
+    expect(await stored(page, 'TQLLoggin')).toBeUndefined();
+  });
+
+  it('fills the version-3 progress page live from the API server', async () => {
+    const page = await start(script, { storage: signedInAs(jo.front_id) });
+    await page.click('.menu-opener');
+    await page.click('#right-aside >> text=Progress');
+    await page.waitForSelector('#user-progress #userProgress_progress_bar4[data-percent]');
+    await page.waitForSelector('#userProgress_progress_bar2[data-percent]');
+    const paths = (await serverRequests()).map((request) => request.path);
+    const count = (path: string) => paths.filter((candidate) => candidate === path).length;
+    expect([count('/api/v1/watched-videos/'), count('/api/v1/completed-studys'), count('/api/v1/current-question-progress'), count('/api/v1/completed-mocks'), count('/api/v1/completed-hazards')]).toEqual([1, 14, 1, 1, 14]);
+    expect(count('/api/v1/tql-video-categorys')).toBe(0);
+    await page.waitForFunction(() => document.getElementById('topic_practice_complete')?.textContent === '14');
+    const shown = await page.evaluate(() => ({
+      mock: document.getElementById('userProgress_progress_bar4')!.getAttribute('data-percent'),
+      average: document.getElementById('average_score')!.textContent,
+      study: document.getElementById('userProgress_progress_bar2')!.getAttribute('data-percent'),
+      message: document.querySelector('.att-mock-progress-message')!.textContent,
+    }));
+    expect(shown).toEqual({ mock: '88', average: '44 / 50', study: '92', message: expect.stringContaining('You are on track - Keep it up.') });
+  });
+
+  it('signs out removing the account records alone', async () => {
+    const page = await start(script, { storage: { ...signedInAs(sam.front_id), VQTSocialMedia: '{"social":"facebook"}', TQLLoggin: '{"user":1}' } });
+    await page.click('.menu-opener');
+    await page.click('#right-aside >> text=Profile');
+    await page.waitForSelector('#user-login.show #logoutBtn');
+    const reloaded = page.waitForEvent('load');
+    await page.click('#user-login #logoutBtn');
+    await reloaded;
+    const records = await localStorageOf(page);
+    expect([records.VQTLoggin, records.VQTSocialMedia, records.VQTDI, records.TQLLoggin]).toEqual([undefined, undefined, '{}', '{"user":1}']);
+  });
+
+  if (platform !== 'web') {
+    it('shows a white-label school and hides a notice on a tap', async () => {
+      const page = await start(script, { storage: signedInAs(jo.front_id, { school: 'Harrogate Instructor Hub', logo: `${ORIGIN}/assets/img/icon_ipad.png`, provider: 'hub' }) });
+      await page.evaluate(() => {
+        const name = document.createElement('span');
+        name.className = 'whitelist-name';
+        document.body.append(name);
+        window.tqlApp!.screen.notice.tell('Title', 'Text');
+      });
+      await page.evaluate(() => document.body.dispatchEvent(new Event('load')));
+      await page.click('.notification');
+      await page.waitForSelector('.notification', { state: 'detached' });
+    });
+
+    it('plays a help video by the script rule and sends nothing for it', async () => {
+      const page = await start(script, { storage: signedInAs(sam.front_id) });
+      await page.route('**/help-test.html', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<section id="video-section5" title="watch" class="main-sections"><div class="video-holder"></div><div class="video-feature"></div></section>' }),
+      );
+      await tapNewLink(page, { class: 'video-select', 'data-router': 'section', href: '#video-section5', 'data-async': 'assets/includes/help-test.html', 'data-resync': 'assets/includes/help-test.html', 'data-number': '5', 'data-content': 'gettingStarted', 'data-video-id': '7001', 'data-video-key': 'a'.repeat(32) });
+      await page.waitForSelector('#video-section5 #video_player5', { state: 'attached' });
+      const hosted = await page.evaluate(() => document.querySelector('#video_player5')!.tagName === 'VIDEO');
+      expect(hosted).toBe(script === 'androidv3' || script === 'iphonev3');
+      expect((await serverRequests()).filter((request) => !request.path.startsWith('/api/v1/user-account'))).toEqual([]);
+    });
+  } else {
+    it('builds the lesson page from the local list and plays the next item once', async () => {
+      const page = await start(script, { storage: signedInAs(sam.front_id) });
+      await tapNewLink(page, { class: 'video-select', 'data-router': 'section', href: '#vqt-videos', 'data-async': 'assets/includes/vqtvideo', 'data-lesson': 'cockpitdrill' });
+      await page.waitForSelector('#vqt-videos video#cockpitdrill');
+      expect(await page.locator('#vqt-videos .series').count()).toBe(3);
+      expect(await stored(page, 'VQTVideoStep')).toBe(1);
+      expect(await stored(page, 'VQTInstructor')).toEqual({ 'Driving School': 'Sample Driving School' });
+      expect((await recordedRequests()).map((request) => request.path).filter((path) => path.includes('json') || path.startsWith('/api/'))).toEqual(['/assets/json/video_json.json']);
+      await page.evaluate(() => document.querySelector('video#cockpitdrill')!.dispatchEvent(new Event('ended')));
+      await page.waitForSelector('#vqt-videos video#cockpitdrillmirrors');
+      expect(await stored(page, 'VQTVideosWatched')).toBe('cockpitdrill');
+      expect(await stored(page, 'VQTVideoStep')).toBe(2);
+    });
+  }
+
+  if (script === 'iphonev2.2' || script === 'onlinev3.backup') {
+    it('shows the older More Apps screen through the allow-list', async () => {
+      const page = await start(script, { storage: signedInAs(sam.front_id) });
+      await tapNewLink(page, { 'data-router': 'section', href: '#apps-section', 'data-async': `${OLDER_CONTENT}/assets/includes/more/apps.html` });
+      await page.waitForSelector('#apps-section .att-other-apps');
+      expect(await page.evaluate(() => [document.body.dataset.injected ?? null, document.querySelectorAll('#apps-section script, #apps-section [onclick]').length])).toEqual([null, 0]);
+    });
+  }
+});
