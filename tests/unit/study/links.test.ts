@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { androidv3CopyStudy } from '../../../src/study/profileV3';
+import { androidv5 } from '../../../src/variants/current';
+import type { Profile } from '../../../src/variants/profile';
 import { ORIGIN, packagedFragment, SIGNED_IN, shownSection } from '../../support/unit-app';
 import { KEY, startStudyApp, studyLink } from './study-app';
 
@@ -139,9 +142,10 @@ describe('the help buttons', () => {
 });
 
 describe('the help-video hook', () => {
-  async function openHelpItem(number: string, options: { hazard?: boolean; title?: string; content?: string } = {}) {
+  async function openHelpItem(number: string, options: { hazard?: boolean; title?: string; content?: string; profile?: Profile } = {}) {
     const page = options.hazard ? 'video-help-hazard' : 'video-help';
     const study = await startStudyApp({
+      profile: options.profile,
       storage: SIGNED_IN,
       bodyMarkup: `<section id="menu"><a id="open" href="#${page}" data-router="section" data-async="assets/includes/${page}.html">help</a><ul class="mini-box"></ul><li class="video-next-lesson"></li><a class="home"><i class="vqt-home2"></i></a><a class="menu"><i class="grid"></i></a></section>`,
       fragments: options.title
@@ -178,6 +182,11 @@ describe('the help-video hook', () => {
     const study = await openHelpItem('5', { title: 'watch' });
     expect([study.youtube.players, study.app.shared.currentSectionOfStudy]).toEqual([[], 'watch']);
     expect(study.video('#video_player5')).not.toBeNull();
+  });
+
+  it('the earlier hook of the version-2.2 and 3 scripts plays a number above 3 on YouTube even in a "watch" section', async () => {
+    const study = await openHelpItem('5', { title: 'watch', profile: { ...androidv5, study: androidv3CopyStudy } });
+    expect([study.youtube.players.map((player) => player.placeholder.id), study.doc.querySelector('video#video_player5')]).toEqual([['video_player5'], null]);
   });
 
   it('a link of the study content takes its page from the theory study folder', async () => {
