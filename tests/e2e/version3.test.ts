@@ -1,13 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { localStorageOf, openApp, ORIGIN, platformOf, recordedRequests, useBrowser, VERSION3_SCRIPTS, waitForHome, type OpenOptions, type Version3Script } from '../support/browser';
+import { closedAfterEach, localStorageOf, openApp, ORIGIN, platformOf, recordedRequests, useBrowser, VERSION3_SCRIPTS, waitForHome, type OpenOptions, type Version3Script } from '../support/browser';
 
 const browser = useBrowser();
-const opened: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((context) => context.close()));
-});
+const keep = closedAfterEach();
 
 const [sam, jo] = FIXTURE_USERS;
 const CLIPS_ON_DEVICE = { localMedia6: '1' };
@@ -16,7 +13,7 @@ const OLDER_CONTENT = `${ORIGIN}/older-content`;
 
 async function start(script: Version3Script, options: OpenOptions = {}): Promise<Page> {
   const { page, context } = await openApp(browser(), script, options);
-  opened.push(context);
+  keep(context);
   page.on('dialog', (dialog) => void dialog.accept());
   await waitForHome(page);
   return page;

@@ -1,14 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { localStorageOf, openApp, ORIGIN, platformOf, recordedRequests, useBrowser, VERSION4_SCRIPTS, waitForHome, type OpenOptions, type Version4Script } from '../support/browser';
+import { closedAfterEach, localStorageOf, openApp, ORIGIN, platformOf, recordedRequests, useBrowser, VERSION4_SCRIPTS, waitForHome, type OpenOptions, type Version4Script } from '../support/browser';
 
 const browser = useBrowser();
 
-const opened: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((context) => context.close()));
-});
+const keep = closedAfterEach();
 
 const [sam, jo] = FIXTURE_USERS;
 /** The Android scripts show a guest the login splash once the clips are marked as downloaded. */
@@ -18,7 +15,7 @@ const fullText = (script: Version4Script) => !script.startsWith('_');
 
 async function start(script: Version4Script, options: OpenOptions = {}): Promise<Page> {
   const { page, context } = await openApp(browser(), script, options);
-  opened.push(context);
+  keep(context);
   await waitForHome(page);
   return page;
 }

@@ -2,7 +2,7 @@
 
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ConnectionType } from '../../src/platform/bridge';
 
 import { launchChromium } from './chromium';
@@ -41,6 +41,18 @@ export const USER_AGENTS = {
 const DEFAULT_AGENT = { android: USER_AGENTS.android, iphone: USER_AGENTS.iphone, web: USER_AGENTS.desktop };
 
 /** One browser for a test file, and the stand-in started afresh before each test. */
+/** Browser contexts a test opens, closed after each test: `keep(context)` hands one over. */
+export function closedAfterEach(): (context: BrowserContext) => BrowserContext {
+  const opened: BrowserContext[] = [];
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((context) => context.close()));
+  });
+  return (context) => {
+    opened.push(context);
+    return context;
+  };
+}
+
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEVICE_FOLDER_DOUBLE } from '../../../src/platform/bridge';
 import { iphonev5, onlinev5 } from '../../../src/variants/current';
 import { AGENTS, queryOf, SIGNED_IN } from '../../support/unit-app';
-import { startHazardApp } from './hazard-app';
+import { clipShape, startHazardApp } from './hazard-app';
 
 const LAST_SCORE = 'VQTHazardBetaGlobalLastScore1.3';
 const UNANSWERED = 'TQLHazardReportsUnanswered';
@@ -17,18 +17,10 @@ describe('the clip screen of each script', () => {
   ] as const)('%s: the clip, its element and the poster behind the start overlay', async (_script, profile, userAgent, expected) => {
     const t = await startHazardApp({ profile, userAgent });
     await t.openClip(7);
+    const { shape, withKey } = clipShape(t, 7);
     const video = t.video();
-    const source = video.querySelector('source');
     const holder = t.doc.getElementById('hazzard_video_holder')!;
-    expect({
-      id: video.id,
-      source: source?.getAttribute('src') ?? video.getAttribute('src'),
-      child: source !== null,
-      inline: video.getAttribute('webkit-playsinline'),
-      playsinline: video.getAttribute('playsinline'),
-      poster: t.doc.querySelector('.hazard-click > img.ck-htp-image')!.getAttribute('src'),
-      handedOver: t.inlineVideo.videos.length,
-    }).toEqual({ ...expected, source: expected.source.replace('<hd>', keyOf(t, 7, 'video-key')!) });
+    expect(shape).toEqual(withKey(expected));
     expect([holder.firstElementChild!.id, video.controls, video.autoplay, video.hasAttribute('poster')]).toEqual([expect.stringMatching(/^startHazzardBtn[A-Za-z0-9]{10}$/), false, false, false]);
     expect(t.doc.getElementById('append_clock_holder')!.style.display).toBe('none');
   });

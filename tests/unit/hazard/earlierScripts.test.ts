@@ -5,7 +5,7 @@ import type { HazardProfile } from '../../../src/hazard/profile';
 import { androidv5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
 import { AGENTS } from '../../support/unit-app';
-import { startHazardApp } from './hazard-app';
+import { clipShape, startHazardApp } from './hazard-app';
 
 /** A version-3 script: its records under the `VQT` prefix, its clips played the slice's way. */
 function v3Profile(hazard: HazardProfile): Profile {
@@ -25,18 +25,8 @@ describe('the clip of each earlier script', () => {
   ] as const)('%s: its source, element and poster', async (_script, hazard, userAgent, expected) => {
     const t = await startHazardApp({ profile: v3Profile(hazard), userAgent, storage: V3_SIGNED_IN });
     await t.openClip(7);
-    const video = t.video();
-    const source = video.querySelector('source');
-    const hd = t.doc.querySelector('.hazard-select[data-number="7"]')!.getAttribute('data-video-key')!;
-    expect({
-      id: video.id,
-      source: source?.getAttribute('src') ?? video.getAttribute('src'),
-      child: source !== null,
-      inline: video.getAttribute('webkit-playsinline'),
-      playsinline: video.getAttribute('playsinline'),
-      poster: t.doc.querySelector('.hazard-click > img.ck-htp-image')!.getAttribute('src'),
-      handedOver: t.inlineVideo.videos.length,
-    }).toEqual({ ...expected, source: expected.source?.replace('<hd>', hd) ?? null });
+    const { shape, withKey } = clipShape(t, 7);
+    expect(shape).toEqual(withKey(expected));
   });
 
   it('the iPhone v2.2 stream follows a slow connection to the "sd" file', async () => {

@@ -51,3 +51,22 @@ export async function startHazardApp(options: TestAppOptions & { section?: 1 | 2
     reports: () => t.http.find('hazard-complete').map((call) => call.url),
   };
 }
+
+/** What the clip screen built for a clip: its element, source, inline marks, poster and hand-over, the high-definition key put for "<hd>". */
+export function clipShape(t: HazardTestApp, clip: number) {
+  const video = t.video();
+  const source = video.querySelector('source');
+  const hd = t.doc.querySelector(`.hazard-select[data-number="${clip}"]`)!.getAttribute('data-video-key') ?? '';
+  return {
+    shape: {
+      id: video.id,
+      source: source?.getAttribute('src') ?? video.getAttribute('src'),
+      child: source !== null,
+      inline: video.getAttribute('webkit-playsinline'),
+      playsinline: video.getAttribute('playsinline'),
+      poster: t.doc.querySelector('.hazard-click > img.ck-htp-image')!.getAttribute('src'),
+      handedOver: t.inlineVideo.videos.length,
+    },
+    withKey: (expected: { source: string | null }) => ({ ...expected, source: expected.source?.replace('<hd>', hd) ?? null }),
+  };
+}
