@@ -44,7 +44,10 @@ const version3Script = (shell: ShellProfile, bundle: string): ShellProfile['scri
 
 const VERSION3_NAVIGATION = { backShowsKeptEntries: false, keepsLessonCategories: false } satisfies Partial<Profile['navigation']>;
 
-export const androidv3: Profile = {
+// Each profile is built inside a call marked pure, so a script's bundle keeps only the
+// profiles it uses: the bundler cannot drop a plain object built by spreading another.
+
+export const androidv3: Profile = /* @__PURE__ */ (() => ({
   ..._androidv4,
   shell: {
     ..._androidv4.shell,
@@ -59,17 +62,17 @@ export const androidv3: Profile = {
   study: androidv3Study,
   quiz: androidv3Quiz,
   hazard: androidv3Hazard,
-};
+}))();
 
 /** The earlier state of `androidv3`: the login splash for every guest, the earlier help-video hook. */
-export const androidv3Copy: Profile = {
+export const androidv3Copy: Profile = /* @__PURE__ */ (() => ({
   ...androidv3,
   shell: { ...androidv3.shell, script: version3Script(androidv3.shell, 'androidv3 copy'), waitSplashMarker: undefined },
   study: androidv3CopyStudy,
   hazard: androidv3CopyHazard,
-};
+}))();
 
-export const iphonev3: Profile = {
+export const iphonev3: Profile = /* @__PURE__ */ (() => ({
   ..._iphonev4,
   shell: {
     ..._iphonev4.shell,
@@ -86,10 +89,10 @@ export const iphonev3: Profile = {
   study: iphonev3Study,
   quiz: iphonev3Quiz,
   hazard: iphonev3Hazard,
-};
+}))();
 
 /** Version 2.2: the More Apps screen from the older content server, no reload at the home link, no question back button. */
-export const iphonev22: Profile = {
+export const iphonev22: Profile = /* @__PURE__ */ (() => ({
   ...iphonev3,
   shell: {
     ...iphonev3.shell,
@@ -103,17 +106,17 @@ export const iphonev22: Profile = {
   study: iphonev22Study,
   quiz: iphonev22Quiz,
   hazard: iphonev22Hazard,
-};
+}))();
 
 /** The backup script: version 2.2 without the style rule. */
-export const iphonev3Backup: Profile = {
+export const iphonev3Backup: Profile = /* @__PURE__ */ (() => ({
   ...iphonev22,
   shell: { ...iphonev22.shell, script: version3Script(iphonev22.shell, 'iphonev3_backup'), startupSteps: APP_STARTUP },
   quiz: iphonev3BackupQuiz,
   hazard: iphonev3BackupHazard,
-};
+}))();
 
-export const onlinev3Backup: Profile = {
+export const onlinev3Backup: Profile = /* @__PURE__ */ (() => ({
   ..._onlinev4,
   shell: {
     ..._onlinev4.shell,
@@ -129,4 +132,4 @@ export const onlinev3Backup: Profile = {
   study: onlinev3BackupStudy,
   quiz: onlinev3BackupQuiz,
   hazard: onlinev3BackupHazard,
-};
+}))();

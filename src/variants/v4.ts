@@ -44,7 +44,10 @@ const fullText = (profile: Profile, bundle: string, account: Profile['account'])
   account,
 });
 
-export const _androidv4: Profile = {
+// Each profile is built inside a call marked pure, so a script's bundle keeps only the
+// profiles it uses: the bundler cannot drop a plain object built by spreading another.
+
+export const _androidv4: Profile = /* @__PURE__ */ (() => ({
   ...androidv5,
   shell: {
     ...androidv5.shell,
@@ -60,11 +63,11 @@ export const _androidv4: Profile = {
   study: androidv4Study,
   quiz: androidv4Quiz,
   hazard: androidv4Hazard,
-};
+}))();
 
-export const androidv4 = fullText(_androidv4, 'androidv4', androidAccountV4FullText);
+export const androidv4 = /* @__PURE__ */ fullText(_androidv4, 'androidv4', androidAccountV4FullText);
 
-export const _iphonev4: Profile = {
+export const _iphonev4: Profile = /* @__PURE__ */ (() => ({
   ...iphonev5,
   shell: {
     ...iphonev5.shell,
@@ -78,11 +81,11 @@ export const _iphonev4: Profile = {
   study: iphonev4Study,
   quiz: iphonev4Quiz,
   hazard: iphonev4Hazard,
-};
+}))();
 
-export const iphonev4 = fullText(_iphonev4, 'iphonev4', iphoneAccountV4FullText);
+export const iphonev4 = /* @__PURE__ */ fullText(_iphonev4, 'iphonev4', iphoneAccountV4FullText);
 
-export const _onlinev4: Profile = {
+export const _onlinev4: Profile = /* @__PURE__ */ (() => ({
   ...onlinev5,
   shell: {
     ...onlinev5.shell,
@@ -98,6 +101,6 @@ export const _onlinev4: Profile = {
   study: onlinev4Study,
   quiz: onlinev4Quiz,
   hazard: onlinev4Hazard,
-};
+}))();
 
-export const onlinev4 = fullText(_onlinev4, 'onlinev4', webAccountV4FullText);
+export const onlinev4 = /* @__PURE__ */ fullText(_onlinev4, 'onlinev4', webAccountV4FullText);
