@@ -10,7 +10,7 @@ export const LESSON_PAGE = 'assets/includes/vqtvideo';
 export const FINISHED_TEXT = 'Finished';
 
 /** A link that opens one item of a lesson on the lesson-video page. */
-export function lessonLink(lesson: string, episode: string, id: string | undefined, ...content: Node[]): HTMLAnchorElement {
+export function lessonLink(lesson: string, episode: string | undefined, id: string | undefined, ...content: Node[]): HTMLAnchorElement {
   return el(
     'a',
     {

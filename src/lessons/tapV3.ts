@@ -8,7 +8,7 @@ import { readReply, textOf, type Reply } from '../platform/reply';
 import { sectionPathOf, type LessonTap } from './content';
 import type { LessonContext } from './context';
 import { autoplayAfterTap } from './controls';
-import { LESSON_PAGE_ID } from './links';
+import { LESSON_PAGE_ID, lessonLink } from './links';
 import { RENDER_DELAY_MS } from './player';
 import { appendWatched, holdsToken, readWatched, storeWatched } from './watched';
 
@@ -35,7 +35,6 @@ export function helpOnlyTap(ctx: LessonContext, link: HTMLElement): void {
 export const SAMPLE_SCHOOL = { 'Driving School': 'Sample Driving School' };
 export const LOCAL_LESSON_LIST = '/assets/json/video_json.json';
 const POSTER_FOLDER = 'assets/includes/vqt/images/';
-const LESSON_PAGE = 'assets/includes/vqtvideo';
 
 /** One item of the local lesson list, by the fields the page reads. */
 interface LocalItem {
@@ -96,16 +95,8 @@ function seriesEntry(item: LocalItem, watched: boolean): HTMLLIElement {
   return el(
     'li',
     { class: 'video-next-lesson series' },
-    el('div', { class: 'video' }, itemLink(item, el('img', { src: `${POSTER_FOLDER}${item.poster}`, id: item.attr, class: 'img-responsive', alt: '' }))),
+    el('div', { class: 'video' }, lessonLink(item.attr, undefined, item.attr, el('img', { src: `${POSTER_FOLDER}${item.poster}`, id: item.attr, class: 'img-responsive', alt: '' }))),
     el('div', { class: 'detail' }, el('h1', {}, `Step ${item.step}`), el('p', {}, item.title), el('h2', { class: watched ? 'watched' : 'watched hide' }, 'Watched')),
-  );
-}
-
-function itemLink(item: LocalItem, ...content: Node[]): HTMLAnchorElement {
-  return el(
-    'a',
-    { 'data-resync': LESSON_PAGE, 'data-lesson': item.attr, id: item.attr, 'data-content': 'vqtpages', class: 'video-select', 'data-router': 'section', href: `#${LESSON_PAGE_ID}`, 'data-async': LESSON_PAGE },
-    ...content,
   );
 }
 
@@ -143,7 +134,7 @@ function stepLinks(items: readonly LocalItem[], index: number): void {
   const upNext = document.querySelector('.current h1');
   for (const column of [previous, next]) if (column) column.style.opacity = '1';
   const link = (target: LocalItem, text: string, arrow: 'left' | 'right') =>
-    itemLink(target, ...(arrow === 'left' ? [el('i', { class: 'fa fa-chevron-left' }), text] : [text, el('i', { class: 'fa fa-chevron-right' })]).map((part) => (typeof part === 'string' ? document.createTextNode(part) : part)));
+    lessonLink(target.attr, undefined, target.attr, ...(arrow === 'left' ? [el('i', { class: 'fa fa-chevron-left' }), text] : [text, el('i', { class: 'fa fa-chevron-right' })]).map((part) => (typeof part === 'string' ? document.createTextNode(part) : part)));
   const last = index === items.length - 1;
   if (!last) next?.replaceChildren(link(items[index + 1], 'Next step ', 'right'));
   else if (next) next.style.opacity = '0';
