@@ -2,9 +2,10 @@
 // profile, the start pages and the stand-in server. Server bases come from the settings:
 // by default the stand-in at 127.0.0.1 on PORT (8080).
 
-import { build } from 'esbuild';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { relative } from 'node:path';
+import { build, transform } from 'esbuild';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { basename, dirname, resolve } from 'node:path';
+import { rollup } from 'rollup';
 
 const port = Number(process.env.PORT ?? 8080);
 // Generated files go into the package by default; the browser tests build elsewhere, one
@@ -50,32 +51,58 @@ const PHONE_ENTRY = `<div class="app"></div>
 const phoneScript = (script) => `<script src="assets/js/mount.js" data-script="${script}"></script>`;
 const webScript = (script) => `<script type="module" src="assets/js/${script}.js"></script>`;
 
-/**
- * Builds one application script as a module: what a start needs in its bundle and the
- * chunks it imports at once; the parts of subsystems that come at first use in chunks of
- * their own under `assets/js/parts/`. Returns the files a start loads, bundle first.
- */
-async function buildScript({ module, exportName, bundle }) {
-  const entry = `build/entries/${bundle}.ts`;
-  mkdirSync('build/entries', { recursive: true });
-  writeFileSync(entry, `import { startScript } from '../../src/variants/compose';\nimport { ${exportName} as profile } from '../../${module}';\nstartScript(profile);\n`);
-  const result = await build({
-    ...common,
-    format: 'esm',
-    splitting: true,
-    metafile: true,
-    entryPoints: { [bundle]: entry },
-    outdir: `${out}/assets/js`,
-    chunkNames: 'parts/[name]-[hash]',
-  });
-  const outputs = result.metafile.outputs;
-  const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === entry);
-  const atStart = [main, ...outputs[main].imports.filter((link) => link.kind === 'import-statement').map((link) => link.path)];
-  return { bundle, atStart: atStart.map((file) => relative(out, file)) };
+/** One TypeScript module as the browser runs it, transformed once for every script that bundles it. */
+const transformed = new Map();
+function transformModule(id) {
+  if (!transformed.has(id)) {
+    const source = readFileSync(id, 'utf8');
+    transformed.set(
+      id,
+      id.endsWith('.html')
+        ? Promise.resolve(`export default ${JSON.stringify(source)};`)
+        : transform(source, { loader: 'ts', format: 'esm', target: common.target, define: common.define, sourcefile: id }).then((result) => result.code),
+    );
+  }
+  return transformed.get(id);
 }
 
+/** The app's own modules for the module bundler: relative imports of TypeScript files and page fragments, minified per chunk. */
+const appModules = {
+  name: 'app-modules',
+  resolveId(specifier, importer) {
+    if (!importer || !specifier.startsWith('.')) return null;
+    const base = resolve(dirname(importer), specifier);
+    return [base, `${base}.ts`, `${base}/index.ts`].find((path) => existsSync(path) && statSync(path).isFile()) ?? null;
+  },
+  load: (id) => (/\.(ts|html)$/.test(id) ? transformModule(id) : null),
+  renderChunk: async (code) => (await transform(code, { minify: true, format: 'esm', target: common.target, legalComments: 'none' })).code,
+};
+
+/** A subsystem's part is named after its folder (`parts/quiz-<hash>.js`), a chunk that parts share after its first module. */
+const partFileName = (chunk) => (chunk.facadeModuleId?.endsWith('/part.ts') ? `parts/${basename(dirname(chunk.facadeModuleId))}-[hash].js` : 'parts/[name]-[hash].js');
+
+/**
+ * Builds one application script as a module holding everything a start needs, so a start
+ * fetches one file; the parts of subsystems that come at first use are chunks of their own
+ * under `assets/js/parts/`, importing what they share from the script itself. Returns the
+ * files a start loads, bundle first.
+ */
+async function buildScript({ module, exportName, bundle }) {
+  const entry = resolve(`build/entries/${bundle}.ts`);
+  mkdirSync('build/entries', { recursive: true });
+  writeFileSync(entry, `import { startScript } from '../../src/variants/compose';\nimport { ${exportName} as profile } from '../../${module}';\nstartScript(profile);\n`);
+  const built = await rollup({ input: { [bundle]: entry }, plugins: [appModules], onwarn: (warning) => console.warn(`${bundle}: ${warning.message}`) });
+  const { output } = await built.write({ dir: `${out}/assets/js`, format: 'es', entryFileNames: '[name].js', chunkFileNames: partFileName });
+  await built.close();
+  const chunks = new Map(output.map((chunk) => [chunk.fileName, chunk]));
+  const atStart = new Set([`${bundle}.js`]);
+  for (const file of atStart) for (const imported of chunks.get(file).imports) atStart.add(imported);
+  return { bundle, atStart: [...atStart].map((file) => `assets/js/${file}`) };
+}
 
 async function main() {
+  // Chunk names carry their content's hash: the chunks of an earlier build would only pile up.
+  rmSync(`${out}/assets/js/parts`, { recursive: true, force: true });
   const [, , , , , , built] = await Promise.all([
     build({ ...common, entryPoints: ['src/platform/global.ts'], outfile: `${out}/assets/lib/platform.js` }),
     build({ ...common, entryPoints: ['src/platform/inlineVideoScript.ts'], outfile: `${out}/assets/lib/inline-video.js` }),

@@ -1,27 +1,27 @@
 // The lesson-video subsystem: the lesson page with its player, notes, series list and step
-// links, the autoplay chain, the watched list, the lesson categories and the PDFs.
+// links, the autoplay chain, the watched list, the lesson categories and the PDFs. All but
+// its state comes as a part, at the start-up routine or first use.
 
+import { lazyPart, partHandlers, whenPart } from '../shell/lazy';
 import { defineSubsystem } from '../shell/subsystem';
-import { getDrivingLessons, onPdfTap } from './categories';
 import { initialLessonState, type LessonContext } from './context';
-import { hideAutoplayHint, onAutoplaySwitchTap, toggleAutoplayHint, toggleNotesPanel } from './controls';
-import { onLessonVideoTap } from './tap';
-import { sendPendingReports } from './watched';
+
+export const lessonsPart = lazyPart(() => import('./part'));
 
 export const lessons = defineSubsystem({
   name: 'lessons',
   createState: initialLessonState,
-  handlers: (ctx: LessonContext) => ({
-    toggleAutoplayHint,
-    hideAutoplayHint,
-    onLessonVideoTap: (link) => onLessonVideoTap(ctx, link),
-    onPdfTap: (link) => onPdfTap(ctx, link),
-    toggleNotesPanel,
-    onAutoplaySwitchTap: (control, event) => onAutoplaySwitchTap(ctx, control, event),
-    ...ctx.profile.ownHandlers?.(ctx),
-  }),
-  ready: sendPendingReports,
+  handlers: (ctx: LessonContext) =>
+    partHandlers(ctx.app, lessonsPart, {
+      toggleAutoplayHint: (part) => part.toggleAutoplayHint(),
+      hideAutoplayHint: (part) => part.hideAutoplayHint(),
+      onLessonVideoTap: (part, link, event) => ctx.profile.taps.onLessonVideoTap(part, ctx, link, event),
+      onPdfTap: (part, link) => part.onPdfTap(ctx, link),
+      toggleNotesPanel: (part, chevron) => part.toggleNotesPanel(chevron),
+      onAutoplaySwitchTap: (part, control, event) => ctx.profile.taps.onAutoplaySwitchTap(part, ctx, control, event),
+    }),
+  ready: (ctx: LessonContext) => whenPart(lessonsPart, (part) => part.sendPendingReports(ctx)),
   services: (ctx: LessonContext) => ({
-    getDrivingLessons: () => getDrivingLessons(ctx),
+    getDrivingLessons: () => whenPart(lessonsPart, (part) => part.getDrivingLessons(ctx)),
   }),
 });

@@ -2,9 +2,14 @@
 
 import { textOf } from '../platform/reply';
 import type { Urls } from '../shell/urls';
-import type { TapHandler } from '../platform/taps';
 import type { LessonItem } from './content';
 import type { LessonContext } from './context';
+
+/** The code the subsystem fetches as a part. */
+export type LessonPart = typeof import('./part');
+
+/** A tap handler of the lesson page, run with the part once it is here. */
+export type PartTap = (part: LessonPart, ctx: LessonContext, element: HTMLElement, event: MouseEvent) => void;
 
 /** The lesson the up-next link opens and the picture it starts with. */
 export interface UpNext {
@@ -34,12 +39,17 @@ export interface LessonProfile {
   removesBackLabels: boolean;
   /** The up-next link for the item on display. */
   upNext(shown: LessonItem | undefined, urls: Urls): UpNext;
-  /** Handlers of the lesson tap and the page controls where they are not the current ones, by handler name. */
-  ownHandlers?(ctx: LessonContext): Partial<Record<'onLessonVideoTap' | 'onAutoplaySwitchTap', TapHandler>>;
+  /** The lesson tap and the autoplay switch: the algorithm differs between versions. */
+  taps: Record<'onLessonVideoTap' | 'onAutoplaySwitchTap', PartTap>;
 }
 
 /** The up-next link opens the lesson the item on display names, with that item's poster. */
 const upNextOfItem = (shown: LessonItem | undefined): UpNext => ({ lesson: textOf(shown?.category), picture: textOf(shown?.video_poster) });
+
+const CURRENT_TAPS: LessonProfile['taps'] = {
+  onLessonVideoTap: (part, ctx, link) => part.onLessonVideoTap(ctx, link),
+  onAutoplaySwitchTap: (part, ctx, control, event) => part.onAutoplaySwitchTap(ctx, control, event),
+};
 
 export const phoneLessons: LessonProfile = {
   scrollsToTopOnTap: false,
@@ -50,6 +60,7 @@ export const phoneLessons: LessonProfile = {
   closesNotesOnTap: true,
   removesBackLabels: false,
   upNext: upNextOfItem,
+  taps: CURRENT_TAPS,
 };
 
 export const iphoneLessons: LessonProfile = { ...phoneLessons, scrollsToTopOnTap: true };
@@ -63,5 +74,6 @@ export const webLessons: LessonProfile = {
   closesNotesOnTap: true,
   removesBackLabels: false,
   upNext: upNextOfItem,
+  taps: CURRENT_TAPS,
 };
 

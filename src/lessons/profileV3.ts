@@ -3,17 +3,20 @@
 // over the local lesson list with its own autoplay switch. None closes the notes panel at a tap.
 
 import { phoneLessons, webLessons, type LessonProfile } from './profile';
-import { helpOnlyTap, webLessonTap, webSwitchTapV3 } from './tapV3';
 
 /** The phone scripts of versions 2.2 and 3. */
-export const appLessonsV3: LessonProfile = { ...phoneLessons, closesNotesOnTap: false, ownHandlers: (ctx) => ({ onLessonVideoTap: (link) => helpOnlyTap(ctx, link) }) };
+export const appLessonsV3: LessonProfile = {
+  ...phoneLessons,
+  closesNotesOnTap: false,
+  taps: { ...phoneLessons.taps, onLessonVideoTap: (part, ctx, link) => part.helpOnlyTap(ctx, link) },
+};
 
 /** `onlinev3.backup`. */
 export const webLessonsV3: LessonProfile = {
   ...webLessons,
   closesNotesOnTap: false,
-  ownHandlers: (ctx) => ({
-    onLessonVideoTap: (link) => webLessonTap(ctx, link),
-    onAutoplaySwitchTap: (_control, event) => webSwitchTapV3(ctx, event),
-  }),
+  taps: {
+    onLessonVideoTap: (part, ctx, link) => part.webLessonTap(ctx, link),
+    onAutoplaySwitchTap: (part, ctx, _control, event) => part.webSwitchTapV3(ctx, event),
+  },
 };

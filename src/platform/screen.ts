@@ -84,14 +84,16 @@ export function createScreen(doc: Document, loadFragment: (path: string) => Prom
       readRemoteMarkup = options.readRemoteMarkup;
       for (const resource of options.resources) router.placeFragment(resource.markup);
       router.showFirstSection();
-      setTimeout(() => {
+      // Ready routines run once the script that started the screen has finished, before the
+      // first frame, so the first layout already holds what they build.
+      queueMicrotask(() => {
         readyFired = true;
         for (const routine of readyRoutines.splice(0)) guard(routine);
         hooks.bodyLoaded();
-      }, 0);
+      });
     },
     ready(routine) {
-      if (readyFired) setTimeout(() => guard(routine), 0);
+      if (readyFired) queueMicrotask(() => guard(routine));
       else readyRoutines.push(routine);
     },
     onTap: (selector, handler) => taps.bind(selector, handler),

@@ -2,6 +2,7 @@
 // asks for it or at its first use, whichever comes first.
 
 import { el } from '../platform/dom';
+import { guard } from '../platform/screen/guard';
 import type { TapHandler } from '../platform/taps';
 import type { App } from './app';
 
@@ -34,7 +35,8 @@ export function lazyPart<T>(importer: () => Promise<T>): LazyPart<T> {
 
 /**
  * Runs the work with the part: at once when it is here, else once it has come, the screen's
- * routes and replies waiting for it meanwhile. A part that cannot come says so in a notice.
+ * routes and replies waiting for it meanwhile. A part that cannot come says so in a notice,
+ * and the routes that waited for it are dropped.
  */
 export function withPart<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void): void {
   const loaded = part.now();
@@ -43,11 +45,21 @@ export function withPart<T>(app: App, part: LazyPart<T>, work: (loaded: T) => vo
     return;
   }
   app.screen.hold(
-    part.load().then(work, (error: unknown) => {
-      console.error(error);
-      app.screen.notice.show('Sorry', el('p', {}, PART_FAILED_TEXT), 'Close');
-    }),
+    part.load().then(
+      (now) => guard(() => work(now)),
+      (error: unknown) => {
+        app.screen.notice.show('Sorry', el('p', {}, PART_FAILED_TEXT), 'Close');
+        throw error;
+      },
+    ),
   );
+}
+
+/** Background work with the part: at once when it is here, else once it has come; a part that cannot come is logged. */
+export function whenPart<T>(part: LazyPart<T>, work: (loaded: T) => void): void {
+  const loaded = part.now();
+  if (loaded) work(loaded);
+  else part.load().then(work).catch(console.error);
 }
 
 /** Tap handlers whose code comes with the part; one that must wait keeps its link from following its address. */

@@ -3,7 +3,7 @@
 
 import { account } from '../account';
 import { hazard, hazardPart } from '../hazard';
-import { lessons } from '../lessons';
+import { lessons, lessonsPart } from '../lessons';
 import { navigation } from '../navigation';
 import type { Platform } from '../platform';
 import { quiz, quizPart } from '../quiz';
@@ -16,7 +16,7 @@ import type { Profile } from './profile';
 
 /** Fetches every part that comes at first use (the tests start with them here). */
 export function loadParts(): Promise<unknown> {
-  return Promise.all([studyPart.load(), quizPart.load(), hazardPart.load()]);
+  return Promise.all([lessonsPart.load(), studyPart.load(), quizPart.load(), hazardPart.load()]);
 }
 
 /** Every subsystem of the profile, each with its own state and slice. */

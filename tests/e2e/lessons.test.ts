@@ -204,6 +204,30 @@ describe('a lesson the server cannot deliver', () => {
   });
 });
 
+describe('the lesson page code, fetched after the start', () => {
+  const LESSON_CODE = '/assets/js/parts/lessons-';
+
+  it('a lesson tapped before it has come waits for it, then plays', async () => {
+    await setFault(LESSON_CODE, { kind: 'delay', ms: 3000 });
+    const page = await start();
+    await openLesson(page, 'faq');
+    await waitForReports(1);
+  });
+
+  it('when it cannot come, a lesson tap says so and the app stays usable', async () => {
+    await setFault(LESSON_CODE, { kind: 'fail' });
+    const page = await start();
+    await openCategory(page, 'faq');
+    await page.click('#faq-section .video-select');
+    await page.waitForSelector('.notification .notice-content');
+    expect(await page.textContent('.notification .notice-content')).toBe("This part of the app couldn't be loaded. Check your connection and try again.");
+    expect(await page.locator('#vqt-videos.show').count()).toBe(0);
+    await page.click('.notification .notice-close');
+    await page.click('#faq-section .home-icon');
+    await waitForHome(page);
+  });
+});
+
 describe('autoplay', () => {
   it('plays the next step after each one ends, and stops after the last', async () => {
     const page = await start();

@@ -156,6 +156,15 @@ export async function setFault(path: string, fault: { kind: 'fail' } | { kind: '
   await fetch(`${ORIGIN}/__standin/faults`, { method: 'POST', body: JSON.stringify({ path, ...fault }) });
 }
 
-export function localStorageOf(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+const readStorage = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+
+/** The page's stored records; a reload the app starts meanwhile is waited for, as the records outlive it. */
+export async function localStorageOf(page: Page): Promise<Record<string, string>> {
+  try {
+    return await readStorage(page);
+  } catch (error) {
+    if (!String(error).includes('Execution context was destroyed')) throw error;
+    await page.waitForLoadState();
+    return readStorage(page);
+  }
 }

@@ -3,7 +3,8 @@
 // route wins: a route taken while an earlier one still waits for its fragment supersedes
 // it, and the earlier fragment is dropped when it comes. A fragment that does not come
 // within the time-out is given up and reported. Work the app holds the screen for (code
-// still coming) goes first. `whenSettled` waits until no route and no held work is pending.
+// still coming) goes first; a route that waited on held work that failed is dropped, the
+// work having said why. `whenSettled` waits until no route and no held work is pending.
 
 import { all, byId, parsePackagedMarkup } from '../dom';
 import { hideAsides, toggleAside } from './asides';
@@ -25,7 +26,7 @@ export interface Router {
   /** The section ids "back" steps through, the section on display last. */
   history(): readonly string[];
   whenSettled(fn: () => void): void;
-  /** Routes taken from now on, and replies, wait until the work is done (or has failed). */
+  /** Routes taken from now on, and replies, wait until the work is done; when it fails, those routes are dropped. */
   hold(work: Promise<unknown>): void;
   /** Places a fragment's sections and asides in the body, its articles in the current section. */
   placeFragment(markup: string): void;
@@ -54,7 +55,9 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   let newestRoute = 0;
   let pending = false;
   /** Held work: routes start after it, and the screen is settled only once it is done. */
-  let held: Promise<unknown> = Promise.resolve();
+  /** The work held at the moment, and whether all of it succeeded. */
+  const NOTHING_HELD = Promise.resolve(true);
+  let held = NOTHING_HELD;
   let holding = 0;
 
   const currentSection = () => (currentId ? byId(currentId, doc) : null);
@@ -90,10 +93,11 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
     const isNewest = () => number === newestRoute;
     pending = true;
     held
-      .then(() => missingMarkup(id, fragment))
+      .then((heldWorkDone) => (heldWorkDone ? missingMarkup(id, fragment).then((markup) => ({ markup })) : undefined))
       .then(
-        (markup) => {
-          if (!isNewest()) return;
+        (loaded) => {
+          if (!loaded || !isNewest()) return;
+          const { markup } = loaded;
           if (fragment !== undefined && markup !== undefined && !byId(id, doc)) placeLoadedFragment(fragment, markup);
           then();
         },
@@ -182,10 +186,20 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
     },
     hold(work) {
       holding++;
-      held = Promise.all([held, work.catch((error: unknown) => console.error(error))]).finally(() => {
-        holding--;
-        if (!pending) settle();
-      });
+      const done = work.then(
+        () => true,
+        (error: unknown) => {
+          console.error(error);
+          return false;
+        },
+      );
+      held = Promise.all([held, done])
+        .then((results) => results.every(Boolean))
+        .finally(() => {
+          holding--;
+          if (holding === 0) held = NOTHING_HELD;
+          if (!pending) settle();
+        });
     },
     placeFragment,
     showFirstSection() {

@@ -65,9 +65,41 @@ describe('start', () => {
     await new Promise((done) => setTimeout(done, 5));
     expect(order).toEqual(['first', 'late']);
   });
+
+  it('runs the ready routines once the starting script has finished, ahead of any timer, so the first frame holds what they build', async () => {
+    const order: string[] = [];
+    setTimeout(() => order.push('timer'), 0);
+    const fresh = createScreen(document.implementation.createHTMLDocument('fresh'), async () => '');
+    fresh.start({ name: 'test', data: '', version: '1', resources: [] });
+    fresh.ready(() => order.push('ready'));
+    order.push('script done');
+    await new Promise((done) => setTimeout(done, 5));
+    expect(order).toEqual(['script done', 'ready', 'timer']);
+  });
 });
 
 describe('the order of one tap', () => {
+  it('follows a route that waited on held work once the work is done; drops one whose work failed, and follows the next', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let arrive!: () => void;
+    screen.hold(new Promise<void>((done) => (arrive = done)));
+    tap('#to-a');
+    await new Promise((done) => setTimeout(done, 5));
+    expect(loads).toEqual([]);
+    arrive();
+    await settle();
+    expect(doc.querySelector('#a-section.show')).not.toBeNull();
+
+    screen.hold(Promise.reject(new Error('code did not come')));
+    tap('#to-b');
+    await settle();
+    expect(doc.getElementById('b-section')).toBeNull();
+    expect(doc.querySelector('#a-section.show')).not.toBeNull();
+    tap('#to-b');
+    await settle();
+    expect(doc.querySelector('#b-section.show')).not.toBeNull();
+  });
+
   it('takes the fragment named before the handlers ran, then runs hooks set during the tap', async () => {
     const seen: string[] = [];
     screen.onTap('#to-a', (link) => {

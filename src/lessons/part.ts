@@ -1,0 +1,8 @@
+// What the lesson-video subsystem fetches at the start-up routine or its first use:
+// everything but its state and profile.
+
+export { getDrivingLessons, onPdfTap } from './categories';
+export { hideAutoplayHint, onAutoplaySwitchTap, toggleAutoplayHint, toggleNotesPanel } from './controls';
+export { onLessonVideoTap } from './tap';
+export { helpOnlyTap, webLessonTap, webSwitchTapV3 } from './tapV3';
+export { sendPendingReports } from './watched';
