@@ -2,6 +2,7 @@
 // hands on to the page it opens.
 
 import { textOf, type Reply } from '../platform/reply';
+import type { ReadMarkup } from '../shell/serverMarkup';
 import type { HelpVideoLink } from '../shell/services';
 
 /** One item of a lesson: a video with its texts and notes. Fields come as the server sends them. */
@@ -30,6 +31,8 @@ export interface LessonTap {
   instructor: boolean;
   /** The kept items of the content answer, in order. */
   items: LessonItem[];
+  /** Notes of the items to come, read through the allow-list ahead of their render, by their markup. */
+  notesRead: Map<string, ReadMarkup>;
   /** For the help-video section of a help link: its raw and mapped content and its video. */
   help: HelpVideoLink;
 }

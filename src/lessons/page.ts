@@ -3,7 +3,7 @@
 
 import { all, attrEquals, el, removeAll } from '../platform/dom';
 import { textOf } from '../platform/reply';
-import { showServerMarkup } from '../shell/serverMarkup';
+import { readServerMarkup, showReadMarkup } from '../shell/serverMarkup';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { itemId, type LessonItem, type LessonTap } from './content';
 import { lessonLink, watchedLabel } from './links';
@@ -70,15 +70,20 @@ function tellWhenClipFails(ctx: LessonContext, video: HTMLVideoElement): void {
   if (video.error) onError();
 }
 
-/** The item's title, heading and notes; the instructor's notes only when asked for. */
-export function showItemTexts(ctx: LessonContext, page: HTMLElement, item: LessonItem, withInstructorNotes: boolean): void {
-  const { app } = ctx;
+/** The notes of the item that show: its revision notes, and its instructor's notes when asked for. */
+export function notesShown(item: LessonItem, withInstructorNotes: boolean): string[] {
+  return [textOf(item.revision_notes), ...(withInstructorNotes && item.hidden_notes ? [item.hidden_notes] : [])];
+}
+
+/** The item's title, heading and notes (those read ahead for the tap as they were read); the instructor's notes only when asked for. */
+export function showItemTexts(ctx: LessonContext, tap: LessonTap, page: HTMLElement, item: LessonItem, withInstructorNotes: boolean): void {
+  const showNotes = (node: Element, markup: string) => showReadMarkup(node, tap.notesRead.get(markup) ?? readServerMarkup(ctx.app.sanitizer, markup));
   const title = textOf(item.video_title);
   for (const node of all('.video_title')) node.textContent = title;
-  for (const node of all('.revision-notes', page)) showServerMarkup(app.sanitizer, node, textOf(item.revision_notes));
+  for (const node of all('.revision-notes', page)) showNotes(node, textOf(item.revision_notes));
   if (withInstructorNotes) {
     for (const node of all('.hidden-notes', page)) {
-      if (item.hidden_notes) showServerMarkup(app.sanitizer, node, item.hidden_notes);
+      if (item.hidden_notes) showNotes(node, item.hidden_notes);
       else node.textContent = NO_NOTES_TEXT;
     }
   }

@@ -8,7 +8,7 @@ import { textOf } from '../platform/reply';
 import type { LessonContext } from './context';
 import { stepNumber, type LessonTap } from './content';
 import { clearMenuBadges, isLive, markWatched, positionDownloadCovers, putPlayer, showItemTexts } from './page';
-import { prefetchNext, startIfReady, takePrefetched } from './prefetch';
+import { prefetchClip, prefetchNext, readNotesAhead, startIfReady, takePrefetched } from './prefetch';
 import { build_content_notes } from './steps';
 
 /** The tapped item is built this long after the content answer. */
@@ -32,9 +32,17 @@ const PLAY_STARTS: Record<'chosen' | 'autoplay', PlayStart> = {
   autoplay: { autoplays: () => true, instructorNotes: () => true, storesOwnStep: false, repositionsCovers: true, loadsAtOnce: false },
 };
 
-/** Builds the tapped item's player, texts and step links, unless the page has gone or a later tap came. */
-export function renderChosen(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: number): void {
-  if (isLive(ctx, tap, page)) playItem(ctx, tap, page, index, PLAY_STARTS.chosen);
+/**
+ * Builds the tapped item's player, texts and step links once the delay has run, unless the
+ * page has gone or a later tap came; its clip loads and its notes are read meanwhile.
+ */
+export function renderChosenAfterDelay(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: number): void {
+  const item = tap.items[index];
+  prefetchClip(ctx, tap, item, { autoplays: ctx.state.autoplay, ownSource: true });
+  setTimeout(() => {
+    if (isLive(ctx, tap, page)) playItem(ctx, tap, page, index, PLAY_STARTS.chosen);
+  }, RENDER_DELAY_MS);
+  readNotesAhead(ctx, tap, item, PLAY_STARTS.chosen.instructorNotes(tap));
 }
 
 /** When a video ends, the item at the stored video step plays next, while autoplay is on. */
@@ -52,14 +60,15 @@ function playItem(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: 
   const prefetched = takePrefetched(ctx, tap, item);
   const player = putPlayer(ctx, holder, item, start.autoplays(ctx), prefetched);
   if (prefetched) startIfReady(player, start.autoplays(ctx));
-  showItemTexts(ctx, page, item, start.instructorNotes(tap));
+  showItemTexts(ctx, tap, page, item, start.instructorNotes(tap));
   rebuildShareBar(ctx, page);
   if (start.repositionsCovers) positionDownloadCovers();
   const ownStep = stepNumber(item.step);
   if (start.storesOwnStep && ownStep !== undefined) app.store.set(app.keys.videoStep, ownStep);
   // What autoplay plays when this video ends: the item at the position check_autoplay will read.
   const next = tap.items[start.storesOwnStep ? (ownStep ?? -1) : index + 1];
-  for (const playingEvent of ['playing', 'timeupdate']) player.addEventListener(playingEvent, () => prefetchNext(ctx, tap, page, next));
+  const nextNotes = PLAY_STARTS.autoplay.instructorNotes(tap);
+  for (const playingEvent of ['playing', 'timeupdate']) player.addEventListener(playingEvent, () => prefetchNext(ctx, tap, page, next, nextNotes));
   player.addEventListener('ended', () => {
     if (!start.storesOwnStep) app.store.set(app.keys.videoStep, index + 1);
     markWatched(ctx, item, player.id);

@@ -3,12 +3,14 @@
 // autoplay brings on next. Its player is made ahead, off the page, with the attributes it
 // will have there; the browser loads as much of the clip as that player would, and the
 // element then becomes the player, so playback goes on from what has already arrived.
+// The item's notes are read through the allow-list ahead too, so its render only places them.
 
 import { textOf } from '../platform/reply';
 import type { LessonItem, LessonTap } from './content';
 import type { LessonContext } from './context';
 import { LESSON_PAGE_ID } from './links';
-import { isLive, playerElement } from './page';
+import { isLive, notesShown, playerElement } from './page';
+import { readServerMarkup } from '../shell/serverMarkup';
 
 /** The media element's ready state once it can play through (HTMLMediaElement.HAVE_ENOUGH_DATA). */
 const HAVE_ENOUGH_DATA = 4;
@@ -36,10 +38,22 @@ export function prefetchClip(ctx: LessonContext, tap: LessonTap, item: LessonIte
 }
 
 /** While one of the tap's videos plays, the item that autoplay plays next loads; with autoplay off, none does. */
-export function prefetchNext(ctx: LessonContext, tap: LessonTap, page: HTMLElement, next: LessonItem | undefined): void {
+export function prefetchNext(ctx: LessonContext, tap: LessonTap, page: HTMLElement, next: LessonItem | undefined, withInstructorNotes: boolean): void {
   if (!isLive(ctx, tap, page)) return;
-  if (ctx.state.autoplay && next) prefetchClip(ctx, tap, next, { autoplays: true, ownSource: false });
-  else dropPrefetch(ctx);
+  if (ctx.state.autoplay && next) {
+    prefetchClip(ctx, tap, next, { autoplays: true, ownSource: false });
+    readNotesAhead(ctx, tap, next, withInstructorNotes);
+  } else dropPrefetch(ctx);
+}
+
+/** Reads the notes of the item that shows next, in a task of their own, unless a later tap has come by then. */
+export function readNotesAhead(ctx: LessonContext, tap: LessonTap, item: LessonItem, withInstructorNotes: boolean): void {
+  const unread = () => notesShown(item, withInstructorNotes).filter((markup) => !tap.notesRead.has(markup));
+  if (!unread().length) return;
+  setTimeout(() => {
+    if (tap.serial !== ctx.state.lessonTaps) return;
+    for (const markup of unread()) tap.notesRead.set(markup, readServerMarkup(ctx.app.sanitizer, markup));
+  }, 0);
 }
 
 /** The player held for this tap's item, handed over for the page; anything else held is dropped. */

@@ -9,8 +9,8 @@ import { keptItems, sameStep, sectionPathOf, type LessonTap } from './content';
 import { closeNotesPanel, showAutoplaySwitch } from './controls';
 import { isWatched, LESSON_PAGE_ID, showWatchedLabels } from './links';
 import { positionDownloadCovers, seriesEntry } from './page';
-import { RENDER_DELAY_MS, renderChosen } from './player';
-import { dropPrefetch, prefetchClip } from './prefetch';
+import { renderChosenAfterDelay } from './player';
+import { dropPrefetch } from './prefetch';
 import { get_watched_videos, readWatched } from './watched';
 import type { LessonContext } from './context';
 
@@ -44,6 +44,7 @@ function newTap(ctx: LessonContext, link: HTMLElement): LessonTap {
     episode: data('episode'),
     instructor: app.store.get(app.keys.instructor) != null,
     items: [],
+    notesRead: new Map(),
     help: {
       videoName,
       sectionPath: sectionPathOf(videoName),
@@ -80,10 +81,7 @@ export function onLessonContent(ctx: LessonContext, tap: LessonTap, list: unknow
   const series = page.querySelector('.all-video-lessons');
   const watched = readWatched(ctx);
   items.forEach((item, index) => {
-    if (textOf(item.attr) === tap.lesson && sameStep(item.step, tap.episode)) {
-      prefetchClip(ctx, tap, item, { autoplays: ctx.state.autoplay, ownSource: true });
-      setTimeout(() => renderChosen(ctx, tap, page, index), RENDER_DELAY_MS);
-    }
+    if (textOf(item.attr) === tap.lesson && sameStep(item.step, tap.episode)) renderChosenAfterDelay(ctx, tap, page, index);
     series?.append(seriesEntry(item, isWatched(watched, item)));
   });
   all(`section#${LESSON_PAGE_ID}`)[1]?.remove();

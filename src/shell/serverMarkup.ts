@@ -13,17 +13,27 @@ const NOTE_TAGS = [
 ];
 const NOTE_POLICY: SanitizePolicy = { tags: NOTE_TAGS, attributes: ['href', 'title'], addresses: /^(?:https?|mailto):/i };
 
+/** Server markup read through the allow-list: its clean nodes, or its plain text where they cannot be had. */
+export type ReadMarkup = DocumentFragment | string;
+
+export function readServerMarkup(sanitizer: MarkupSanitizer, markup: string): ReadMarkup {
+  const clean = sanitizeWithin(sanitizer, markup, NOTE_POLICY);
+  if (!clean) return markupText(markup);
+  // A link in the markup opens beside the app instead of replacing it.
+  for (const link of Array.from(clean.querySelectorAll('a'))) {
+    link.setAttribute('target', '_blank');
+    link.setAttribute('rel', 'noopener noreferrer');
+  }
+  return clean;
+}
+
+/** Replaces the element's content with markup already read; it can be shown any number of times. */
+export function showReadMarkup(target: Element, read: ReadMarkup): void {
+  if (typeof read === 'string') target.textContent = read;
+  else target.replaceChildren(target.ownerDocument.importNode(read, true));
+}
+
 /** Replaces the element's content with the markup, through the allow-list. */
 export function showServerMarkup(sanitizer: MarkupSanitizer, target: Element, markup: string): void {
-  const clean = sanitizeWithin(sanitizer, markup, NOTE_POLICY);
-  if (clean) {
-    // A link in the markup opens beside the app instead of replacing it.
-    for (const link of Array.from(clean.querySelectorAll('a'))) {
-      link.setAttribute('target', '_blank');
-      link.setAttribute('rel', 'noopener noreferrer');
-    }
-    target.replaceChildren(target.ownerDocument.importNode(clean, true));
-  } else {
-    target.textContent = markupText(markup);
-  }
+  showReadMarkup(target, readServerMarkup(sanitizer, markup));
 }

@@ -160,3 +160,40 @@ describe('nothing is loaded', () => {
     expect([lesson.state.heldPlayer, lesson.player()]).toEqual([undefined, null]);
   });
 });
+
+describe('the notes of the video to show next', () => {
+  const notesOnPage = (lesson: Lesson) => ['.revision-notes', '.hidden-notes'].map((selector) => lesson.doc.querySelector(`#vqt-videos ${selector}`)?.textContent);
+  const readMarkups = (sanitize: { mock: { calls: unknown[][] } }) => sanitize.mock.calls.map((call) => call[0]);
+
+  it('are read through the allow-list during the render delay; the render only places them', async () => {
+    const lesson = await openOn('2');
+    const sanitize = vi.spyOn(lesson.app.sanitizer, 'sanitize');
+    vi.advanceTimersByTime(0);
+    expect(readMarkups(sanitize)).toEqual(['<p>Notes of step 2</p>', '<p>Instructor notes 2</p>']);
+    sanitize.mockClear();
+    passRenderDelay();
+    expect(sanitize).not.toHaveBeenCalled();
+    expect(notesOnPage(lesson)).toEqual(['Notes of step 2', 'Instructor notes 2']);
+  });
+
+  it('are not read for a tap a later one has taken over', async () => {
+    const lesson = await openOn('2');
+    const sanitize = vi.spyOn(lesson.app.sanitizer, 'sanitize');
+    await lesson.tap('.tile');
+    vi.advanceTimersByTime(0);
+    expect(sanitize).not.toHaveBeenCalled();
+  });
+
+  it('of the item autoplay brings on are read while the video before it plays', async () => {
+    const lesson = await openOn('2');
+    passRenderDelay();
+    const sanitize = vi.spyOn(lesson.app.sanitizer, 'sanitize');
+    lesson.player()!.dispatchEvent(new Event('playing'));
+    vi.advanceTimersByTime(0);
+    expect(readMarkups(sanitize)).toEqual(['<p>Notes of step 3</p>', '<p>Instructor notes 3</p>']);
+    sanitize.mockClear();
+    lesson.end();
+    expect(sanitize).not.toHaveBeenCalled();
+    expect(notesOnPage(lesson)).toEqual(['Notes of step 3', 'Instructor notes 3']);
+  });
+});
