@@ -8,7 +8,7 @@ import { againstGoal, GOALS } from './goals';
 import { formatHazardBench, hazardBench } from './hazard';
 import { formatLessonBench, lessonBench } from './lesson';
 import { formatQuizBench, quizBench } from './quiz';
-import { bundleSizes, COLD_STARTS, EMPTY_SCRIPT_NAME, medianColdStart, startSizes, writeEmptyScriptPage } from './startup';
+import { bundleSizes, COLD_STARTS, EMPTY_SCRIPT_NAME, largestPerName, medianColdStart, startSizes, writeEmptyScriptPage } from './startup';
 import { formatStudyBench, studyBench } from './study';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8390);
@@ -20,11 +20,11 @@ async function main(): Promise<void> {
   const standIn = await startStandIn({ port: PORT, builtDir: built, wwwDir: resolve(root, 'www'), contentDir: resolve(root, 'server/content'), pagesDir: resolve(built, 'pages') });
   const browser = await launchBenchBrowser();
   try {
-    console.log(`bundle                     raw bytes   gzip bytes   budget ${GOALS.bundleGzipBytes / 1024} KB gzipped`);
-    const parts = bundleSizes(resolve(built, 'assets/js/parts')).map((size) => ({ ...size, bundle: `parts/${size.bundle}` }));
+    console.log(`${'bundle'.padEnd(40)} raw bytes   gzip bytes   budget ${GOALS.bundleGzipBytes / 1024} KB gzipped`);
+    const parts = largestPerName(bundleSizes(resolve(built, 'assets/js/parts'))).map((size) => ({ ...size, bundle: `parts/${size.bundle}` }));
     const libraries = bundleSizes(resolve(built, 'assets/lib')).map((size) => ({ ...size, bundle: `lib/${size.bundle}` }));
     for (const { bundle, raw, gzip } of [...startSizes(built), ...parts, ...libraries]) {
-      console.log(`${bundle.padEnd(26)} ${String(raw).padStart(9)}   ${String(gzip).padStart(10)}   ${(gzip / GOALS.bundleGzipBytes).toFixed(2)} of it`);
+      console.log(`${bundle.padEnd(40)} ${String(raw).padStart(9)}   ${String(gzip).padStart(10)}   ${(gzip / GOALS.bundleGzipBytes).toFixed(2)} of it`);
     }
 
     const emptyPage = writeEmptyScriptPage(built);

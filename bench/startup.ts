@@ -35,6 +35,19 @@ export function bundleSizes(jsDir: string): BundleSize[] {
     .map((file) => sizeOf(file, [join(jsDir, file)]));
 }
 
+/** Hashed files (`<name>-<hash>.js`, one per script that has them), one line per name: the largest. */
+export function largestPerName(sizes: BundleSize[]): BundleSize[] {
+  const byName = new Map<string, BundleSize[]>();
+  for (const size of sizes) {
+    const name = size.bundle.replace(/-[\w-]{8}\.js$/, '-*.js');
+    byName.set(name, [...(byName.get(name) ?? []), size]);
+  }
+  return [...byName].map(([name, files]) => {
+    const largest = files.reduce((top, file) => (file.gzip > top.gzip ? file : top));
+    return { ...largest, bundle: files.length > 1 ? `${name} (largest of ${files.length})` : largest.bundle };
+  });
+}
+
 /** Each application script as a start loads it: its bundle and the chunks it imports at once (gzipped one by one). */
 export function startSizes(builtDir: string): BundleSize[] {
   const startFiles = JSON.parse(readFileSync(join(builtDir, 'assets/js/start-files.json'), 'utf8')) as Record<string, string[]>;

@@ -3,7 +3,7 @@
 // the review. All but its state comes at first use.
 
 import { byId } from '../platform/dom';
-import { lazyPart, partHandlers } from '../shell/lazy';
+import { lazyPart, partHandlers, whenPart } from '../shell/lazy';
 import { defineSubsystem } from '../shell/subsystem';
 import type { QuizContext } from './context';
 import { initialQuizState, QUESTION_SET_MENUS, resetForReturn } from './state';
@@ -22,7 +22,7 @@ export const quiz = defineSubsystem({
       onQuestionBackTap: (part) => part.onQuestionBackTap(ctx),
       onQuestionNextTap: (part) => part.onQuestionNextTap(ctx),
     }),
-  ready: (ctx: QuizContext) => void quizPart.load().then((part) => part.resendReports(ctx.app), console.error),
+  ready: (ctx: QuizContext) => whenPart(quizPart, (part) => part.resendReports(ctx.app)),
   /** The back button stops the mock clock; what else goes depends on the section returned to. */
   leave(ctx: QuizContext, move) {
     // Without its part here, no set has run.

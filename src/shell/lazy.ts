@@ -33,26 +33,26 @@ export function lazyPart<T>(importer: () => Promise<T>): LazyPart<T> {
   };
 }
 
+/** The work, once the part has come; a part that cannot come says so in a notice, and the promise fails. */
+function onceItCame<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void): Promise<void> {
+  return part.load().then(
+    (now) => guard(() => work(now)),
+    (error: unknown) => {
+      app.screen.notice.show('Sorry', el('p', {}, PART_FAILED_TEXT), 'Close');
+      throw error;
+    },
+  );
+}
+
 /**
- * Runs the work with the part: at once when it is here, else once it has come, the screen's
- * routes and replies waiting for it meanwhile. A part that cannot come says so in a notice,
- * and the routes that waited for it are dropped.
+ * A service's work with the part: at once when it is here, else once it has come, the
+ * screen's routes and replies waiting for it meanwhile. A part that cannot come says so in a
+ * notice, and the routes go on without it.
  */
 export function withPart<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void): void {
   const loaded = part.now();
-  if (loaded) {
-    work(loaded);
-    return;
-  }
-  app.screen.hold(
-    part.load().then(
-      (now) => guard(() => work(now)),
-      (error: unknown) => {
-        app.screen.notice.show('Sorry', el('p', {}, PART_FAILED_TEXT), 'Close');
-        throw error;
-      },
-    ),
-  );
+  if (loaded) work(loaded);
+  else app.screen.hold(onceItCame(app, part, work).catch(console.error));
 }
 
 /** Background work with the part: at once when it is here, else once it has come; a part that cannot come is logged. */
@@ -62,7 +62,10 @@ export function whenPart<T>(part: LazyPart<T>, work: (loaded: T) => void): void 
   else part.load().then(work).catch(console.error);
 }
 
-/** Tap handlers whose code comes with the part; one that must wait keeps its link from following its address. */
+/**
+ * Tap handlers whose code comes with the part. One that must wait keeps its link from
+ * following its address and holds the screen; when its part cannot come, its route is dropped.
+ */
 export function partHandlers<T, Name extends string>(
   app: App,
   part: LazyPart<T>,
@@ -73,7 +76,7 @@ export function partHandlers<T, Name extends string>(
     bound[name] = (element, event) => {
       const loaded = part.now();
       if (loaded) return handlers[name](loaded, element, event);
-      withPart(app, part, (now) => void handlers[name](now, element, event));
+      app.screen.hold(onceItCame(app, part, (now) => void handlers[name](now, element, event)));
       return false;
     };
   }

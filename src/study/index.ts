@@ -3,7 +3,7 @@
 // the `setHelpVideoHook` service, whose hook plays them. All but its state comes at first use.
 
 import { resendKeptReports } from '../shell/keptReports';
-import { lazyPart, partHandlers, withPart } from '../shell/lazy';
+import { lazyPart, partHandlers, whenPart, withPart } from '../shell/lazy';
 import { defineSubsystem } from '../shell/subsystem';
 import { initialStudyState, TOPIC_PAGE_ID, type StudyContext } from './context';
 
@@ -25,12 +25,12 @@ export const study = defineSubsystem({
     ctx.app.screen.onSectionLoad(TOPIC_PAGE_ID, 'study-links', (section) => withPart(ctx.app, studyPart, (part) => part.onTopicPageLoad(ctx, section)));
   },
   ready(ctx: StudyContext) {
-    studyPart.load().then((part) => {
+    whenPart(studyPart, (part) => {
       resendKeptReports(ctx.app, part.watchedReports(ctx.app));
       // A page with theory video links asks for their content settings ahead of the first tap.
       part.prefetchVideoSettings(ctx);
       ctx.app.screen.onBodyLoad(() => part.prefetchVideoSettings(ctx));
-    }, console.error);
+    });
   },
   services: (ctx: StudyContext) => ({
     setHelpVideoHook: (link) => withPart(ctx.app, studyPart, (part) => part.setHelpVideoHook(ctx, link)),

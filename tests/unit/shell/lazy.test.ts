@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { App } from '../../../src/shell/app';
-import { lazyPart, PART_FAILED_TEXT, partHandlers, whenPart } from '../../../src/shell/lazy';
+import { lazyPart, PART_FAILED_TEXT, partHandlers, whenPart, withPart } from '../../../src/shell/lazy';
 
 /** A part whose fetch the test answers; each fetch is counted. */
 function controlledPart() {
@@ -57,6 +57,18 @@ describe('a part fetched at first use', () => {
     const [outcome] = await settled(held);
     expect(outcome.status).toBe('rejected');
     expect(notices).toEqual([PART_FAILED_TEXT]);
+  });
+
+  it("a service's work whose part cannot come says so, and the routes that waited go on", async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { part, fetches } = controlledPart();
+    const { app, held, notices } = appDouble();
+    withPart(app, part, () => undefined);
+    fetches[0].fail(new Error('offline'));
+    const [outcome] = await settled(held);
+    expect(outcome.status).toBe('fulfilled');
+    expect(notices).toEqual([PART_FAILED_TEXT]);
+    expect(logged).toHaveBeenCalledWith(new Error('offline'));
   });
 
   it('a handler that throws once the part has come is logged, and the tap still goes on', async () => {
