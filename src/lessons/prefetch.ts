@@ -6,11 +6,11 @@
 // The item's notes are read through the allow-list ahead too, so its render only places them.
 
 import { textOf } from '../platform/reply';
+import { readServerMarkup } from '../shell/serverMarkup';
 import type { LessonItem, LessonTap } from './content';
 import type { LessonContext } from './context';
 import { LESSON_PAGE_ID } from './links';
 import { isLive, notesShown, playerElement } from './page';
-import { readServerMarkup } from '../shell/serverMarkup';
 
 /** The media element's ready state once it can play through (HTMLMediaElement.HAVE_ENOUGH_DATA). */
 const HAVE_ENOUGH_DATA = 4;
