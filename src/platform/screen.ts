@@ -5,7 +5,7 @@ import { guard } from './screen/guard';
 import { createSectionHooks, type SectionHook } from './screen/hooks';
 import { createNotices, type Notices } from './screen/notices';
 import type { RemoteMarkupReader } from './screen/fragmentOrigin';
-import { createRouter, type FragmentFailure, type Route } from './screen/router';
+import { createRouter, type FragmentFailure, type Route, type Router } from './screen/router';
 import { createTapBinder, type TapBinder, type TapHandler } from './taps';
 
 export type { SectionHook } from './screen/hooks';
@@ -21,7 +21,8 @@ export interface StartOptions {
   readRemoteMarkup?: RemoteMarkupReader;
 }
 
-export interface Screen {
+/** The router's navigation is the screen's own. */
+export interface Screen extends Pick<Router, 'currentSection' | 'goToSection' | 'back' | 'history' | 'whenSettled' | 'hold'> {
   start(options: StartOptions): void;
   /** Runs the routine once the framework has started, also when registered later. */
   ready(routine: () => void): void;
@@ -33,15 +34,6 @@ export interface Screen {
   onNextSectionUnload(sectionId: string, hook: SectionHook): void;
   /** A hook run whenever the framework reports a load of the page body. */
   onBodyLoad(hook: () => void): void;
-  currentSection(): HTMLElement | null;
-  goToSection(sectionId: string, fragment?: string): void;
-  back(): void;
-  /** The section ids the back navigation steps through, the section on display last. */
-  history(): readonly string[];
-  /** Runs fn once no section load is pending, so replies land in the screen they belong to; one that throws is logged. */
-  whenSettled(fn: () => void): void;
-  /** Routes followed from now on, and replies, wait until the work is done (or has failed). */
-  hold(work: Promise<unknown>): void;
   /** Called from a tap handler: runs fn once the section the tap routes to is shown. */
   afterTap(fn: () => void): void;
   notice: Notices;

@@ -25,6 +25,7 @@ export interface Router {
   back(): void;
   /** The section ids "back" steps through, the section on display last. */
   history(): readonly string[];
+  /** Runs fn once no section load is pending, so replies land in the screen they belong to; one that throws is logged. */
   whenSettled(fn: () => void): void;
   /** Routes taken from now on, and replies, wait until the work is done; when it fails, those routes are dropped. */
   hold(work: Promise<unknown>): void;

@@ -1,42 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeTimer, type FakeTimer } from '../../../src/quiz/clock';
 import type { QuizProfile } from '../../../src/quiz/profile';
 import { iphonev22Quiz, onlinev3BackupQuiz, v22QuizBindings } from '../../../src/quiz/profileV3';
-import type { QuizState } from '../../../src/quiz/state';
 import { iphonev5, onlinev5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
-import { ORIGIN, startTestApp, type TestApp } from '../../support/unit-app';
+import { ORIGIN, type TestApp } from '../../support/unit-app';
+import { questionMenu, startQuizApp, type QuizApp } from './quiz-app';
 import { questionJson, questionSet } from './records';
 
-const MENU = `<section id="practice-question-section"><a href="#back" data-router="back"><span class="apple-back-button"></span></a>
-  ${['unanswered', 'topic', 'case', 'practice', 'mock'].map((type) => `<a href="#question-section" class="question-select" data-router="section" data-async="assets/includes/question.html" data-category="${type}">${type}</a>`).join('')}
-</section>`;
+const MENU = questionMenu('<a href="#back" data-router="back"><span class="apple-back-button"></span></a>', ['unanswered', 'topic', 'case', 'practice', 'mock']);
 
 const V3_SIGNED_IN = { VQTLoggin: JSON.stringify({ user: 'u31' }) };
 
-interface Started extends TestApp {
-  timer: FakeTimer;
-  quiz: () => QuizState;
+interface Started extends QuizApp {
   open(type: string, part: string, reply: unknown): Promise<void>;
   answer(...letters: string[]): Promise<void>;
 }
 
 /** A version-2.2 or 3 script: its records under the `VQT` prefix, its question slice and bindings. */
 async function start(base: Profile, quizSlice: QuizProfile, bindings = {}): Promise<Started> {
-  const timer = createFakeTimer();
-  const profile: Profile = {
-    ...base,
-    shell: { ...base.shell, script: { ...base.shell.script, keyPrefix: 'VQT' }, bindings },
-    quiz: { ...quizSlice, timer, random: () => 0 },
-  };
-  const t = await startTestApp({ profile, storage: V3_SIGNED_IN, bodyMarkup: MENU });
-  t.app.shared.current_topic_category = 'alertness';
-  t.app.screen.goToSection('practice-question-section');
-  await t.settle();
+  const profile: Profile = { ...base, shell: { ...base.shell, script: { ...base.shell.script, keyPrefix: 'VQT' }, bindings } };
+  const t = await startQuizApp(profile, quizSlice, { storage: V3_SIGNED_IN, bodyMarkup: MENU });
   return {
     ...t,
-    timer,
-    quiz: () => (window.tqlState as { quiz: QuizState }).quiz,
     async open(type, part, reply) {
       await t.tap(`.question-select[data-category="${type}"]`);
       t.http.find(part).at(-1)?.respond(reply);

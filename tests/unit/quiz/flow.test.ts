@@ -1,35 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeTimer, type FakeTimer } from '../../../src/quiz/clock';
 import { androidQuiz, webQuiz, type QuizProfile } from '../../../src/quiz/profile';
-import type { QuizState } from '../../../src/quiz/state';
 import { androidv5, onlinev5 } from '../../../src/variants/current';
-import type { Profile } from '../../../src/variants/profile';
-import { SIGNED_IN, shownSection, startTestApp, type TestApp } from '../../support/unit-app';
+import { SIGNED_IN, shownSection } from '../../support/unit-app';
+import { questionMenu, startQuizApp, type QuizApp } from './quiz-app';
 import { questionJson, questionSet } from './records';
 
-const MENU = `<section id="practice-question-section"><header><a href="#back" data-router="section" class="back-button">Back</a></header>
-  ${['unanswered', 'topic', 'case', 'practice', 'mock', 'other'].map((type) => `<a href="#question-section" class="question-select" data-router="section" data-async="assets/includes/question.html" data-category="${type}">${type}</a>`).join('')}
-</section>`;
+const MENU = questionMenu('<header><a href="#back" data-router="section" class="back-button">Back</a></header>', ['unanswered', 'topic', 'case', 'practice', 'mock', 'other']);
 
-interface Started extends TestApp {
-  timer: FakeTimer;
-  quiz: () => QuizState;
+interface Started extends QuizApp {
   /** Answers the newest request whose address holds the text. */
   reply(part: string, data: unknown): Promise<void>;
 }
 
 async function start(options: { web?: boolean; quiz?: Partial<QuizProfile>; storage?: Record<string, string> } = {}): Promise<Started> {
-  const timer = createFakeTimer();
-  const base: Profile = options.web ? onlinev5 : androidv5;
-  const profile: Profile = { ...base, quiz: { ...(options.web ? webQuiz : androidQuiz), timer, random: () => 0, ...options.quiz } };
-  const t = await startTestApp({ profile, storage: options.storage ?? SIGNED_IN, bodyMarkup: MENU });
-  t.app.shared.current_topic_category = 'alertness';
-  t.app.screen.goToSection('practice-question-section');
-  await t.settle();
+  const t = await startQuizApp(options.web ? onlinev5 : androidv5, options.web ? webQuiz : androidQuiz, { storage: options.storage ?? SIGNED_IN, bodyMarkup: MENU, quiz: options.quiz });
   return {
     ...t,
-    timer,
-    quiz: () => (window.tqlState as { quiz: QuizState }).quiz,
     async reply(part, data) {
       t.http.find(part).at(-1)?.respond(data);
       await t.settle();
