@@ -97,7 +97,8 @@ describe('a hazard clip played to its end', () => {
     }, clipVideo);
     expect(built).toEqual({ id: 'hazardvideo1', source: `${ORIGIN}/device-storage/hazardvideo1.mp4`, inline: 'true', poster: 'assets/img/hpt-screen.png' });
     await startClip(page);
-    expect(await headers(page)).toBe(0);
+    // The clip's own "playing" handler removes the headers; the clip may be playing before it has run.
+    await expect.poll(() => headers(page)).toBe(0);
     // The clip's window starts at 1: a tap at 0 is early, at 2 worth 4, at 4 worth 2.
     await tapAt(page, 0);
     await tapAt(page, 2);
