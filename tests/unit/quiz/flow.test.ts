@@ -190,6 +190,22 @@ describe('the review detail', () => {
   });
 });
 
+describe('the review detail of a question', () => {
+  it.each([
+    ['only the record of another question', { question: [questionJson(1)] }, ['loading...', 'loading...']],
+    ['a record of another question before its own', { question: [questionJson(1), questionJson(2, 'b')] }, ['Question:Question 2', 'Explanation:Because of 2.']],
+  ])('from a reply holding %s shows its own record or nothing', async (_name, reply, shown) => {
+    const t = await start();
+    await openSet(t, 'topic', questionSet(2));
+    await answer(t, 'a');
+    await answer(t, 'a');
+    await t.tap('.answer-review-btn');
+    await t.tap('.answer-review-btn-detail[title="2"]');
+    await t.reply('question/2', reply);
+    expect([text('#reviewQuestion'), text('#reviewExplination')]).toEqual(shown);
+  });
+});
+
 describe('server markup where the web view cannot sanitise', () => {
   it('shows as text', async () => {
     const t = await start();
