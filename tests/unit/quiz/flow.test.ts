@@ -111,6 +111,16 @@ describe('asking for a set', () => {
   });
 });
 
+describe('a set holding records that cannot be answered', () => {
+  it('goes without them, so each question it asks can be answered right and passed', async () => {
+    const t = await start();
+    await openSet(t, 'topic', { question: [questionJson(1, 'a,a'), questionJson(2, 'b'), questionJson(3, 'a,b,c,d,e')] });
+    expect([text('.questions-total'), t.quiz().requiredAnswers]).toEqual(['Question 1 / 1', 1]);
+    await answer(t, 'b');
+    expect([text('.questions-total'), t.quiz().questionStatusArray]).toEqual(['Finished', [1]]);
+  });
+});
+
 describe('the mock test', () => {
   it('on the phones is 50 questions of the bank from the drawn start', async () => {
     const t = await start({ quiz: { random: () => 0.5 } });
