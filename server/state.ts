@@ -43,6 +43,11 @@ export function accounts(): FixtureUser[] {
   return [...FIXTURE_USERS, ...serverState.registered];
 }
 
+/** Whether the text is the id of an account's user at the API server. */
+export function isKnownUser(frontId: string): boolean {
+  return accounts().some((user) => String(user.front_id) === frontId);
+}
+
 /** The learner's finished items: the fixture learner's earlier ones, then the reported ones. */
 export function watchedEntries(userId: string): WatchedEntry[] {
   const earlier = learnerOf(userId).watched.map(([section, step]) => ({ vqtwatched_section: section, vqtwatched_episode: step }));
