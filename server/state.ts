@@ -43,6 +43,12 @@ export function accounts(): FixtureUser[] {
   return [...FIXTURE_USERS, ...serverState.registered];
 }
 
+/** The account of an e-mail address, whatever the case of its letters. */
+export function accountOfEmail(email: string): FixtureUser | undefined {
+  const wanted = email.toLowerCase();
+  return accounts().find((user) => user.email.toLowerCase() === wanted);
+}
+
 /** Whether the text is the id of an account's user at the API server. */
 export function isKnownUser(frontId: string): boolean {
   return accounts().some((user) => String(user.front_id) === frontId);
