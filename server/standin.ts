@@ -13,7 +13,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { byteRange, decoded, json, text, type Reply, type Route, type StandInRequest } from './http';
 import { routes as defaultRoutes } from './routes';
-import { resetServerState, serverState, type Fault } from './state';
+import { readFaultMessage, resetServerState, serverState, type Fault } from './state';
 
 export interface StandInOptions {
   port: number;
@@ -149,8 +149,9 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string):
     return send(res, json({ ok: true }));
   }
   if (path === '/__standin/faults' && req.method === 'POST') {
-    const { path: faultPath, ...fault } = JSON.parse(await body(req)) as { path: string } & Fault;
-    serverState.faults.set(faultPath, fault as Fault);
+    const message = readFaultMessage(await body(req));
+    if ('refused' in message) return send(res, text(400, message.refused));
+    serverState.faults.set(message.path, message.fault);
     return send(res, json({ ok: true }));
   }
   send(res, text(404, 'unknown control'));

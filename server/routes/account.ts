@@ -3,7 +3,7 @@
 // social posts and push registrations.
 
 import { decoded, escapeHtml, html, json, paddedJson, type Reply, type Route, type StandInRequest } from '../http';
-import { accounts, serverState } from '../state';
+import { accountOfEmail, accounts, serverState } from '../state';
 
 const BRAND = '7';
 const REGISTRATION_RETURN = '/api/v1/register/single-return-user-confirm';
@@ -17,8 +17,8 @@ function signIn(request: StandInRequest): Reply {
   const password = request.form.get('password') ?? '';
   if (request.form.get('brand') !== BRAND) return json({ error: true, message: 'This app is not registered for sign-in.' });
   if (email === '' || password === '') return json({ error: true, message: 'Please provide an email address and a password.' });
-  const user = accounts().find((candidate) => candidate.email === email && candidate.password === password);
-  if (!user) return json({ error: true, message: 'The email address or password you entered is incorrect.' });
+  const user = accountOfEmail(email);
+  if (user?.password !== password) return json({ error: true, message: 'The email address or password you entered is incorrect.' });
   return json({ error: false, data: { id: user.id, front_id: user.front_id } });
 }
 
@@ -48,7 +48,7 @@ function register(request: StandInRequest): Reply {
   const field = (name: string) => request.form.get(name) ?? '';
   const [forename, surname, email, password] = ['forename', 'surname', 'email', 'password'].map(field);
   if (!forename || !surname || !email || !password) return registrationPage('Please fill in every field.');
-  if (accounts().some((user) => user.email === email)) return registrationPage('An account with that email address already exists.');
+  if (accountOfEmail(email)) return registrationPage('An account with that email address already exists.');
   const { registered } = serverState;
   const id = 2000 + registered.length + 1;
   registered.push({ id, front_id: 60000 + id, email, password, Forename: forename, Surname: surname, Address: '', Mobilephone: null, Homephone: null });

@@ -3,7 +3,7 @@
 // open (the API server's registration and terms pages, the web-app server's and the
 // connect server's other password pages, the social sign-in's thank-you page).
 
-import { accounts } from '../state';
+import { accountOfEmail, accounts } from '../state';
 import { apiAccounts } from '../fixtures/apiAccounts';
 import { escapeHtml, html, json, paddedJsonRoute, type Reply, type Route, type StandInRequest } from '../http';
 
@@ -16,7 +16,10 @@ function page(title: string, ...body: string[]): Reply {
   return html(`<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1>${body.join('')}</body></html>`);
 }
 
-const byCredentials = (email: string, password: string) => accounts().find((user) => email !== '' && user.email === email && user.password === password);
+function byCredentials(email: string, password: string) {
+  const user = accountOfEmail(email);
+  return user?.password === password ? user : undefined;
+}
 const byFrontId = (id: string) => accounts().find((user) => String(user.front_id) === id);
 
 /**

@@ -17,12 +17,15 @@
 import { timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { BEST_SCORES, clipsOfSection, HAZARD_CLIPS, type HazardClip } from '../fixtures/hazard';
+import { BEST_SCORES, CLIP_STARTS, clipsOfSection, HAZARD_CLIPS, type HazardClip } from '../fixtures/hazard';
 import { byteRange, paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
-import { serverState } from '../state';
+import { isKnownUser, serverState } from '../state';
 
 const CLIP_DIR = resolve(process.env.TQL_ROOT ?? process.cwd(), 'server/clips');
-const MAX_TOTAL = 10;
+/** A hazard scores at most 5; a clip has as many hazards as start seconds. */
+const MAX_HAZARD_SCORE = 5;
+/** The id a report names when nobody is signed in. */
+const GUEST_ID = '0';
 
 function bestScore(userId: string, clipNumber: number): number {
   const earlier = Object.hasOwn(BEST_SCORES, userId) ? (BEST_SCORES[userId][clipNumber] ?? 0) : 0;
@@ -31,11 +34,15 @@ function bestScore(userId: string, clipNumber: number): number {
 
 const wholeNumber = (value: string | null) => (value !== null && /^\d+$/.test(value) ? Number(value) : undefined);
 
+/** The total of a clip, reported by a known user or a guest for a listed clip of its own section. */
 function reportHazard(request: StandInRequest) {
   const userId = request.query.get('id') ?? '';
   const score = wholeNumber(request.query.get('hazardscore'));
   const clip = HAZARD_CLIPS.find(({ number }) => String(number) === request.query.get('hazardVideo'));
-  if (score === undefined || score > MAX_TOTAL || !clip) return { error: true, message: 'Unknown clip or score.' };
+  const section = clipsOfSection(wholeNumber(request.query.get('hazardSection_id')) ?? 0);
+  if (userId !== GUEST_ID && !isKnownUser(userId)) return { error: true, message: 'Please sign in.' };
+  if (!clip || !section.includes(clip)) return { error: true, message: 'Unknown clip or section.' };
+  if (score === undefined || score > MAX_HAZARD_SCORE * CLIP_STARTS[clip.clip].split(',').length) return { error: true, message: 'The score is out of range for the clip.' };
   const scores = serverState.hazardScores.get(userId) ?? new Map<number, number>();
   scores.set(clip.number, Math.max(score, scores.get(clip.number) ?? 0));
   serverState.hazardScores.set(userId, scores);

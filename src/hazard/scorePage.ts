@@ -1,12 +1,14 @@
 // The hazard score page of a section: one request per listed clip for the user's best
 // score, the running total against the section's maximum, the average per hazard and the
 // last score; once every reply of this load is in, the pie, the pass-mark line and the
-// verdict. Replies of an earlier load of the page are ignored.
+// verdict. Replies of an earlier load of the page are ignored, and a reply counts only for
+// the clip it was asked for, with a score the clip can have.
 
 import { el } from '../platform/dom';
-import { readReply } from '../platform/reply';
+import { readReply, type Reply } from '../platform/reply';
 import { userId } from '../shell/app';
 import { LAST_SCORE_KEY, type LastHazardScore } from './result';
+import { MAX_WINDOW_SCORE } from './scoring';
 import type { HazardContext } from './state';
 
 export const PASS_PERCENT = 58;
@@ -51,32 +53,43 @@ export function updateHazard(context: HazardContext, section: 1 | 2): void {
   showMessage(run, redLine(NOT_TAKEN_TEXT));
   const user = userId(app) || '0';
   for (let position = 1; position <= run.expected; position++) {
-    const address = app.urls.api('completed-hazards', [['id', user], ['hazardSection_id', section], ['section', position + SECTIONS[section].firstClip - 1]]);
+    const clip = position + SECTIONS[section].firstClip - 1;
+    const address = app.urls.api('completed-hazards', [['id', user], ['hazardSection_id', section], ['section', clip]]);
     app.http.jsonp(address, (data) => {
-      if (run.load === state.scoreLoads[section]) onScore(context, run, data);
+      if (run.load === state.scoreLoads[section]) onScore(context, run, clip, data);
     });
   }
   const last = app.store.get<Partial<LastHazardScore> | null>(LAST_SCORE_KEY);
   setText(run, '#hazard_lastscore', String(typeof last?.currentSectionHazardScore === 'number' ? last.currentSectionHazardScore : 0));
 }
 
-function onScore(context: HazardContext, run: Run, data: unknown): void {
-  const reply = readReply(data);
+/** The reply to the request for one clip: it counts as an answer whatever it holds. */
+function onScore(context: HazardContext, run: Run, clip: number, data: unknown): void {
   const facts = SECTIONS[run.section];
-  const score = reply.number('score') ?? 0;
-  const clip = reply.number('section');
+  const hazards = clip === facts.doubleClip ? 2 : 1;
+  const score = bestScore(readReply(data), clip, hazards);
   run.answers++;
-  if (score > 0 && clip !== undefined) {
+  if (score > 0) {
     showMessage(run, redLine(LOADING_TEXT));
     const position = clip - facts.firstClip + 1;
     replaceWith(run, `#HazardScore${position}`, 'Best score: ', el('span', { style: `color: ${RED}` }, String(score)));
     replaceWith(run, `#HazardComplete${position}`, el('span', { style: `color: ${RED}` }, 'Hazard completed'));
     run.total += score;
-    run.hazards += clip === facts.doubleClip ? 2 : 1;
+    run.hazards += hazards;
     setText(run, '#hazard_totalscore', `${run.total} / ${facts.maximum}`);
     setText(run, '#hazard_averagescore', `${oneDecimal(run.total, run.hazards)} / 5`);
   }
   if (run.answers === run.expected && run.hazards > 0) showVerdict(context, run);
+}
+
+/**
+ * The clip's best score from its reply: a whole number of at most 5 for each of the clip's
+ * hazards, in a reply that names the clip asked for; 0 (no score) for anything else.
+ */
+function bestScore(reply: Reply, clip: number, hazards: number): number {
+  const score = reply.number('score');
+  const valid = reply.number('section') === clip && score !== undefined && Number.isInteger(score) && score >= 0 && score <= MAX_WINDOW_SCORE * hazards;
+  return valid ? score : 0;
 }
 
 /** The verdict of the whole load: drawn once, with every reply's score counted. */

@@ -6,13 +6,28 @@ import type { MarkupSanitizer, SanitizePolicy } from './sanitizer';
 
 const ADDRESS_ATTRIBUTES = ['href', 'src'];
 
+/** A policy that keeps `class` may name the only class names kept; the others go, one by one. */
+export interface AllowList extends SanitizePolicy {
+  classes?: readonly string[];
+}
+
 /**
  * The markup cut down to the policy, and checked against it once more: undefined where the
  * web view cannot sanitise, or where what came back still holds anything the policy leaves out.
  */
-export function sanitizeWithin(sanitizer: MarkupSanitizer, markup: string, policy: SanitizePolicy): DocumentFragment | undefined {
+export function sanitizeWithin(sanitizer: MarkupSanitizer, markup: string, policy: AllowList): DocumentFragment | undefined {
   const clean = sanitizer.sanitize(markup, policy);
-  return clean && withinPolicy(clean, policy) ? clean : undefined;
+  if (!clean) return undefined;
+  if (policy.classes) keepClasses(clean, policy.classes);
+  return withinPolicy(clean, policy) ? clean : undefined;
+}
+
+function keepClasses(fragment: DocumentFragment, kept: readonly string[]): void {
+  for (const node of Array.from(fragment.querySelectorAll('[class]'))) {
+    const names = Array.from(node.classList).filter((name) => kept.includes(name));
+    if (names.length > 0) node.setAttribute('class', names.join(' '));
+    else node.removeAttribute('class');
+  }
 }
 
 function withinPolicy(fragment: DocumentFragment, policy: SanitizePolicy): boolean {

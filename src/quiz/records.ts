@@ -3,6 +3,8 @@
 // Titles, case texts, answers and explanations are markup and are shown only through the
 // sanitiser. Ids and picture names end up in classes, selectors, paths and image sources,
 // so a record is kept only when its id is a plain name, and a picture only when its name is.
+// A record is kept only when its correct answers can be selected: a letter named twice could
+// never be marked right, and more letters than answers shown would never let Next show.
 
 import { readReply, type Reply } from '../platform/reply';
 
@@ -47,13 +49,18 @@ export function shownLetters(record: QuestionRecord): AnswerLetter[] {
   return ANSWER_LETTERS.filter((letter, index) => index < 4 || record.answers[letter] !== '');
 }
 
-/** One record, or undefined when it has no usable id. */
+/** Whether the correct letters can be the selection: no letter twice, and no more of them than answers shown. */
+function canBeAnswered(record: QuestionRecord): boolean {
+  return new Set(record.correct).size === record.correct.length && record.correct.length <= shownLetters(record).length;
+}
+
+/** One record, or undefined when it has no usable id or cannot be answered. */
 export function readQuestion(reply: Reply): QuestionRecord | undefined {
   const id = reply.text('question_id');
   if (!isSafeId(id)) return undefined;
   const picture = reply.text('image_url');
   const answers = Object.fromEntries(ANSWER_LETTERS.map((letter) => [letter, reply.text(`question_answer_${letter}`)])) as Record<AnswerLetter, string>;
-  return {
+  const record: QuestionRecord = {
     question_id: id,
     question_title: reply.text('question_title'),
     case_study_copy: reply.has('case_study_copy') ? reply.text('case_study_copy') : undefined,
@@ -62,6 +69,7 @@ export function readQuestion(reply: Reply): QuestionRecord | undefined {
     correct: reply.text('question_correct_answers').split(','),
     question_explination: reply.text('question_explination'),
   };
+  return canBeAnswered(record) ? record : undefined;
 }
 
 /** The records of a question set, in order; undefined when the set has no list under the field (`question`). */

@@ -41,12 +41,12 @@ export function reviewQuestionSection(ctx: QuizContext): void {
   byId('append_question_answers_review')?.replaceChildren(...entries);
 }
 
-/** Asks for the question and fills the detail with it; only the latest entry's reply does. */
+/** Asks for the question and fills the detail with its record; only the latest entry's reply does, and a record of another id never. */
 export function getQuestion(ctx: QuizContext, id: string, chosen: string, stem: string | undefined): void {
   const { app, state } = ctx;
   const request = ++state.reviewRequest;
   app.http.jsonp(app.urls.api(`question/${encodeURIComponent(id)}`), (data) => {
-    const record = readQuestionSet(data)?.[0];
+    const record = readQuestionSet(data)?.find((candidate) => candidate.question_id === id);
     if (record && request === state.reviewRequest) fillDetail(ctx, record, chosen.split(','), stem);
   });
 }

@@ -2,20 +2,29 @@
 // takes it from the content server.
 
 import { all, el } from '../platform/dom';
-import { sanitizeWithin } from '../platform/allowList';
-import type { MarkupSanitizer, SanitizePolicy } from '../platform/sanitizer';
+import { sanitizeWithin, type AllowList } from '../platform/allowList';
+import type { MarkupSanitizer } from '../platform/sanitizer';
 import type { App } from './app';
 
 /**
- * A screen from the content server keeps what the More Apps screen is made of: its section
+ * A screen from a content server keeps what the More Apps screen is made of: its section
  * with header and list, links that route inside the app or carry a link key in their `title`,
  * pictures, icons and texts. Scripts, frames, styles, forms and event attributes go, and so
- * does any address with a scheme other than http or https.
+ * does any address with a scheme other than http or https. It keeps no id and only the
+ * classes of the screen's look, and of the app's tap bindings only its entries' own
+ * (`att-other-apps`), so no markup from outside can stand in for one of the app's controls.
+ * The router gives the screen's section the id of the section it was loaded for.
  */
-const REMOTE_SCREEN_POLICY: SanitizePolicy = {
+const REMOTE_SCREEN_POLICY: AllowList = {
   tags: ['a', 'article', 'b', 'br', 'div', 'em', 'h1', 'header', 'i', 'img', 'li', 'nav', 'p', 'section', 'span', 'strong', 'ul'],
-  attributes: ['alt', 'class', 'data-async', 'data-page', 'data-router', 'href', 'id', 'src', 'title'],
+  attributes: ['alt', 'class', 'data-async', 'data-router', 'href', 'src', 'title'],
   addresses: /^(?:https?:|[^:]*$)/i,
+  classes: [
+    'active', 'arrow-link', 'att-content-article', 'att-other-apps', 'col', 'icon', 'left', 'list', 'main-sections', 'row',
+    'scroll', 'sub-page', 'text', 'text-copy', 'title',
+    // The content server's icon font, but for the glyph the lesson page binds its autoplay hint to.
+    'fa', 'fa-book', 'fa-car', 'fa-check-square', 'fa-chevron-left', 'fa-graduation-cap', 'fa-home', 'fa-map-marker', 'fa-question-circle', 'fa-road',
+  ],
 };
 
 /** A screen fragment from outside the package, through the allow-list; nothing where the web view cannot sanitise. */

@@ -179,14 +179,15 @@ describe('the web script\'s More Apps screen from the content server', () => {
     expect(await page.locator('#apps-section .att-other-apps strong').allTextContents()).toEqual(['Instructor Platform', 'Find a Theory Test Centre', 'Know Your Traffic Signs']);
     await page.click('#apps-section .att-other-apps[title="thoc-link"]');
     expect(await openedWindows(page)).toEqual([{ url: 'https://www.gov.uk/guidance/the-highway-code', target: '_blank', features: '' }]);
-    await page.click('#apps-section .home-icon');
+    await page.click('#apps-section header a[href="#main-section"]');
     await page.waitForSelector('#main-section.show');
     await context.close();
   });
 
   it('runs none of its markup: scripts, frames, event attributes and script addresses go, the entries stay', async () => {
     const { page, context } = await openMoreApps(HOSTILE_SCREEN);
-    await page.waitForTimeout(300);
+    // The picture has come or failed by now: an event attribute that stayed would have run.
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#apps-section img')?.complete === true);
     const screen = await page.evaluate(() => {
       const section = document.getElementById('apps-section')!;
       return {
@@ -201,6 +202,29 @@ describe('the web script\'s More Apps screen from the content server', () => {
     await page.click('#apps-section .att-other-apps[title="thoc-link"] img');
     expect((await openedWindows(page)).map(({ url }) => url)).toEqual([`${ORIGIN}/kyts/assets/includes/pdf/kyts/kyts.pdf`, 'https://www.gov.uk/guidance/the-highway-code']);
     expect(await page.evaluate(() => (window as unknown as { ranMarkup?: string }).ranMarkup)).toBeUndefined();
+    await context.close();
+  });
+
+  /** Controls of the app that a screen altered on the way could plant, beside an entry of its own. */
+  const PLANTED_SCREEN = `<section id="apps-section" class="main-sections sub-page"><article id="apps-article" class="active list scroll"><ul class="att-content-article">
+    <li><a href="#" id="logoutBtn">Sign out</a></li>
+    <li><a href="#" id="updateBtn">Update the app</a></li>
+    <li><a href="#" class="socialsignIn" title="https://elsewhere.test/sign-in">Sign in again</a></li>
+    <li><a href="#" class="att-other-apps home-icon" title="thoc-link"><strong>Find a Theory Test Centre</strong></a></li>
+  </ul></article></section>`;
+
+  it('plants none of the app\'s controls: only its entries act, as entries', async () => {
+    const { page, context } = await openMoreApps(PLANTED_SCREEN);
+    await page.evaluate(() => Object.assign(window, { beforeTaps: true }));
+    for (const label of ['Sign out', 'Update the app', 'Sign in again', 'Find a Theory Test Centre']) await page.click(`#apps-section >> text=${label}`);
+    await expect.poll(() => openedWindows(page)).toEqual([{ url: 'https://www.gov.uk/guidance/the-highway-code', target: '_blank', features: '' }]);
+    const after = await page.evaluate(() => ({
+      sameStart: (window as unknown as { beforeTaps?: boolean }).beforeTaps,
+      ids: Array.from(document.querySelectorAll('#apps-section [id]'), (node) => node.id),
+      classes: document.querySelector('#apps-section li:last-child a')!.className,
+    }));
+    expect(after).toEqual({ sameStart: true, ids: [], classes: 'att-other-apps' });
+    expect((await localStorageOf(page)).TQLLoggin).toBe(SIGNED_IN.TQLLoggin);
     await context.close();
   });
 });

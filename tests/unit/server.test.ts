@@ -58,6 +58,23 @@ describe('stand-in server', () => {
     if (body) expect(await reply.text()).toContain(body);
   });
 
+  it.each([
+    ['a body that is not JSON', 'kind=fail'],
+    ['null', 'null'],
+    ['a list', '[{"path":"/api/v1/echo","kind":"fail"}]'],
+    ['no path', '{"kind":"fail"}'],
+    ['a path that is no path', '{"path":"api/v1/echo","kind":"fail"}'],
+    ['an unknown kind', '{"path":"/api/v1/echo","kind":"explode"}'],
+    ['a delay without its time', '{"path":"/api/v1/echo","kind":"delay"}'],
+    ['a negative delay', '{"path":"/api/v1/echo","kind":"delay","ms":-5}'],
+    ['a delay of an hour', '{"path":"/api/v1/echo","kind":"delay","ms":3600000}'],
+  ])('refuses a fault message with %s in one line, and sets no fault', async (_name, message) => {
+    const refused = await fetch(`${standIn.origin}/__standin/faults`, { method: 'POST', body: message });
+    const reason = await refused.text();
+    expect([refused.status, reason.includes('\n'), reason.length > 0]).toEqual([400, false, true]);
+    expect((await get('/api/v1/echo?callback=cb&id=1')).status).toBe(200);
+  });
+
   it('answers a malformed parameter name as a wrong query, not as a failure of its own', async () => {
     expect((await get('/api/v1/strict?callback=cb&id=1')).status).toBe(200);
     expect((await get('/api/v1/strict?callback=cb&%E0=1')).status).toBe(400);

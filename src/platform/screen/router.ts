@@ -48,6 +48,12 @@ export interface RouterOptions {
 
 class FragmentTimeout extends Error {}
 
+/** What a route shows: a section, or an article of the current section. */
+interface Target {
+  id: string;
+  kind: 'section' | 'article';
+}
+
 export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (path: string) => Promise<string>, options: RouterOptions): Router {
   const history: string[] = [];
   const settledWaiters: Array<() => void> = [];
@@ -67,13 +73,18 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
     placeContent(parsePackagedMarkup(markup, doc));
   }
 
-  /** A loaded fragment from outside the page's package is placed only as the remote reader gives it. */
-  function placeLoadedFragment(path: string, markup: string): void {
-    if (isPackagedFragment(path, doc.baseURI)) placeFragment(markup);
-    else {
-      const content = options.readRemoteMarkup(markup);
-      if (content) placeContent(doc.importNode(content, true));
-    }
+  /**
+   * A loaded fragment from outside the page's package is placed only as the remote reader
+   * gives it. Such markup names no ids of its own: its first element of the target's kind
+   * (a section or an article) is the target.
+   */
+  function placeLoadedFragment(path: string, markup: string, target: Target): void {
+    if (isPackagedFragment(path, doc.baseURI)) return placeFragment(markup);
+    const content = options.readRemoteMarkup(markup);
+    if (!content) return;
+    const placed = doc.importNode(content, true);
+    Array.from(placed.children).find((node) => node.localName === target.kind)?.setAttribute('id', target.id);
+    placeContent(placed);
   }
 
   function placeContent(content: DocumentFragment): void {
@@ -89,7 +100,7 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   }
 
   /** Loads the target's fragment when it is missing, then runs `then`, unless a newer route came meanwhile. */
-  function route(id: string, fragment: string | undefined, then: () => void): void {
+  function route({ id, kind }: Target, fragment: string | undefined, then: () => void): void {
     const number = ++newestRoute;
     const isNewest = () => number === newestRoute;
     pending = true;
@@ -99,7 +110,7 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
         (loaded) => {
           if (!loaded || !isNewest()) return;
           const { markup } = loaded;
-          if (fragment !== undefined && markup !== undefined && !byId(id, doc)) placeLoadedFragment(fragment, markup);
+          if (fragment !== undefined && markup !== undefined && !byId(id, doc)) placeLoadedFragment(fragment, markup, { id, kind });
           then();
         },
         (error: unknown) => {
@@ -140,14 +151,14 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   }
 
   function goToSection(id: string, fragment?: string): void {
-    route(id, fragment, () => {
+    route({ id, kind: 'section' }, fragment, () => {
       const target = byId(id, doc);
       if (target) transition(target, true);
     });
   }
 
   function back(): void {
-    route('', undefined, () => {
+    route({ id: '', kind: 'section' }, undefined, () => {
       history.pop();
       while (history.length > 0 && !byId(history[history.length - 1], doc)) history.pop();
       const target = history.length > 0 ? byId(history[history.length - 1], doc) : null;
@@ -171,7 +182,7 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
         if (id === 'back') back();
         else if (id) goToSection(id, link.fragment ?? undefined);
       } else if (link.router === 'article') {
-        if (id) route(id, link.fragment ?? undefined, () => showArticle(id));
+        if (id) route({ id, kind: 'article' }, link.fragment ?? undefined, () => showArticle(id));
       } else if (link.router === 'aside') {
         if (id === 'back') hideAsides(doc);
         else if (id) toggleAside(doc, id);

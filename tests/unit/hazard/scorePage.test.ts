@@ -101,6 +101,40 @@ describe('the hazard score page', () => {
     expect(t.doc.querySelector('#hazard2-section #HazardScore3')!.textContent).toBe('Best score: 4');
   });
 
+  it('counts a reply only for the clip it was asked for: fourteen replies naming clip 1 are one score', async () => {
+    const t = await openScorePage(1);
+    for (const call of requests(t)) call.respond({ score: 5, section: 1, completed: 14 });
+    await t.settle();
+    expect(figures(t, 1)).toMatchObject({ total: '5 / 75', average: '5.0 / 5', pie: '6', message: `Hazard Pass Mark - 58% - 44/75${NOT_READY}` });
+    expect(t.doc.querySelector('#hazard1-section #HazardScore2')!.textContent).toBe('');
+  });
+
+  it.each<[string, number, Record<string, unknown> | unknown[] | null, string]>([
+    ['a score above 5', 1, { score: 6, section: 1 }, '4 / 75'],
+    ['a score of a billion', 1, { score: 1e9, section: 1 }, '4 / 75'],
+    ['a negative score', 1, { score: -3, section: 1 }, '4 / 75'],
+    ['a score that is no whole number', 1, { score: 2.5, section: 1 }, '4 / 75'],
+    ['a score in exponent form', 1, { score: '1e1', section: 1 }, '4 / 75'],
+    ['another clip named', 1, { score: 5, section: 2 }, '4 / 75'],
+    ['a clip number that is no whole number', 1, { score: 5, section: 13.5 }, '4 / 75'],
+    ['a clip number in exponent form', 1, { score: 5, section: '1e21' }, '4 / 75'],
+    ['no clip number', 1, { score: 5 }, '4 / 75'],
+    ['a list', 1, [{ score: 5, section: 1 }], '4 / 75'],
+    ['null', 1, null, '4 / 75'],
+    ['a score above 10 for the clip of two hazards', 14, { score: 11, section: 14 }, '4 / 75'],
+    ['a score of 10 for the clip of two hazards', 14, { score: 10, section: 14 }, '14 / 75'],
+    ['a score given as text', 1, { score: '3', section: '1' }, '7 / 75'],
+  ])('a reply with %s counts as an answer, its score only when the clip can have it', async (_name, clip, reply, total) => {
+    const t = await openScorePage(1);
+    for (const call of requests(t)) {
+      if (clipOf(call) === clip) call.respond(reply);
+      else call.respond({ score: clipOf(call) === 2 ? 4 : 0, section: clipOf(call), completed: 14 });
+    }
+    await t.settle();
+    expect(figures(t, 1)).toMatchObject({ total, message: `Hazard Pass Mark - 58% - 44/75${NOT_READY}` });
+    expect(t.doc.querySelector(`#hazard1-section #HazardScore${clip}`)!.textContent).toBe(total === '4 / 75' ? '' : `Best score: ${Number(total.split(' ')[0]) - 4}`);
+  });
+
   it('ignores the late replies of an earlier load of the page', async () => {
     const t = await openScorePage(1);
     const earlier = requests(t);

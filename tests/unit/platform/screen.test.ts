@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { parsePackagedMarkup } from '../../../src/platform/dom';
 import { createScreen, type Screen } from '../../../src/platform/screen';
 import { isPackagedFragment } from '../../../src/platform/screen/fragmentOrigin';
 
@@ -318,5 +319,15 @@ describe('fragments from outside the page\'s package', () => {
     const page = await openRemote(read);
     expect(read).toHaveBeenCalledWith(REMOTE_MARKUP);
     expect([page.querySelector('body > section.show')?.id, page.getElementById('apps-section')?.textContent, page.querySelector('img')]).toEqual(['apps-section', 'read', null]);
+  });
+
+  it('names no ids of its own: its section is the one it was loaded for', async () => {
+    const read = () => parsePackagedMarkup('<p>lead</p><section>first</section><section>second</section>');
+    const page = await openRemote(read);
+    expect(Array.from(page.querySelectorAll('body > section'), (section) => [section.id, section.textContent, section.classList.contains('show')])).toEqual([
+      ['home', '', false],
+      ['apps-section', 'first', true],
+      ['', 'second', false],
+    ]);
   });
 });

@@ -111,6 +111,16 @@ describe('asking for a set', () => {
   });
 });
 
+describe('a set holding records that cannot be answered', () => {
+  it('goes without them, so each question it asks can be answered right and passed', async () => {
+    const t = await start();
+    await openSet(t, 'topic', { question: [questionJson(1, 'a,a'), questionJson(2, 'b'), questionJson(3, 'a,b,c,d,e')] });
+    expect([text('.questions-total'), t.quiz().requiredAnswers]).toEqual(['Question 1 / 1', 1]);
+    await answer(t, 'b');
+    expect([text('.questions-total'), t.quiz().questionStatusArray]).toEqual(['Finished', [1]]);
+  });
+});
+
 describe('the mock test', () => {
   it('on the phones is 50 questions of the bank from the drawn start', async () => {
     const t = await start({ quiz: { random: () => 0.5 } });
@@ -187,6 +197,22 @@ describe('the review detail', () => {
       ['Five', ''],
       ['Six', ''],
     ]);
+  });
+});
+
+describe('the review detail of a question', () => {
+  it.each([
+    ['only the record of another question', { question: [questionJson(1)] }, ['loading...', 'loading...']],
+    ['a record of another question before its own', { question: [questionJson(1), questionJson(2, 'b')] }, ['Question:Question 2', 'Explanation:Because of 2.']],
+  ])('from a reply holding %s shows its own record or nothing', async (_name, reply, shown) => {
+    const t = await start();
+    await openSet(t, 'topic', questionSet(2));
+    await answer(t, 'a');
+    await answer(t, 'a');
+    await t.tap('.answer-review-btn');
+    await t.tap('.answer-review-btn-detail[title="2"]');
+    await t.reply('question/2', reply);
+    expect([text('#reviewQuestion'), text('#reviewExplination')]).toEqual(shown);
   });
 });
 

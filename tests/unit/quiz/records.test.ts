@@ -48,6 +48,18 @@ describe('reading a question set', () => {
   });
 
   it.each([
+    ['b,d', {}, true],
+    ['a,b,c,d', {}, true],
+    ['a,a', {}, false],
+    ['b,d,b', {}, false],
+    ['a,b,c,d,e', {}, false],
+    ['a,b,c,d,e', { question_answer_e: 'Five' }, true],
+    ['a,b,c,d,e', { question_answer_a: 'sign.png', question_answer_e: 'Five' }, false],
+  ])('keeps a record whose correct answers are %j (answers %j): %s', (correct, extra, kept) => {
+    expect(readQuestionSet({ question: [questionJson(7, correct, extra)] })).toHaveLength(kept ? 1 : 0);
+  });
+
+  it.each([
     [{}, ['a', 'b', 'c', 'd']],
     [{ question_answer_e: 'Five' }, ['a', 'b', 'c', 'd', 'e']],
     [{ question_answer_e: 'Five', question_answer_f: 'Six' }, ['a', 'b', 'c', 'd', 'e', 'f']],

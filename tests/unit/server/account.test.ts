@@ -13,7 +13,8 @@ describe('connect stand-in', () => {
   it.each([
     [{ email: sam.email, password: sam.password, brand: '7' }, { error: false, data: { id: sam.id, front_id: sam.front_id } }],
     [{ email: sam.email, password: 'Kerb Side%24', brand: '7' }, { error: true, message: 'The email address or password you entered is incorrect.' }],
-    [{ email: sam.email.toUpperCase(), password: sam.password, brand: '7' }, { error: true, message: 'The email address or password you entered is incorrect.' }],
+    [{ email: sam.email.toUpperCase(), password: sam.password, brand: '7' }, { error: false, data: { id: sam.id, front_id: sam.front_id } }],
+    [{ email: sam.email.toUpperCase(), password: sam.password.toUpperCase(), brand: '7' }, { error: true, message: 'The email address or password you entered is incorrect.' }],
     [{ email: sam.email, password: sam.password, brand: '5' }, { error: true, message: 'This app is not registered for sign-in.' }],
   ])('sign-in with %o answers %o', async (fields, answer) => {
     expect(await (await post('/v1/user/login', fields)).json()).toEqual(answer);
@@ -28,6 +29,12 @@ describe('connect stand-in', () => {
     expect(signIn.error).toBe(false);
     const profile = await (await fetch(`${standIn.origin}/v1/user/${signIn.data.id}`)).json();
     expect(profile.data).toMatchObject({ Forename: 'Ana', Surname: 'Cole' });
+  });
+
+  it.each([sam.email, 'SAM.PATEL@example.com', 'Sam.Patel@Example.Com'])('registration refuses %s beside the account of sam.patel@example.com', async (email) => {
+    const reply = await post('/v1/user/register/7', { forename: 'Sam', surname: 'Patel', email, password: 'another one' });
+    expect([reply.status, await reply.text()]).toEqual([200, expect.stringContaining('An account with that email address already exists.')]);
+    expect(await (await post('/v1/user/login', { email, password: 'another one', brand: '7' })).json()).toMatchObject({ error: true });
   });
 
   it('records requests without their passwords', async () => {

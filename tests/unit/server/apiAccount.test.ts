@@ -20,6 +20,7 @@ describe('API server sign-in', () => {
     ['e-mail and password', { username: sam.email, password: sam.password, type: '', app: 'Quaverly' }, () => ({ error: false, id: sam.front_id, school: 'Wharfside School of Motoring', logo: logo(), provider: 'free' })],
     ['a social sign-in by front id', { username: String(jo.front_id), password: String(jo.front_id), type: 'social', app: 'Quaverly' }, () => ({ error: false, id: jo.front_id, school: 'Harrogate Instructor Hub', logo: logo(), provider: 'hub' })],
     ['a user without a school', { username: markupUser.email, password: markupUser.password, type: '', app: 'Quaverly' }, () => ({ error: false, id: markupUser.front_id })],
+    ['an e-mail address in other letter case', { username: 'Sam.Patel@EXAMPLE.com', password: sam.password, type: '', app: 'Quaverly' }, () => ({ error: false, id: sam.front_id, school: 'Wharfside School of Motoring', logo: logo(), provider: 'free' })],
   ])('%s is accepted with the school of the user', async (_name, pairs, answer) => {
     expect(await signIn(pairs)).toEqual(answer());
   });
@@ -60,6 +61,7 @@ describe('connect server app sign-in', () => {
     [{ email: sam.email, password: sam.password, brand: '6' }],
     [{ email: sam.email, password: 'wrong', brand: '5' }],
     [{ email: '', password: '', brand: '5' }],
+    [{ email: sam.email.toUpperCase(), password: sam.password.toUpperCase(), brand: '5' }],
   ])('%o is refused', async (fields) => {
     expect(await post('/v1/app/user/login', fields)).toMatchObject({ error: true });
   });

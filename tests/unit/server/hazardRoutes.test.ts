@@ -34,19 +34,36 @@ describe('the hazard stand-in', () => {
   });
 
   it('keeps the best of the reported totals until a reset', () => {
-    expect(report('58215', '6', 1, '3')).toEqual({ error: false, message: 'Saved' });
+    expect(report('58215', '5', 1, '3')).toEqual({ error: false, message: 'Saved' });
     expect(report('58215', '2', 1, '3').error).toBe(false);
-    expect(best('58215', 1, 3).score).toBe(6);
+    expect(best('58215', 1, 3).score).toBe(5);
     resetServerState();
     expect(best('58215', 1, 3).score).toBe(0);
   });
 
   it.each([
-    ['a score above 10', '11', '3'],
-    ['a score that is no whole number', '2.5', '3'],
-    ['an unknown clip', '4', '99'],
-  ])('refuses a report of %s', (_name, score, clip) => {
-    expect(report('58215', score, 1, clip).error).toBe(true);
+    ['a score above 5 for a clip of one hazard', '58215', '6', '1', '3'],
+    ['a score above 10 for the clip of two hazards', '58215', '11', '1', '14'],
+    ['a score that is no whole number', '58215', '2.5', '1', '3'],
+    ['a score in exponent form', '58215', '1e0', '1', '3'],
+    ['an unknown clip', '58215', '4', '1', '99'],
+    ['a clip of section 2 as section 1', '58215', '4', '1', '20'],
+    ['a section that is no section', '58215', '4', '__proto__', '3'],
+    ['no user', '', '4', '1', '3'],
+    ['an unknown user', '40001', '4', '1', '3'],
+    ['a user named as the object itself has', 'constructor', '4', '1', '3'],
+  ])('refuses a report of %s', (_name, user, score, section, clip) => {
+    expect(unwrap(get('/api/v1/hazard-complete', `callback=cb&id=${user}&hazardscore=${score}&hazardSection_id=${section}&hazardVideo=${clip}`))).toEqual({ error: true, message: expect.any(String) });
+    expect(best(user, Number(section) || 1, Number(clip)).score).toBe(0);
+  });
+
+  it.each([
+    ['a guest', '0', '5', 1, '3'],
+    ['the clip of two hazards', '58215', '10', 1, '14'],
+    ['a clip of section 2', '58215', '5', 2, '20'],
+  ])('takes a report of %s', (_name, user, score, section, clip) => {
+    expect(report(user, score, section, clip)).toEqual({ error: false, message: 'Saved' });
+    expect(best(user, section, Number(clip)).score).toBe(Number(score));
   });
 
   it('refuses parameters out of order', () => {

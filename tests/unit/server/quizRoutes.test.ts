@@ -50,13 +50,23 @@ describe('the question stand-in', () => {
     ['/api/v1/unanswered-question', 'callback=cb&id=58213&topic=unknown'],
     ['/api/v1/question-complete', 'callback=cb&id=&status=correct&question=301&topic=documents'],
     ['/api/v1/question-complete', 'callback=cb&id=58213&status=maybe&question=301&topic=documents'],
+    ['/api/v1/question-complete', 'callback=cb&id=40001&status=correct&question=301&topic=documents'],
     ['/api/v1/mock-complete', 'callback=cb&id=58213&totalScore=many'],
+    ['/api/v1/mock-complete', 'callback=cb&id=58213&totalScore=1e3'],
+    ['/api/v1/mock-complete', 'callback=cb&id=58213&totalScore=0x10'],
+    ['/api/v1/mock-complete', 'callback=cb&id=58213&totalScore=%2012%20'],
+    ['/api/v1/mock-complete', 'callback=cb&id=58213&totalScore=999999'],
+    ['/api/v1/mock-complete', 'callback=cb&id=58213&totalScore=51'],
+    ['/api/v1/mock-complete', 'callback=cb&id=58213&totalScore=-1'],
+    ['/api/v1/mock-complete', 'callback=cb&id=58213&totalScore='],
+    ['/api/v1/mock-complete', 'callback=cb&id=&totalScore=44'],
+    ['/api/v1/mock-complete', 'callback=cb&id=40001&totalScore=44'],
   ])('refuses %s?%s', (path, query) => {
-    expect(unwrap(get(path, query)).error).toBe(true);
+    expect(unwrap(get(path, query))).toEqual({ error: true, message: expect.any(String) });
   });
 
-  it('answers a mock report, and parameters only in their order', () => {
-    expect(unwrap(get('/api/v1/mock-complete', 'callback=cb&id=58213&totalScore=44'))).toEqual({ error: false, message: 'Saved' });
+  it('answers a mock report of 0 to 50, and parameters only in their order', () => {
+    for (const score of ['0', '44', '50']) expect(unwrap(get('/api/v1/mock-complete', `callback=cb&id=58213&totalScore=${score}`))).toEqual({ error: false, message: 'Saved' });
     expect(get('/api/v1/question-complete', 'callback=cb&status=correct&id=58213&question=301&topic=documents').status).toBe(400);
   });
 

@@ -5,6 +5,7 @@ import { createUncheckedSanitizerDouble } from '../../../src/platform/sanitizer'
 import { addExtraMenu } from '../../../src/shell/moreApps';
 import { CONFIGURING_TEXT } from '../../../src/shell/startup';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
+import { createCuttingSanitizerDouble } from '../../support/cuttingSanitizer';
 import { SIGNED_IN, startTestApp } from '../../support/unit-app';
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36';
@@ -181,12 +182,14 @@ describe('the web script\'s More Apps screen from the content server', () => {
     return test;
   }
 
-  it('is placed when all it holds is within the allow-list: the packaged screen\'s section, header, links and texts', async () => {
-    const { doc } = await openMoreApps({ sanitizer: createUncheckedSanitizerDouble() });
+  it("keeps the screen's section, header, links and texts, with no id and none of the app's classes but its entries'", async () => {
+    const { doc } = await openMoreApps({ sanitizer: createCuttingSanitizerDouble() });
     const screen = doc.getElementById('apps-section')!;
     expect(screen.classList.contains('show')).toBe(true);
     expect(Array.from(screen.querySelectorAll('.att-other-apps'), (entry) => entry.getAttribute('title'))).toEqual(['fw-trial-link', 'thoc-link', 'kyts-link']);
-    expect(screen.querySelector('.home-icon')!.getAttribute('data-async')).toBe('assets/includes/index.html');
+    const home = screen.querySelector('header a')!;
+    expect([home.getAttribute('href'), home.getAttribute('data-async'), home.className]).toEqual(['#main-section', 'assets/includes/index.html', '']);
+    expect(screen.querySelectorAll('[id]:not(#apps-section), .page-select, [data-page]')).toHaveLength(0);
   });
 
   it.each([
