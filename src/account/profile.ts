@@ -49,6 +49,8 @@ export interface AccountProfile {
   pushFailureText?: string;
   /** The plain local-storage marker of the device's Apple registration, where it is not the current one. */
   pushMarkerKey?: string;
+  /** When the Apple push service refuses the registration: the alert's text before the reason; without one a refusal is silent. */
+  applePushFailurePrefix?: string;
   /** False: an answered push registration leaves the page as it is instead of reloading it. */
   pushReloads?: boolean;
   /** The records sign-out removes, where they are not the current ones. */

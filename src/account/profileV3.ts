@@ -37,12 +37,14 @@ export const iphoneAccountV3: AccountProfile = {
 
 /**
  * `iphonev2.2`, `iphonev3_backup`: the app reloads after every Login button's answer; push
- * registration keeps the older marker and leaves the page as it is once answered.
+ * registration keeps the older marker, alerts a refusal of the Apple push service and leaves
+ * the page as it is once answered.
  */
 export const iphoneAccountV22: AccountProfile = {
   ...iphoneAccountV3,
   signIn: login(PHONE_REFUSED, true),
   pushMarkerKey: 'localStorage.FWQuaverlyregister',
+  applePushFailurePrefix: 'error = ',
   pushReloads: false,
 };
 
