@@ -43,6 +43,8 @@ export interface AccountProfile {
   loadProfile(ctx: AccountContext): void;
   /** Pages of link keys that differ from the key table, by key. */
   keyPages: Readonly<Partial<Record<string, (urls: Urls) => string>>>;
+  /** The keys of a script whose table holds fewer than the current one; any other text is an address there. */
+  linkKeys?: readonly string[];
   /** Push registration takes the Android branch only; elsewhere it registers nothing. */
   pushOnlyOnAndroid: boolean;
   /** The alert when the push service refuses the Android registration; without one a refusal is silent. */
