@@ -49,10 +49,17 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
       waiting: document.querySelector('.login-form-to-hide')?.textContent ?? null,
       logo: document.querySelector('.login-logo')!.getAttribute('src'),
       register: document.querySelector('.register-social-btn')?.getAttribute('title') ?? null,
+      lastRows: Array.from(document.querySelector('.login-bg')!.children, (row) => [row.textContent!.trim().slice(0, 24), getComputedStyle(row.querySelector('p') ?? row).display]).slice(-2),
     }));
     expect(splash.first).toBe('social-login-section');
     expect(splash.logo).toBe(`${OLDER_CONTENT}/assets/img/icon_ipad.png`);
-    if (script === 'androidv3') expect(splash.waiting).toBe('Please wait while we download some Hazard and Theory videos to your device.');
+    if (script === 'androidv3') {
+      expect(splash.waiting).toBe('Please wait while we download some Hazard and Theory videos to your device.');
+      expect(splash.lastRows).toEqual([
+        ['Please wait while we dow', 'block'],
+        ['If you have downloaded t', 'none'],
+      ]);
+    }
     else expect(splash.register).toBe(`${ORIGIN}/api/v1/register/single-user`);
     expect(await serverRequests()).toEqual([]);
   });
