@@ -73,7 +73,7 @@ function topicSet(pattern: RegExp, part: 'questions' | 'caseStudy') {
 const TOPIC_SET = /^\/api\/v1\/question\/dsa\/([^/]+)\/50$/;
 const CASE_SET = /^\/api\/v1\/casestudy\/([^/]+)$/;
 const PICTURES = resolve(process.env.TQL_ROOT ?? process.cwd(), 'www/assets/questions/images');
-const PICTURE = /^\/images\/([\w-]+\.png)$/;
+const PICTURE = /^\/images\/([\w-]+(?:@2x)?\.png)$/;
 
 function questionPicture(request: StandInRequest) {
   const file = resolve(PICTURES, PICTURE.exec(request.path)?.[1] ?? '');

@@ -1,14 +1,21 @@
 // The older content server of the version-2.2 and version-3 scripts, under /older-content/:
-// the login splash's logo and the More Apps screen.
+// the login splash's logo (and its high-density file) and the More Apps screen.
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { OLDER_MORE_APPS } from '../fixtures/olderContent';
 import { html, type Route } from '../http';
 
-const LOGO = resolve(process.env.TQL_ROOT ?? process.cwd(), 'server/content/assets/img/icon_ipad.png');
+const PICTURES = resolve(process.env.TQL_ROOT ?? process.cwd(), 'server/content/assets/img');
+
+const logo = (file: string): Route => ({
+  method: 'GET',
+  path: `/older-content/assets/img/${file}`,
+  handle: () => ({ status: 200, type: 'image/png', body: readFileSync(resolve(PICTURES, file)) }),
+});
 
 export const shellRoutes: Route[] = [
-  { method: 'GET', path: '/older-content/assets/img/icon_ipad.png', handle: () => ({ status: 200, type: 'image/png', body: readFileSync(LOGO) }) },
+  logo('icon_ipad.png'),
+  logo('icon_ipad@2x.png'),
   { method: 'GET', path: /^\/older-content\/assets\/includes\/more\/apps(?:\.html)?$/, handle: () => html(OLDER_MORE_APPS) },
 ];

@@ -65,12 +65,18 @@ function socialSignInPage(app: App, network: string): Page {
   return page('free', '_self');
 }
 
+/** Whether the text is a key of the script's table. */
+const isKey = ({ profile }: AccountContext, link: string) => profile.linkKeys?.includes(link) ?? true;
+
+const isSocialKey = (ctx: AccountContext, link: string) => SOCIAL_KEYS.has(link) && isKey(ctx, link);
+
 function pageOf(ctx: AccountContext, link: string): Page | undefined {
-  const ownPage = KEY_ADDRESSES.has(link) ? ctx.profile.keyPages[link] : undefined;
+  const key = isKey(ctx, link);
+  const ownPage = key && KEY_ADDRESSES.has(link) ? ctx.profile.keyPages[link] : undefined;
   if (ownPage) return { url: ownPage(ctx.app.urls), target: '_blank' };
-  const address = KEY_ADDRESSES.get(link);
+  const address = key ? KEY_ADDRESSES.get(link) : undefined;
   if (address) return { url: address(ctx), target: '_blank' };
-  if (SOCIAL_KEYS.has(link)) return socialSignInPage(ctx.app, link);
+  if (isSocialKey(ctx, link)) return socialSignInPage(ctx.app, link);
   return OPENABLE_ADDRESS.test(link) ? { url: link, target: ctx.profile.addressTarget } : undefined;
 }
 
@@ -80,13 +86,13 @@ function pageOf(ctx: AccountContext, link: string): Page | undefined {
  */
 export function loadURL(ctx: AccountContext, link: string): boolean {
   const { app } = ctx;
-  if (link === SUPPORT_KEY) {
+  if (link === SUPPORT_KEY && isKey(ctx, link)) {
     openSupportForm(ctx);
     return true;
   }
   const page = pageOf(ctx, link);
   if (!page) return false;
-  if (SOCIAL_KEYS.has(link)) app.store.set(app.keys.social, { social: link });
+  if (isSocialKey(ctx, link)) app.store.set(app.keys.social, { social: link });
   if (ctx.profile.opensPlainWindow(app.device)) {
     app.view.openWindow(page.url, page.target);
     return true;

@@ -43,12 +43,16 @@ export interface AccountProfile {
   loadProfile(ctx: AccountContext): void;
   /** Pages of link keys that differ from the key table, by key. */
   keyPages: Readonly<Partial<Record<string, (urls: Urls) => string>>>;
+  /** The keys of a script whose table holds fewer than the current one; any other text is an address there. */
+  linkKeys?: readonly string[];
   /** Push registration takes the Android branch only; elsewhere it registers nothing. */
   pushOnlyOnAndroid: boolean;
   /** The alert when the push service refuses the Android registration; without one a refusal is silent. */
   pushFailureText?: string;
   /** The plain local-storage marker of the device's Apple registration, where it is not the current one. */
   pushMarkerKey?: string;
+  /** When the Apple push service refuses the registration: the alert's text before the reason; without one a refusal is silent. */
+  applePushFailurePrefix?: string;
   /** False: an answered push registration leaves the page as it is instead of reloading it. */
   pushReloads?: boolean;
   /** The records sign-out removes, where they are not the current ones. */

@@ -13,9 +13,13 @@ const PHONE_REFUSED = 'Please enter your details again';
 
 const login = (refusedText: string, reloadsAfterAnswer: boolean) => apiSignIn({ refusedText, reloadsAfterAnswer } satisfies EarlierLogin);
 
+/** The key table of these scripts; the share, free-trial, Highway Code and traffic-signs keys are no keys here. */
+const VERSION3_LINK_KEYS = ['map-marker', 'i-forgot', 'facebook', 'twitter', 'terms-conditions', 'register-forapp', 'about-link', 'app-support'];
+
 const VERSION3_ACCOUNT = {
   aboutPage: (urls) => `${urls.makerSite}/`,
   signOutRemoves: accountRecords,
+  linkKeys: VERSION3_LINK_KEYS,
 } satisfies Partial<AccountProfile>;
 
 const version3KeyPages = (base: AccountProfile): AccountProfile['keyPages'] => ({ ...base.keyPages, 'about-link': VERSION3_ACCOUNT.aboutPage });
@@ -37,20 +41,26 @@ export const iphoneAccountV3: AccountProfile = {
 
 /**
  * `iphonev2.2`, `iphonev3_backup`: the app reloads after every Login button's answer; push
- * registration keeps the older marker and leaves the page as it is once answered.
+ * registration keeps the older marker, alerts a refusal of the Apple push service and leaves
+ * the page as it is once answered.
  */
 export const iphoneAccountV22: AccountProfile = {
   ...iphoneAccountV3,
   signIn: login(PHONE_REFUSED, true),
   pushMarkerKey: 'localStorage.FWQuaverlyregister',
+  applePushFailurePrefix: 'error = ',
   pushReloads: false,
 };
 
-/** `onlinev3.backup`: the web sign-in (reloading after its answer) with no push registration; pages by device name. */
+/**
+ * `onlinev3.backup`: the web sign-in (reloading after its answer) with no push registration;
+ * pages by device name; the Highway Code and traffic-signs keys too.
+ */
 export const webAccountV3: AccountProfile = {
   ...webAccountV4,
   ...VERSION3_ACCOUNT,
   keyPages: version3KeyPages(androidAccountV4),
+  linkKeys: [...VERSION3_LINK_KEYS, 'thoc-link', 'kyts-link'],
   opensPlainWindow: androidAccountV4.opensPlainWindow,
   registersForPush: false,
 };

@@ -64,13 +64,16 @@ function registerWithApple(ctx: AccountContext, user: string, onAnswered: () => 
   };
   const willSend = maySend();
   if (willSend) markPending(ctx);
-  app.bridge.registerPush({ service: 'apple', alert: true, badge: true, sound: true }).onRegistered((token) => {
+  const registration = app.bridge.registerPush({ service: 'apple', alert: true, badge: true, sound: true });
+  registration.onRegistered((token) => {
     if (!maySend()) return;
     state.pushSent = true;
     app.localText?.setItem(markerKey, token);
     const address = app.urls.apiPath('register-device-on-apn', [['token', token], ['app', PUSH_APP], ['user', user]]);
     app.http.getText(address, () => answered(ctx, onAnswered));
   });
+  const failurePrefix = ctx.profile.applePushFailurePrefix;
+  if (failurePrefix !== undefined) registration.onFailed((reason) => app.view.alert(`${failurePrefix}${reason}`));
   return willSend;
 }
 

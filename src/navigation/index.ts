@@ -5,7 +5,7 @@ import { defineSubsystem } from '../shell/subsystem';
 import { onBackTap } from './back';
 import { initialNavigationState, type NavigationContext } from './context';
 import { onNavTap } from './menu';
-import { loadUserScores } from './pie';
+import { drawPie, loadUserScores } from './pie';
 import { countLessonPageLoads, onPageSelectTap } from './sectionLoader';
 import { removeHelpVideoSections } from './sections';
 
@@ -21,5 +21,6 @@ export const navigation = defineSubsystem({
   ready: countLessonPageLoads,
   services: (ctx: NavigationContext) => ({
     loadUserScores: (holder, percent) => loadUserScores(ctx, holder, percent),
+    drawPie: (element, percent) => drawPie(ctx, element, percent),
   }),
 });

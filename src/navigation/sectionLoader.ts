@@ -24,7 +24,9 @@ export function onPageSelectTap(ctx: NavigationContext, link: HTMLElement): void
   const category = summaryCategory(ctx, page);
   if (lessonCategory !== null) app.store.set(app.keys.currentCategory, lessonCategory);
   requestCategorySummary(ctx, user, category);
-  rememberSummaryPage(ctx, (link.getAttribute('href') ?? '').replace(/^#/, ''), category);
+  const sectionId = targetSection(link);
+  rememberSummaryPage(ctx, sectionId, category);
+  keepCategoryPageHook(ctx, link, sectionId);
   // Names the fragment of the link's next tap; a link without a page keeps its own.
   if (page) link.setAttribute('data-async', `${FRAGMENT_FOLDER}${page}`);
   shared.currentSectionTopic = (link.firstElementChild?.textContent ?? '').replace(/\s/g, '');
@@ -38,6 +40,25 @@ export function onPageSelectTap(ctx: NavigationContext, link: HTMLElement): void
   if (address === '#mock-section') requestMockStatistics(ctx, user);
   if (address === '#study-section') requestStudyCompletion(ctx, user);
   if (shared.currentSectionTopic === '') storeStudyMarker(ctx, link);
+}
+
+/** The id of the section the link opens. */
+export const targetSection = (link: HTMLElement) => (link.getAttribute('href') ?? '').replace(/^#/, '');
+
+export const LESSON_PRODUCT_PAGE = 'theory/watch/index';
+
+/**
+ * A link to the lesson-product page sets its section's load hook: each lesson picture's
+ * address is set to itself again, which a browser takes as a fresh load of the picture.
+ */
+export function keepCategoryPageHook(ctx: NavigationContext, link: HTMLElement, sectionId: string): void {
+  if (!sectionId || link.getAttribute('data-page') !== LESSON_PRODUCT_PAGE) return;
+  ctx.app.screen.onSectionLoad(sectionId, 'lesson-pictures', () => {
+    for (const picture of all<HTMLImageElement>('.video-select img')) {
+      const address = picture.getAttribute('src');
+      if (address !== null) picture.setAttribute('src', address);
+    }
+  });
 }
 
 /** "progress" for all four categories, else the second part of the page path, else the stored category. */

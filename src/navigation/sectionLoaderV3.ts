@@ -7,10 +7,8 @@ import { all } from '../platform/dom';
 import { userId } from '../shell/app';
 import type { NavigationContext } from './context';
 import { placeProgressPage, requestProgressPage } from './progressV3';
-import { FRAGMENT_FOLDER, keepSectionHooks, showSignInMessage, storeStudyMarker } from './sectionLoader';
+import { FRAGMENT_FOLDER, keepCategoryPageHook, keepSectionHooks, LESSON_PRODUCT_PAGE, showSignInMessage, storeStudyMarker, targetSection } from './sectionLoader';
 import { requestMockStatistics, requestStudyCompletion } from './statistics';
-
-const LESSON_PRODUCT_PAGE = 'theory/watch/index';
 
 function version3Loader(ctx: NavigationContext, link: HTMLElement): void {
   const { app } = ctx;
@@ -20,6 +18,8 @@ function version3Loader(ctx: NavigationContext, link: HTMLElement): void {
   if (page) link.setAttribute('data-async', `${FRAGMENT_FOLDER}${page}`);
   shared.currentSectionTopic = (link.firstElementChild?.textContent ?? '').replace(/\s/g, '');
   shared.current_topic_category = link.getAttribute('data-topic-category') ?? undefined;
+  const sectionId = targetSection(link);
+  keepCategoryPageHook(ctx, link, sectionId);
   keepSectionHooks(ctx);
   const user = userId(app);
   if (page === 'progress') {
@@ -27,7 +27,6 @@ function version3Loader(ctx: NavigationContext, link: HTMLElement): void {
       app.screen.afterTap(showSignInMessage);
       return;
     }
-    const sectionId = (address ?? '').replace(/^#/, '');
     if (sectionId) app.screen.onSectionLoad(sectionId, 'progress-v3-page', () => placeProgressPage(document.getElementById(sectionId)));
     requestProgressPage(ctx, user);
   }

@@ -43,7 +43,7 @@ export function showResults(ctx: QuizContext, score: number): void {
     : el('p', { class: 'text-center red', style: 'font-weight: 600' }, NOT_READY_TEXT);
   const labels = ctx.profile.resultsLinkLabels;
   const review = resultsLink('answer-review-btn', { labels, chevron: 'fa-chevron-right', label: 'Review Questions' }, { href: '#question-review', 'data-async': REVIEW_FRAGMENT, 'data-page': 'question-review' });
-  review.addEventListener('click', () => onReviewTap(ctx));
+  review.addEventListener('click', () => onReviewTap(ctx, review));
   byId('append_question')?.replaceChildren(
     el('p', { class: 'text-copy text-center' }, 'Thanks for taking the test!'),
     el('br'),
@@ -56,7 +56,8 @@ export function showResults(ctx: QuizContext, score: number): void {
     el('br'),
     resultsLink('back-button', { labels, chevron: 'fa-chevron-left', label: 'Go Back' }, { href: '#back' }),
   );
-  app.services.navigation.loadUserScores('#congratulations_progress_bar', percent);
+  // The pie is the holder itself, as the progress pages draw theirs.
+  app.services.navigation.drawPie(byId('congratulations_progress_bar'), percent);
   closeSet(ctx, score);
 }
 

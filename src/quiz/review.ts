@@ -13,9 +13,24 @@ export const REVIEW_DETAIL_FRAGMENT = 'assets/includes/review-detail.html';
 const RIGHT = '#7bd93c';
 const WRONG = '#d9413c';
 
-/** The review link: once the question screen has given way to the review list, the list is built. */
-export function onReviewTap(ctx: QuizContext): void {
-  ctx.app.screen.onNextSectionUnload('question-section', () => reviewQuestionSection(ctx));
+/**
+ * The review link sets the review hook in place of any set before: once the question screen
+ * has given way to the review list, the link gets back its fragment and the list is built.
+ */
+export function onReviewTap(ctx: QuizContext, link: HTMLElement): void {
+  const { state } = ctx;
+  const waiting = state.reviewHook !== undefined;
+  state.reviewHook = { link, fragment: link.getAttribute('data-async') };
+  if (!waiting) ctx.app.screen.onNextSectionUnload('question-section', () => runReviewHook(ctx));
+}
+
+function runReviewHook(ctx: QuizContext): void {
+  const hook = ctx.state.reviewHook;
+  ctx.state.reviewHook = undefined;
+  if (!hook) return;
+  if (hook.fragment === null) hook.link.removeAttribute('data-async');
+  else hook.link.setAttribute('data-async', hook.fragment);
+  reviewQuestionSection(ctx);
 }
 
 export function reviewQuestionSection(ctx: QuizContext): void {

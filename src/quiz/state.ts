@@ -87,6 +87,14 @@ export interface QuizState {
   tapTicket: number | undefined;
   /** Counts the review details asked for: only the latest one's reply fills the detail. */
   reviewRequest: number;
+  /** Left by the last tap on the review link until the question screen's next unload spends it. */
+  reviewHook: ReviewHook | undefined;
+}
+
+/** The tapped review link and its `data-async` at the tap. */
+export interface ReviewHook {
+  link: HTMLElement;
+  fragment: string | null;
 }
 
 export function initialQuizState(): QuizState {
@@ -119,6 +127,7 @@ export function initialQuizState(): QuizState {
     setTicket: 0,
     tapTicket: undefined,
     reviewRequest: 0,
+    reviewHook: undefined,
   };
 }
 

@@ -5,6 +5,12 @@
 
 import type { App } from './app';
 
+/** An optional sign, then decimal digits, up to the first other character; NaN for a fragment that does not start so. */
+export function fragmentUserNumber(fragment: string): number {
+  const digits = /^[+-]?\d+/.exec(fragment);
+  return digits ? Number(digits[0]) : NaN;
+}
+
 export function signInFromFragment(app: App, userNumber: number): void {
   app.view.clearFragment();
   // A number past the exact range of numbers names no user it could be sent for.

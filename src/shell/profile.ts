@@ -22,6 +22,8 @@ export interface ShellProfile {
   splashTitles?(urls: Urls): SplashTitles;
   /** A plain local-storage key: while it is not stored, a guest sees the wait splash instead of the login splash. */
   waitSplashMarker?: string;
+  /** The wait splash ends with the login splash's app-store paragraph, not displayed. */
+  waitSplashKeepsAppStoreRow?: boolean;
   /** A whole number at the start of the address's fragment also signs a guest in as that user. */
   hashSignIn?: boolean;
   /** Steps an earlier start-up routine adds to the current one's. */

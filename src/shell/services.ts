@@ -15,6 +15,8 @@ export interface AccountServices {
 export interface NavigationServices {
   /** Replaces the holder's content with the progress pie of the percentage. */
   loadUserScores(holderSelector: string, percent: number): void;
+  /** Makes the element itself the progress pie of the percentage. */
+  drawPie(element: HTMLElement | null, percent: number): void;
 }
 
 export interface LessonServices {

@@ -34,17 +34,22 @@ export function buildLoginSplash(app: App, titles: SplashTitles = currentSplashT
           el('a', { href: '#', class: 'login-btn register-social-btn', title: titles.register }, 'Register'),
         ),
       ),
-      el(
-        'div',
-        { class: 'row centered' },
-        el('p', hidden, 'If you have downloaded this app via your app store rather than you Driving Instructors website, please register as a student'),
-      ),
+      appStoreRow(),
       el(
         'div',
         { class: 'row centered' },
         el('a', { href: '#', class: 'read-terms-conditions', title: titles.terms }, 'By registering you are agreeing to our Terms and Conditions'),
       ),
     ),
+  );
+}
+
+/** The paragraph for users who came from the app store, not displayed. */
+export function appStoreRow(): HTMLElement {
+  return el(
+    'div',
+    { class: 'row centered' },
+    el('p', { style: 'display:none' }, 'If you have downloaded this app via your app store rather than you Driving Instructors website, please register as a student'),
   );
 }
 

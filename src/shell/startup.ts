@@ -4,7 +4,7 @@ import { all, byId, hide } from '../platform/dom';
 import { loginRecord, type App } from './app';
 import { READY_TABLE } from './bindingTable';
 import { bindTable, type HandlerLookup } from './bindings';
-import { signInFromFragment } from './hashSignIn';
+import { fragmentUserNumber, signInFromFragment } from './hashSignIn';
 import { addExtraMenu, bindMoreAppsEntries } from './moreApps';
 import type { ShellProfile } from './profile';
 import type { Mounted } from './subsystem';
@@ -17,7 +17,7 @@ export function onAppReady(app: App, shell: ShellProfile, mounted: readonly Moun
   addExtraMenu(app);
   shell.startupSteps?.afterMoreApps?.(app);
   if (!loginRecord(app)) showLoginSplash(app, shell);
-  const fragmentNumber = showConfiguringMessage(app);
+  const fragmentNumber = showConfiguringMessage(app, shell.hashSignIn ? fragmentUserNumber : leadingNumber);
   if (fragmentNumber !== undefined && shell.hashSignIn) signInFromFragment(app, fragmentNumber);
   sizeContentLists(app);
   if (!app.device.android && app.view.pixelRatio() > 1) {
@@ -34,10 +34,12 @@ function showLoginSplash(app: App, shell: ShellProfile): void {
   home?.insertBefore(guestCover(app, shell), home.firstChild);
 }
 
+/** A leading-number parse, as the current scripts read the fragment ("12abc" is 12, " 7" is 7, "0x1f" is 31). */
+const leadingNumber = (fragment: string) => parseInt(fragment);
+
 /** The number at the start of the fragment, once its message is shown; undefined when there is none. */
-function showConfiguringMessage(app: App): number | undefined {
-  // A leading-number parse, as the app has always read the fragment ("12abc" is 12, "0x1f" is 31).
-  const number = parseInt(app.view.fragment());
+function showConfiguringMessage(app: App, readNumber: (fragment: string) => number): number | undefined {
+  const number = readNumber(app.view.fragment());
   if (Number.isNaN(number)) return undefined;
   for (const node of all('.att-login-text')) node.textContent = CONFIGURING_TEXT;
   for (const node of all('.socialsignIn')) hide(node);

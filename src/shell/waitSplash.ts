@@ -1,17 +1,18 @@
 // The cover of a guest's start. Scripts that wait for their hazard and theory clips to reach
 // the device show the wait splash until the clip-download marker is stored: the login
-// splash as far as its logo, with a waiting text in place of the sign-in controls.
+// splash as far as its logo, with a waiting text in place of the sign-in controls (and, in
+// some, the login splash's hidden app-store paragraph after it).
 
 import { el } from '../platform/dom';
 import type { App } from './app';
 import type { ShellProfile } from './profile';
-import { buildLoginSplash } from './splash';
+import { appStoreRow, buildLoginSplash } from './splash';
 
 export const WAIT_TEXT = 'Please wait while we download some Hazard and Theory videos to your device.';
 
 export function guestCover(app: App, shell: ShellProfile): HTMLElement {
   const marker = shell.waitSplashMarker;
-  if (marker !== undefined && !isStored(app, marker)) return buildWaitSplash(app);
+  if (marker !== undefined && !isStored(app, marker)) return buildWaitSplash(app, shell.waitSplashKeepsAppStoreRow);
   return buildLoginSplash(app, shell.splashTitles?.(app.urls));
 }
 
@@ -24,10 +25,11 @@ function isStored(app: App, key: string): boolean {
   }
 }
 
-export function buildWaitSplash(app: App): HTMLElement {
+export function buildWaitSplash(app: App, keepsAppStoreRow = false): HTMLElement {
   const splash = buildLoginSplash(app);
   const frame = splash.querySelector('.login-bg');
   const logoRow = frame?.firstElementChild;
-  frame?.replaceChildren(...(logoRow ? [logoRow] : []), el('div', { class: 'row login-form-to-hide', style: 'display:block' }, el('p', {}, WAIT_TEXT)));
+  const waiting = el('div', { class: 'row login-form-to-hide', style: 'display:block' }, el('p', {}, WAIT_TEXT));
+  frame?.replaceChildren(...(logoRow ? [logoRow] : []), waiting, ...(keepsAppStoreRow ? [appStoreRow()] : []));
   return splash;
 }

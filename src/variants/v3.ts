@@ -55,6 +55,7 @@ export const androidv3: Profile = /* @__PURE__ */ (() => ({
     script: version3Script(_androidv4.shell, 'androidv3'),
     bindings: { drop: APP_UNBOUND_ROWS },
     startupSteps: APP_STARTUP,
+    waitSplashKeepsAppStoreRow: true,
   },
   account: androidAccountV3,
   navigation: { ..._androidv4.navigation, ...VERSION3_NAVIGATION, sectionLoader: sectionLoaderV3 },

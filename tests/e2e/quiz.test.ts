@@ -119,7 +119,7 @@ describe('a topic set', () => {
       ]),
     );
     expect(await header(page)).toBe('Finished');
-    expect(await page.getAttribute('#congratulations_progress_bar .graph', 'data-percent')).toBe('60');
+    expect(await page.getAttribute('#congratulations_progress_bar.graph', 'data-percent')).toBe('60');
     expect(await textOf(page, '#append_question')).toContain('You are not ready for test! - More work needed!');
     const shares = await waitForRequests('/api/v1/post-social', 1);
     expect(shares[0]).toContainEqual(['message', expect.stringMatching(/^Just completed my alertness Theory Test study with Ferrowin's FREE theory app \S+ $/)]);
@@ -152,7 +152,7 @@ describe('a topic set', () => {
     expect(await nextShows(page)).toBe(false);
     await answer(page, ['a', 'c', 'e']);
     for (const letters of [['b'], ['c'], ['a']]) await answer(page, letters);
-    expect(await page.getAttribute('#congratulations_progress_bar .graph', 'data-percent')).toBe('100');
+    expect(await page.getAttribute('#congratulations_progress_bar.graph', 'data-percent')).toBe('100');
   });
 });
 
@@ -182,7 +182,7 @@ describe('a practice set', () => {
       expect(await header(page)).toBe(`Question ${n + 1} / 20`);
       await answer(page, n % 4 === 0 ? wrongOf(record) : correctOf(record));
     }
-    expect(await page.getAttribute('#congratulations_progress_bar .graph', 'data-percent')).toBe('75');
+    expect(await page.getAttribute('#congratulations_progress_bar.graph', 'data-percent')).toBe('75');
     expect(await waitForRequests('/api/v1/question-complete', 20)).toHaveLength(20);
     await page.click('.answer-review-btn');
     await page.waitForSelector('#question-review.show .answer-review-btn-detail');
@@ -222,7 +222,7 @@ describe('a mock test', () => {
     expect(await header(page)).toBe('Question 10 / 50');
     await answer(page, correctOf(set[9]));
     expect(await header(page)).toBe('Finished');
-    expect(await page.getAttribute('#congratulations_progress_bar .graph', 'data-percent')).toBe('100');
+    expect(await page.getAttribute('#congratulations_progress_bar.graph', 'data-percent')).toBe('100');
     expect(await waitForRequests('/api/v1/mock-complete', 1)).toEqual([[['id', LEARNER], ['totalScore', '50']]]);
     const shares = await waitForRequests('/api/v1/post-social', 1);
     expect(shares[0]).toContainEqual(['message', expect.stringMatching(/^Just got 50\/50 in my theory mock test with Ferrowin's FREE app \S+$/)]);

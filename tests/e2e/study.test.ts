@@ -225,11 +225,14 @@ describe('likes', () => {
 });
 
 describe('the update button', () => {
-  it('removes the lesson notes cache and starts the app afresh, keeping the other records', async () => {
+  it('on a page from outside the package: removes the lesson notes cache and starts the app afresh, keeping the other records', async () => {
     const { page, context } = await start('androidv5', { ...SIGNED_IN, TQLLessonNotes: '"notes"' });
     await page.evaluate(() => void Object.assign(window, { beforeUpdate: true }));
     await openTheory(page);
     await page.click('#theory-section .apple-help-button');
+    await page.waitForSelector('#video-help.show .help-videos');
+    expect(await page.locator('#video-help #updateBtn').count()).toBe(0);
+    await page.evaluate(() => document.querySelector('#video-help .help-videos')!.insertAdjacentHTML('beforeend', '<li><a href="#" id="updateBtn">Update the app</a></li>'));
     await page.click('#video-help #updateBtn');
     await page.waitForFunction(() => !(window as unknown as { beforeUpdate?: boolean }).beforeUpdate);
     await waitForHome(page);

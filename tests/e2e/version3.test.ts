@@ -49,10 +49,17 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
       waiting: document.querySelector('.login-form-to-hide')?.textContent ?? null,
       logo: document.querySelector('.login-logo')!.getAttribute('src'),
       register: document.querySelector('.register-social-btn')?.getAttribute('title') ?? null,
+      lastRows: Array.from(document.querySelector('.login-bg')!.children, (row) => [row.textContent!.trim().slice(0, 24), getComputedStyle(row.querySelector('p') ?? row).display]).slice(-2),
     }));
     expect(splash.first).toBe('social-login-section');
     expect(splash.logo).toBe(`${OLDER_CONTENT}/assets/img/icon_ipad.png`);
-    if (script === 'androidv3') expect(splash.waiting).toBe('Please wait while we download some Hazard and Theory videos to your device.');
+    if (script === 'androidv3') {
+      expect(splash.waiting).toBe('Please wait while we download some Hazard and Theory videos to your device.');
+      expect(splash.lastRows).toEqual([
+        ['Please wait while we dow', 'block'],
+        ['If you have downloaded t', 'none'],
+      ]);
+    }
     else expect(splash.register).toBe(`${ORIGIN}/api/v1/register/single-user`);
     expect(await serverRequests()).toEqual([]);
   });
@@ -164,4 +171,32 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
       expect(await page.evaluate(() => [document.body.dataset.injected ?? null, document.querySelectorAll('#apps-section script, #apps-section [onclick]').length])).toEqual([null, 0]);
     });
   }
+});
+
+describe.each(['iphonev2.2', 'iphonev3', 'iphonev3_backup'] as const)('%s on a high-density screen', (script) => {
+  /** Waits until every picture of the document names its @2x file and has come, broken or not; then tells which came broken. */
+  async function brokenPictures(page: Page): Promise<string[]> {
+    await page.waitForFunction(() => Array.from(document.images).every((picture) => picture.getAttribute('src')!.endsWith('@2x.png') && picture.complete));
+    return page.evaluate(() => Array.from(document.images).filter((picture) => picture.naturalWidth === 0).map((picture) => picture.getAttribute('src')!));
+  }
+
+  it('shows the splash logo from the older content server at high density', async () => {
+    const page = await start(script, { deviceScaleFactor: 2 });
+    expect(await page.getAttribute('.login-logo', 'src')).toBe(`${OLDER_CONTENT}/assets/img/icon_ipad@2x.png`);
+    expect(await brokenPictures(page)).toEqual([]);
+  });
+
+  it('shows the pictures of a category page and of both help screens at high density', async () => {
+    const page = await start(script, { deviceScaleFactor: 2, storage: signedInAs(sam.front_id, { provider: 'free' }) });
+    for (const [section, fragment] of [
+      ['faq-section', 'assets/includes/faq/index'],
+      ['video-help', 'assets/includes/video-help'],
+      ['video-help-hazard', 'assets/includes/video-help-hazard'],
+    ]) {
+      await page.evaluate(([id, path]) => window.tqlApp!.screen.goToSection(id, path), [section, fragment]);
+      await page.waitForSelector(`#${section}.show`);
+    }
+    expect(await page.locator('img').count()).toBeGreaterThan(12);
+    expect(await brokenPictures(page)).toEqual([]);
+  });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { LINK_KEYS } from '../../../src/account/links';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
+import * as v3 from '../../../src/variants/v3';
 import type { Profile } from '../../../src/variants/profile';
 import { AGENTS, ORIGIN, type TestAppOptions } from '../../support/unit-app';
 import { startAccountApp } from './account-app';
@@ -102,5 +104,25 @@ describe('window or in-app browser', () => {
       [true, 0],
       [false, 2],
     ]);
+  });
+});
+
+describe('the version-2.2 and version-3 key tables', () => {
+  const TABLE = ['map-marker', 'i-forgot', 'facebook', 'twitter', 'terms-conditions', 'register-forapp', 'about-link', 'app-support'];
+  const CURRENT_KEYS = [...LINK_KEYS, 'facebook', 'twitter'];
+
+  it.each<[string, Profile, string[]]>([
+    ['androidv3', v3.androidv3, []],
+    ['androidv3 copy', v3.androidv3Copy, []],
+    ['iphonev2.2', v3.iphonev22, []],
+    ['iphonev3', v3.iphonev3, []],
+    ['iphonev3_backup', v3.iphonev3Backup, []],
+    ['onlinev3.backup', v3.onlinev3Backup, ['thoc-link', 'kyts-link']],
+  ])('%s opens the eight keys of its table and %j; every other current key is an address, which opens nothing', async (_name, profile, extra) => {
+    const { account, bridge } = await startAccountApp(profile, { userAgent: AGENTS.android });
+    const opening = CURRENT_KEYS.filter((key) => account.loadURL(key));
+    expect(opening.sort()).toEqual([...TABLE, ...extra].sort());
+    expect(bridge.opened).toHaveLength(opening.length - 1);
+    expect(account.loadURL('https://site.test/guide.pdf')).toBe(true);
   });
 });

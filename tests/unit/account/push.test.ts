@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deviceRegisterForPush, PUSH_MARKER_KEY } from '../../../src/account/push';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
+import { iphonev3, iphonev3Backup, iphonev22 } from '../../../src/variants/v3';
 import { AGENTS, ORIGIN } from '../../support/unit-app';
 import { startAccountApp } from './account-app';
 
@@ -67,6 +68,31 @@ describe('deviceRegisterForPush', () => {
     ]);
     http.calls[0].respond('');
     expect(view.reloads).toBe(1);
+  });
+});
+
+describe('the Apple push registration of the earlier iPhone scripts', () => {
+  it.each([
+    ['iphonev2.2', iphonev22, ['error = user denied']],
+    ['iphonev3_backup', iphonev3Backup, ['error = user denied']],
+    ['iphonev3', iphonev3, []],
+    ['iphonev5', iphonev5, []],
+  ])('%s: a registration the push service refuses alerts %j and sends nothing', async (_name, profile, alerts) => {
+    const { ctx, bridge, http, view } = await startAccountApp(profile, { userAgent: AGENTS.iphoneApp });
+    deviceRegisterForPush(ctx, 58213);
+    bridge.pushRequests[0].fail('user denied');
+    expect([view.alerts, http.calls.length, view.reloads]).toEqual([alerts, 0, 0]);
+  });
+
+  it('iphonev2.2: the token goes once under the older marker, and the answer leaves the page as it is', async () => {
+    const { ctx, bridge, http, text, view } = await startAccountApp(iphonev22, { userAgent: AGENTS.iphoneApp });
+    deviceRegisterForPush(ctx, 58213);
+    bridge.pushRequests[0].register('apn-1');
+    bridge.pushRequests[0].register('apn-2');
+    expect(text.getItem('localStorage.FWQuaverlyregister')).toBe('apn-1');
+    expect(http.calls.map(({ url }) => url)).toEqual([`${ORIGIN}/api/v1/register-device-on-apn?token=apn-1&app=Quaverly&user=58213`]);
+    http.calls[0].respond('');
+    expect(view.reloads).toBe(0);
   });
 });
 

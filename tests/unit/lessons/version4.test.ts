@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { androidv5 } from '../../../src/variants/current';
 import { _androidv4, _iphonev4, _onlinev4, iphonev4 } from '../../../src/variants/v4';
 import type { Profile } from '../../../src/variants/profile';
 import { lessonItems, passRenderDelay, startLessonApp, tileMarkup } from './lesson-app';
@@ -9,8 +10,22 @@ const VERSION4 = [
   ['_onlinev4', _onlinev4],
 ] as const;
 
-/** A screen whose back link carries its label, as other pages than the lesson page may. */
-const LABELLED_BACK = '<section id="other-section"><a class="back-button" href="#back"><i class="fa fa-chevron-left"></i><span>Back</span></a></section>';
+/** Another screen whose back link carries its label, as the hazard screens' do. */
+const LABELLED_BACK = '<section id="other-section"><a class="back-button" href="#back"><i class="fa fa-chevron-left"></i> <span>Back</span></a></section>';
+
+/** Each back link by its section: its label and its chevrons. */
+const backLinks = (doc: Document) =>
+  Array.from(doc.querySelectorAll('.back-button'), (link) => [link.closest('section')!.id, link.textContent!.trim(), link.querySelectorAll('i.fa-chevron-left').length]);
+
+describe('the current lesson page', () => {
+  it('keeps the label of its back link', async () => {
+    const lesson = await startLessonApp(androidv5);
+    await lesson.tap('.tile');
+    await lesson.answerContent(lessonItems(2));
+    passRenderDelay();
+    expect(backLinks(lesson.doc)).toEqual([['vqt-videos', 'Back', 1]]);
+  });
+});
 
 describe.each(VERSION4)('the version-4 lesson page (%s)', (_name, profile: Profile) => {
   it('keeps an open notes panel open at the next tap, and fills it with the new step\'s notes', async () => {
@@ -27,14 +42,19 @@ describe.each(VERSION4)('the version-4 lesson page (%s)', (_name, profile: Profi
     expect(lesson.doc.querySelector('.hidden-notes')!.textContent).toBe('Instructor notes 2');
   });
 
-  it('takes the labels off every back link once a video is put in the player, and again at each autoplay step', async () => {
+  it('takes the labels off every back link, its own included, once a video is put in the player, and again at each autoplay step', async () => {
     const lesson = await startLessonApp(profile, { bodyMarkup: `${tileMarkup()}${LABELLED_BACK}` });
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(2));
-    expect(lesson.doc.querySelectorAll('.back-button span')).toHaveLength(1);
+    expect(backLinks(lesson.doc)).toEqual([
+      ['other-section', 'Back', 1],
+      ['vqt-videos', 'Back', 1],
+    ]);
     passRenderDelay();
-    expect(lesson.doc.querySelectorAll('.back-button span')).toHaveLength(0);
-    expect(lesson.doc.querySelectorAll('.back-button i.fa-chevron-left').length).toBeGreaterThan(1);
+    expect(backLinks(lesson.doc)).toEqual([
+      ['other-section', '', 1],
+      ['vqt-videos', '', 1],
+    ]);
     lesson.doc.querySelector('#other-section .back-button')!.append(Object.assign(lesson.doc.createElement('span'), { textContent: 'Back' }));
     lesson.end();
     expect(lesson.player()!.id).toBe('faq-2');

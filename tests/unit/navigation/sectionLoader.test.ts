@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SIGN_IN_TEXT } from '../../../src/navigation/pie';
+import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
+import type { Profile } from '../../../src/variants/profile';
+import { _androidv4, _iphonev4, _onlinev4 } from '../../../src/variants/v4';
+import * as v3 from '../../../src/variants/v3';
 import { queryOf, SIGNED_IN, shownSection, startTestApp, type TestApp } from '../../support/unit-app';
 import { placeFragment } from './nav-app';
 
@@ -237,5 +241,59 @@ describe('the progress shown after a lesson', () => {
     await t.tap('#user-progress a[href="#theory-section"]');
     await t.tap('#theory-section .back-button');
     expect([shownSection(), summaries(t).length]).toEqual(['user-progress', 3]);
+  });
+});
+
+describe('the lesson-product page hook', () => {
+  const FRAGMENT = 'assets/includes/theory/watch/index';
+  const PAGE = `<section id="watch-section"><ul>
+    <li><a class="video-select"><img src="assets/img/first.png"></a></li>
+    <li><a class="video-select"><img src="https://cdn.test/second.png"></a></li>
+  </ul><img src="assets/img/outside.png"></section>`;
+
+  /** Opens the page through a section-loader link and tells every change of a picture's address, as [before, after]. */
+  async function openPage(profile: Profile, page: string) {
+    const t = await startTestApp({ profile, storage: { ...SIGNED_IN, VQTLoggin: '{"user":"u12"}' }, fragments: { [FRAGMENT]: PAGE } });
+    document.body.insertAdjacentHTML('beforeend', `<a id="probe" class="page-select" href="#watch-section" data-router="section" data-async="${FRAGMENT}" data-page="${page}"><span>Watch</span></a>`);
+    const changes: Array<[string | null, string | null]> = [];
+    new MutationObserver((records) => {
+      for (const record of records) changes.push([record.oldValue, (record.target as Element).getAttribute('src')]);
+    }).observe(document.body, { subtree: true, attributeFilter: ['src'], attributeOldValue: true });
+    await t.tap('#probe');
+    expect(shownSection()).toBe('watch-section');
+    return { t, changes };
+  }
+
+  const SET_AGAIN = [
+    ['assets/img/first.png', 'assets/img/first.png'],
+    ['https://cdn.test/second.png', 'https://cdn.test/second.png'],
+  ];
+
+  it.each<[string, Profile]>([
+    ['androidv5', androidv5],
+    ['iphonev5', iphonev5],
+    ['onlinev5', onlinev5],
+    ['_androidv4', _androidv4],
+    ['_iphonev4', _iphonev4],
+    ['_onlinev4', _onlinev4],
+    ['androidv3', v3.androidv3],
+    ['iphonev3', v3.iphonev3],
+    ['onlinev3.backup', v3.onlinev3Backup],
+  ])('%s sets each lesson picture to its own address again once the page shows', async (_name, profile) => {
+    const { changes } = await openPage(profile, 'theory/watch/index');
+    expect(changes).toEqual(SET_AGAIN);
+  });
+
+  it.each<[string, Profile]>([
+    ['iphonev2.2', v3.iphonev22],
+    ['iphonev3_backup', v3.iphonev3Backup],
+  ])('%s then puts the content server in front of a picture that names no server', async (_name, profile) => {
+    const { t, changes } = await openPage(profile, 'theory/watch/index');
+    expect(changes).toEqual([...SET_AGAIN, ['assets/img/first.png', `${t.app.urls.contentBase}/assets/img/first.png`]]);
+  });
+
+  it('leaves the pictures alone when the link names another page', async () => {
+    const { changes } = await openPage(androidv5, 'theory/mock/index');
+    expect(changes).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { androidQuiz, webQuiz, type QuizProfile } from '../../../src/quiz/profile';
+import { REVIEW_FRAGMENT } from '../../../src/quiz/review';
 import { androidv5, onlinev5 } from '../../../src/variants/current';
 import { SIGNED_IN, shownSection } from '../../support/unit-app';
 import { questionMenu, startQuizApp, type QuizApp } from './quiz-app';
@@ -55,8 +56,9 @@ describe('the results of a set', () => {
     await openSet(t, 'topic', questionSet(total));
     for (let n = 0; n < total; n++) await answer(t, n < right ? 'a' : 'b');
     expect(text('.questions-total')).toBe('Finished');
-    expect(document.querySelector('#congratulations_progress_bar .graph')?.getAttribute('data-percent')).toBe(String(percent));
-    expect(t.ringChart.drawn.at(-1)?.percent).toBe(percent);
+    const pie = document.getElementById('congratulations_progress_bar')!;
+    expect([pie.className, pie.getAttribute('data-percent'), pie.innerHTML]).toEqual(['graph', String(percent), `<span>${percent}%</span>`]);
+    expect(t.ringChart.drawn.at(-1)).toMatchObject({ element: pie, percent });
     expect(text('#append_question')).toContain(onTrack ? 'You are on track - Keep it up.' : 'You are not ready for test! - More work needed!');
   });
 
@@ -171,6 +173,25 @@ describe('the back button', () => {
     expect([t.quiz().questionNo, t.quiz().totalScore, t.quiz().questionIDArray]).toEqual([0, 0, ['1', '2', '3']]);
     await t.tap('.answer-review-btn');
     expect(Array.from(document.querySelectorAll<HTMLElement>('.answer-review-btn-detail'), (entry) => entry.style.backgroundColor)).toEqual(['#7bd93c', '#d9413c', '#7bd93c']);
+  });
+
+  it('a review tap sets its hook in place of an earlier one; once the review shows, the link has its fragment back and the list of the three questions is built once', async () => {
+    const t = await start();
+    await openSet(t, 'topic', questionSet(3));
+    for (const letter of ['a', 'b', 'a']) await answer(t, letter);
+    const link = document.querySelector<HTMLElement>('.answer-review-btn')!;
+    link.setAttribute('data-async', 'assets/includes/missing');
+    await t.tap('.answer-review-btn');
+    expect(shownSection()).toBe('question-section');
+    let added = 0;
+    new MutationObserver((records) => {
+      for (const record of records) if ((record.target as Element).id === 'append_question_answers_review') added += record.addedNodes.length;
+    }).observe(document.body, { subtree: true, childList: true });
+    link.setAttribute('data-async', REVIEW_FRAGMENT);
+    link.click();
+    link.setAttribute('data-async', 'assets/includes/elsewhere');
+    await t.settle();
+    expect([shownSection(), link.getAttribute('data-async'), added]).toEqual(['question-review', REVIEW_FRAGMENT, 3]);
   });
 });
 

@@ -121,9 +121,9 @@ describe('the whole sets of the older scripts', () => {
     expect(unwrap(get('/api/v1/casestudy/nowhere', 'callback=cb'))).toEqual({ error: true, message: 'No such topic.', question: [] });
   });
 
-  it('serves a packaged question picture at /images/, and nothing outside the folder', () => {
-    const picture = get('/images/give-way.png', '');
-    expect([picture.status, picture.type, (picture.body as Buffer).equals(readFileSync(resolve(QUESTIONS, 'images/give-way.png')))]).toEqual([200, 'image/png', true]);
+  it.each(['give-way.png', 'give-way@2x.png'])('serves the packaged question picture %s at /images/, and nothing outside the folder', (file) => {
+    const picture = get(`/images/${file}`, '');
+    expect([picture.status, picture.type, (picture.body as Buffer).equals(readFileSync(resolve(QUESTIONS, `images/${file}`)))]).toEqual([200, 'image/png', true]);
     expect(get('/images/missing.png', '').status).toBe(404);
     expect(quizRoutes.some((route) => typeof route.path !== 'string' && route.path.test('/images/../all.json'))).toBe(false);
   });

@@ -51,7 +51,9 @@ describe('the hash sign-in', () => {
     ['42abc', '42'],
     ['0', '0'],
     ['-7', '-7'],
-    ['0x1A', '26'],
+    ['+7', '7'],
+    ['0x1A', '0'],
+    ['0012', '12'],
   ])('a fragment of %j sends the number %s as user name and password, and leaves the address', async (fragment, number) => {
     const { http, view, doc } = await startTestApp({ profile: _iphonev4, fragment, bodyMarkup: SOCIAL_LINKS });
     expect(http.calls.map(({ method, url }) => [method, url])).toEqual([['JSONP', hashSignInAddress(number)]]);
@@ -60,7 +62,7 @@ describe('the hash sign-in', () => {
     expect(doc.querySelector<HTMLElement>('.socialsignIn')!.style.display).toBe('none');
   });
 
-  it.each(['', 'main-section', 'abc42'])('a fragment of %j sends nothing and keeps the page as it is', async (fragment) => {
+  it.each(['', 'main-section', 'abc42', ' 42', '-x1'])('a fragment of %j sends nothing and keeps the page as it is', async (fragment) => {
     const { http, view, doc } = await startTestApp({ profile: _onlinev4, fragment, bodyMarkup: SOCIAL_LINKS });
     expect(http.calls).toEqual([]);
     expect(view.fragment()).toBe(fragment);

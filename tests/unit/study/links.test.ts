@@ -136,6 +136,8 @@ describe('the help buttons', () => {
     expect(shownSection()).toBe(screen);
     const items = Array.from(study.doc.querySelectorAll(`#${screen} .video-select`));
     expect(items.map((item) => item.getAttribute('data-number'))).toEqual(numbers);
+    // Its list holds the help items alone, after the heading: no update button among them.
+    expect(study.doc.querySelectorAll(`#${screen} .help-videos > li:not(.help-heading)`)).toHaveLength(numbers.length);
     expect(items.every((item) => item.getAttribute('data-content') === 'gettingStarted' && item.getAttribute('data-this') === 'hide-extra')).toBe(true);
     expect(items.map((item) => item.hasAttribute('data-poster'))).toEqual(numbers.map(() => screen === 'video-help-hazard'));
   });

@@ -1,3 +1,5 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BINDING_TABLE, READY_TABLE, editTable, type BindingRow } from '../../../src/shell/bindingTable';
 import { highDensityAddress } from '../../../src/shell/earlierStartup';
@@ -91,6 +93,17 @@ describe('the high-density picture swap', () => {
   ])('%s becomes %s', (address, swapped) => {
     expect(highDensityAddress(address)).toBe(swapped);
     expect(highDensityAddress(highDensityAddress(address))).toBe(swapped);
+  });
+
+  it('finds the high-density file of every PNG picture of the package and of the content and older content servers', () => {
+    const root = resolve(import.meta.dirname, '../../..');
+    const pictures = ['www', 'server/content/assets', 'server/content/media'].flatMap((folder) =>
+      readdirSync(resolve(root, folder), { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.png'))
+        .map((file) => resolve(root, folder, file)),
+    );
+    expect(pictures.length).toBeGreaterThan(40);
+    expect(pictures.map(highDensityAddress).filter((file) => !existsSync(file))).toEqual([]);
   });
 });
 
