@@ -22,8 +22,8 @@ export interface StorageKeys {
   currentCategory: string;
   /** The lesson notes cache, which sign-out and the update button remove. */
   lessonNotes: string;
-  /** Watched reports the API server has not answered yet, each with the user it belongs to. */
-  pendingWatched: string;
+  /** The reports the API server has not answered yet, each with the user it belongs to. */
+  reports: string;
 }
 
 /** Every key carries the script's prefix, so that records of one prefix are not seen by scripts of the other. */
@@ -34,6 +34,6 @@ export function storageKeys(prefix: ScriptInfo['keyPrefix']): StorageKeys {
     videosWatched: `${prefix}VideosWatched`,
     currentCategory: `${prefix}CurrentCategory`,
     lessonNotes: `${prefix}LessonNotes`,
-    pendingWatched: `${prefix}PendingWatched`,
+    reports: `${prefix}UnansweredReports`,
   };
 }
