@@ -6,6 +6,7 @@ import { el } from '../platform/dom';
 import { readReply, type Reply } from '../platform/reply';
 import { userId } from '../shell/app';
 import type { AccountContext } from './context';
+import { accountKeys } from './keys';
 import { profileElement } from './profilePanel';
 
 export const LOGGED_IN_TEXT = 'You are logged in as';
@@ -20,8 +21,9 @@ export function loadAccountProfile({ app }: AccountContext): void {
     if (!entry) return;
     profileElement('profileDetails')?.replaceChildren(accountCard(entry));
     // The permissions are kept as the server sent them; the posts read 1 or "1" as allowed.
-    app.store.set(app.keys.shareFacebook, { social: entry.raw('profile_facebook_share') });
-    app.store.set(app.keys.shareTwitter, { social: entry.raw('profile_twitter_share') });
+    const keys = accountKeys(app.script.keyPrefix);
+    app.store.set(keys.shareFacebook, { social: entry.raw('profile_facebook_share') });
+    app.store.set(keys.shareTwitter, { social: entry.raw('profile_twitter_share') });
   });
 }
 

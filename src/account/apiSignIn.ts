@@ -9,6 +9,7 @@ import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { getQueryVariable } from '../shell/util';
 import { apiPageQuery } from './browserListeners';
 import type { AccountContext } from './context';
+import { accountKeys } from './keys';
 import { deviceRegisterForPush } from './push';
 import { enterWithRecord, type WhitelistRecord } from './signIn';
 
@@ -83,7 +84,7 @@ export function afterSocialSignIn(ctx: AccountContext, url: string): void {
   if (returnQuery === undefined) return;
   const social = getQueryVariable('social', returnQuery);
   const user = getQueryVariable('user', returnQuery);
-  if (typeof social === 'string') app.store.set(app.keys.social, { social });
+  if (typeof social === 'string') app.store.set(accountKeys(app.script.keyPrefix).social, { social });
   if (!user) return;
   sendApiSignIn(app, user, user, 'social', (answer, id) => enterSignedInAtApi(ctx, answer, id));
 }

@@ -8,7 +8,7 @@ import { LINK_KEYS, loadURL } from './links';
 import { loadFaqList, PROFILE_SECTION_ID, showProfileForms, toggleFaqEntry } from './profilePanel';
 import { signInFromLink } from './apiSignIn';
 import { retryPendingRegistration } from './push';
-import { onLogoutTap } from './signIn';
+import { onLogoutTap, signOutKeys } from './signIn';
 import { add_social_media_buttons, shareVideoToSocialMedia } from './social';
 
 export const account = defineSubsystem({
@@ -26,7 +26,7 @@ export const account = defineSubsystem({
       openTermsPage: () => app.view.navigate(ctx.profile.termsPage(app.urls)),
       loadFaqList: () => loadFaqList(app),
       toggleFaqEntry,
-      onLogoutTap: () => onLogoutTap(app, ctx.profile.signOutRemoves?.(app.keys)),
+      onLogoutTap: () => onLogoutTap(app, ctx.profile.signOutRemoves?.(signOutKeys(app))),
       onLoginTap: (button) => {
         ctx.profile.signIn.onLoginTap(ctx, button);
         return false;

@@ -6,6 +6,7 @@ import { SHARE_PAGES } from '../platform/shareBar';
 import type { App } from '../shell/app';
 import { attachBrowserListeners, REGISTER_KEY } from './browserListeners';
 import type { AccountContext } from './context';
+import { accountKeys } from './keys';
 import { makerTermsPage } from './profile';
 import { openSupportForm } from './support';
 
@@ -92,7 +93,7 @@ export function loadURL(ctx: AccountContext, link: string): boolean {
   }
   const page = pageOf(ctx, link);
   if (!page) return false;
-  if (isSocialKey(ctx, link)) app.store.set(app.keys.social, { social: link });
+  if (isSocialKey(ctx, link)) app.store.set(accountKeys(app.script.keyPrefix).social, { social: link });
   if (ctx.profile.opensPlainWindow(app.device)) {
     app.view.openWindow(page.url, page.target);
     return true;

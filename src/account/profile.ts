@@ -1,9 +1,9 @@
 // What the account subsystem does differently in each script.
 
 import { GENERIC_WEB_BROWSER, type DeviceInfo } from '../platform/device';
-import type { StorageKeys } from '../shell/script';
 import type { Urls } from '../shell/urls';
 import type { AccountContext } from './context';
+import type { SignOutKeys } from './keys';
 import { loadUserProfile } from './profilePanel';
 import { CONNECT_SIGN_IN } from './signIn';
 
@@ -56,7 +56,7 @@ export interface AccountProfile {
   /** False: an answered push registration leaves the page as it is instead of reloading it. */
   pushReloads?: boolean;
   /** The records sign-out removes, where they are not the current ones. */
-  signOutRemoves?(keys: StorageKeys): string[];
+  signOutRemoves?(keys: SignOutKeys): string[];
 }
 
 export const ANDROID_OPTIONS = 'location=yes,allowInlineMediaPlayback=yes';

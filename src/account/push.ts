@@ -5,6 +5,7 @@
 
 import { loginRecord } from '../shell/app';
 import type { AccountContext } from './context';
+import { accountKeys } from './keys';
 import { reloadApp } from './reload';
 
 /** Plain local-storage key of the registration id sent from this device ("localStorage." is part of the key). */
@@ -36,7 +37,7 @@ const afterAnswer = (ctx: AccountContext) => (ctx.profile.pushReloads === false 
 export function retryPendingRegistration(ctx: AccountContext): void {
   const { app } = ctx;
   const record = loginRecord(app);
-  if (!record || app.store.get(app.keys.pendingPush) === undefined) return;
+  if (!record || app.store.get(accountKeys(app.script.keyPrefix).pendingPush) === undefined) return;
   deviceRegisterForPush(ctx, record.user, () => undefined);
 }
 
@@ -60,7 +61,7 @@ function registerWithApple(ctx: AccountContext, user: string, onAnswered: () => 
   const markerKey = ctx.profile.pushMarkerKey ?? PUSH_MARKER_KEY;
   const maySend = () => {
     if (!app.localText || state.pushSent) return false;
-    return app.localText.getItem(markerKey) === null || app.store.get(app.keys.pendingPush) !== undefined;
+    return app.localText.getItem(markerKey) === null || app.store.get(accountKeys(app.script.keyPrefix).pendingPush) !== undefined;
   };
   const willSend = maySend();
   if (willSend) markPending(ctx);
@@ -78,10 +79,10 @@ function registerWithApple(ctx: AccountContext, user: string, onAnswered: () => 
 }
 
 function markPending({ app }: AccountContext): void {
-  app.store.set(app.keys.pendingPush, true);
+  app.store.set(accountKeys(app.script.keyPrefix).pendingPush, true);
 }
 
 function answered(ctx: AccountContext, onAnswered: () => void): void {
-  ctx.app.store.remove(ctx.app.keys.pendingPush);
+  ctx.app.store.remove(accountKeys(ctx.app.script.keyPrefix).pendingPush);
   onAnswered();
 }

@@ -5,6 +5,7 @@ import { readReply } from '../platform/reply';
 import type { App, LoginRecord } from '../shell/app';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import type { AccountContext } from './context';
+import { accountKeys, type SignOutKeys } from './keys';
 import type { SignInStrategy } from './profile';
 import { SPLASH_ID } from '../shell/splash';
 import { showGuestForm, showSignedInForm } from './profilePanel';
@@ -100,10 +101,13 @@ export function onLoginTap(ctx: AccountContext): false {
 }
 
 /** The records the current sign-out removes. */
-export const currentSignOutKeys = ({ login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes }: App['keys']): string[] => [login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes];
+export const currentSignOutKeys = ({ login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes }: SignOutKeys): string[] => [login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes];
+
+/** The keys a sign-out of this script chooses from. */
+export const signOutKeys = (app: App): SignOutKeys => ({ ...app.keys, ...accountKeys(app.script.keyPrefix) });
 
 /** The Profile screen's Logout button: forgets the user and restarts the app. */
-export function onLogoutTap(app: App, removed: readonly string[] = currentSignOutKeys(app.keys)): false {
+export function onLogoutTap(app: App, removed: readonly string[] = currentSignOutKeys(signOutKeys(app))): false {
   showGuestForm();
   for (const key of removed) app.store.remove(key);
   app.view.reload();

@@ -3,6 +3,7 @@
 import { byId } from '../platform/dom';
 import type { ShareNetwork } from '../platform/shareBar';
 import { loginRecord, type App } from '../shell/app';
+import { accountKeys } from './keys';
 
 type SocialNetwork = 'facebook' | 'twitter';
 
@@ -21,8 +22,9 @@ export function shareVideoToSocialMedia(app: App, video: string, message: string
   try {
     const user = loginRecord(app)?.user;
     if (user === undefined || user === null) return;
-    const provider = app.store.get<{ social?: unknown } | null>(app.keys.social)?.social;
-    const flagKey: Record<SocialNetwork, string> = { facebook: app.keys.shareFacebook, twitter: app.keys.shareTwitter };
+    const keys = accountKeys(app.script.keyPrefix);
+    const provider = app.store.get<{ social?: unknown } | null>(keys.social)?.social;
+    const flagKey: Record<SocialNetwork, string> = { facebook: keys.shareFacebook, twitter: keys.shareTwitter };
     if (provider !== 'facebook' && provider !== 'twitter') return;
     if (!allows(app.store.get(flagKey[provider]))) return;
     const pairs: Array<[string, string]> = [

@@ -1,5 +1,4 @@
 // What the hazard subsystem fetches at its first use: everything but its state.
 
 export { endInPlay, onHazardTap } from './clipScreen';
-export { resendUnanswered } from './report';
 export { updateHazard } from './scorePage';

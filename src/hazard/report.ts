@@ -1,10 +1,9 @@
-// The completion report of a clip. A report is kept in storage until the server answers it,
-// and those still unanswered are sent again at the next start, so no score is lost to a
-// dropped connection. Once a clip's own report is answered, a non-zero total is shared to
-// the user's social network.
+// The completion report of a clip, kept on the device until the server answers it, so no
+// score is lost to a dropped connection. Once a clip's own report is answered, a non-zero
+// total is shared to the user's social network.
 
 import { userId, type App } from '../shell/app';
-import { resendKeptReports, sendKeptReport, type ReportKind } from '../shell/keptReports';
+import { CLIP_REPORTS } from './reportKinds';
 import type { HazardContext } from './state';
 
 export interface HazardReport {
@@ -14,24 +13,15 @@ export interface HazardReport {
   clip: string;
 }
 
-/** Kept under the script's key prefix, as its other records are. */
-const hazardReports = (app: App): ReportKind => ({ key: `${app.script.keyPrefix}HazardReportsUnanswered`, keptAtMost: 20 });
-
 export function sendHazardReport({ app }: HazardContext, report: HazardReport): void {
-  const address = app.urls.api('hazard-complete', [
-    ['id', userId(app) || '0'],
+  const params: Array<[string, string | number]> = [
     ['hazardscore', report.total],
     ['hazardSection_id', report.section],
     ['hazardVideo', report.clip],
-  ]);
-  sendKeptReport(app, hazardReports(app), address, () => {
+  ];
+  app.reports.send(CLIP_REPORTS, { path: 'hazard-complete', user: userId(app) || '0', params }, () => {
     if (report.total !== 0) app.services.account.shareVideoToSocialMedia(app.urls.webAppSite, shareText(app, report.total));
   });
-}
-
-/** Sends again every report an earlier run never had answered. */
-export function resendUnanswered({ app }: HazardContext): void {
-  resendKeptReports(app, hazardReports(app));
 }
 
 export function shareText(app: App, total: number): string {

@@ -15,12 +15,10 @@ export interface LessonState {
   lessonResizeInstalled: boolean;
   /** The player made ahead for a tap's next video, loading its clip off the page (prefetch.ts). */
   heldPlayer: { serial: number; link: string; video: HTMLVideoElement } | undefined;
-  /** Watched reports on their way to the server, by report, each with the timer that lets it go again. */
-  reportsOnTheirWay: Map<string, ReturnType<typeof setTimeout>>;
 }
 
 export function initialLessonState(): LessonState {
-  return { autoplay: true, autoplay_count: 1, my_watched_videos: '', lessonTaps: 0, lessonResizeInstalled: false, heldPlayer: undefined, reportsOnTheirWay: new Map() };
+  return { autoplay: true, autoplay_count: 1, my_watched_videos: '', lessonTaps: 0, lessonResizeInstalled: false, heldPlayer: undefined };
 }
 
 export type LessonContext = Context<LessonState, LessonProfile>;

@@ -2,9 +2,10 @@
 // links, the autoplay chain, the watched list, the lesson categories and the PDFs. All but
 // its state comes as a part, at the start-up routine or first use.
 
-import { lazyPart, partHandlers, whenPart } from '../shell/lazy';
+import { fetchAhead, lazyPart, partHandlers, whenPart } from '../shell/lazy';
 import { defineSubsystem } from '../shell/subsystem';
 import { initialLessonState, type LessonContext } from './context';
+import { WATCHED_REPORTS } from './reportKinds';
 
 export const lessonsPart = lazyPart(() => import('./part'));
 
@@ -20,8 +21,9 @@ export const lessons = defineSubsystem({
       toggleNotesPanel: (part, chevron) => part.toggleNotesPanel(chevron),
       onAutoplaySwitchTap: (part, control, event) => ctx.profile.taps.onAutoplaySwitchTap(part, ctx, control, event),
     }),
-  ready: (ctx: LessonContext) => whenPart(lessonsPart, (part) => part.sendPendingReports(ctx)),
+  ready: () => fetchAhead(lessonsPart),
   services: (ctx: LessonContext) => ({
     getDrivingLessons: () => whenPart(lessonsPart, (part) => part.getDrivingLessons(ctx)),
   }),
+  reports: [WATCHED_REPORTS],
 });

@@ -5,4 +5,3 @@ export { getDrivingLessons, onPdfTap } from './categories';
 export { hideAutoplayHint, onAutoplaySwitchTap, toggleAutoplayHint, toggleNotesPanel } from './controls';
 export { onLessonVideoTap } from './tap';
 export { helpOnlyTap, webLessonTap, webSwitchTapV3 } from './tapV3';
-export { sendPendingReports } from './watched';

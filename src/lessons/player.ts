@@ -7,6 +7,7 @@ import { removeAll } from '../platform/dom';
 import { textOf } from '../platform/reply';
 import type { LessonContext } from './context';
 import { stepNumber, type LessonTap } from './content';
+import { lessonKeys } from './keys';
 import { clearMenuBadges, isLive, markWatched, positionDownloadCovers, putPlayer, showItemTexts } from './page';
 import { prefetchClip, prefetchNext, readNotesAhead, startIfReady, takePrefetched } from './prefetch';
 import { build_content_notes } from './steps';
@@ -48,7 +49,7 @@ export function renderChosenAfterDelay(ctx: LessonContext, tap: LessonTap, page:
 /** When a video ends, the item at the stored video step plays next, while autoplay is on. */
 export function check_autoplay(ctx: LessonContext, tap: LessonTap, page: HTMLElement): void {
   if (!ctx.state.autoplay || !isLive(ctx, tap, page)) return;
-  const position = stepNumber(ctx.app.store.get(ctx.app.keys.videoStep));
+  const position = stepNumber(ctx.app.store.get(lessonKeys(ctx.app.script.keyPrefix).videoStep));
   if (position !== undefined) playItem(ctx, tap, page, position, PLAY_STARTS.autoplay);
 }
 
@@ -64,13 +65,13 @@ function playItem(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: 
   rebuildShareBar(ctx, page);
   if (start.repositionsCovers) positionDownloadCovers();
   const ownStep = stepNumber(item.step);
-  if (start.storesOwnStep && ownStep !== undefined) app.store.set(app.keys.videoStep, ownStep);
+  if (start.storesOwnStep && ownStep !== undefined) app.store.set(lessonKeys(app.script.keyPrefix).videoStep, ownStep);
   // What autoplay plays when this video ends: the item at the position check_autoplay will read.
   const next = tap.items[start.storesOwnStep ? (ownStep ?? -1) : index + 1];
   const nextNotes = PLAY_STARTS.autoplay.instructorNotes(tap);
   for (const playingEvent of ['playing', 'timeupdate']) player.addEventListener(playingEvent, () => prefetchNext(ctx, tap, page, next, nextNotes));
   player.addEventListener('ended', () => {
-    if (!start.storesOwnStep) app.store.set(app.keys.videoStep, index + 1);
+    if (!start.storesOwnStep) app.store.set(lessonKeys(app.script.keyPrefix).videoStep, index + 1);
     markWatched(ctx, item, player.id);
     check_autoplay(ctx, tap, page);
   });

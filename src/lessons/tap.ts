@@ -7,6 +7,7 @@ import { readReply, textOf } from '../platform/reply';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { keptItems, sameStep, sectionPathOf, type LessonTap } from './content';
 import { closeNotesPanel, showAutoplaySwitch } from './controls';
+import { lessonKeys } from './keys';
 import { isWatched, LESSON_PAGE_ID, showWatchedLabels } from './links';
 import { positionDownloadCovers, seriesEntry } from './page';
 import { renderChosenAfterDelay } from './player';
@@ -20,7 +21,7 @@ export function onLessonVideoTap(ctx: LessonContext, link: HTMLElement): void {
   const { app } = ctx;
   if (ctx.profile.closesNotesOnTap) closeNotesPanel();
   if (ctx.profile.scrollsToTopOnTap) window.scrollTo(0, 0);
-  app.store.set(app.keys.instructor, INSTRUCTOR_RECORD);
+  app.store.set(lessonKeys(app.script.keyPrefix).instructor, INSTRUCTOR_RECORD);
   const tap = newTap(ctx, link);
   dropPrefetch(ctx);
   // The page's marks follow the list once the server's entries are in it.
@@ -42,7 +43,7 @@ function newTap(ctx: LessonContext, link: HTMLElement): LessonTap {
     serial: ++ctx.state.lessonTaps,
     lesson: data('lesson'),
     episode: data('episode'),
-    instructor: app.store.get(app.keys.instructor) != null,
+    instructor: app.store.get(lessonKeys(app.script.keyPrefix).instructor) != null,
     items: [],
     notesRead: new Map(),
     help: {

@@ -8,6 +8,7 @@ import { readReply, textOf, type Reply } from '../platform/reply';
 import { sectionPathOf, type LessonTap } from './content';
 import type { LessonContext } from './context';
 import { autoplayAfterTap } from './controls';
+import { lessonKeys } from './keys';
 import { LESSON_PAGE_ID, lessonLink } from './links';
 import { RENDER_DELAY_MS } from './player';
 import { appendWatched, holdsToken, readWatched, storeWatched } from './watched';
@@ -64,12 +65,12 @@ interface WebVisit {
 
 export function webLessonTap(ctx: LessonContext, link: HTMLElement): void {
   const { app } = ctx;
-  app.store.set(app.keys.instructor, SAMPLE_SCHOOL);
+  app.store.set(lessonKeys(app.script.keyPrefix).instructor, SAMPLE_SCHOOL);
   const visit: WebVisit = {
     serial: ++ctx.state.lessonTaps,
     lesson: link.getAttribute('data-lesson') ?? '',
     watched: readWatched(ctx),
-    instructor: app.store.get(app.keys.instructor) != null,
+    instructor: app.store.get(lessonKeys(app.script.keyPrefix).instructor) != null,
   };
   removeAll('.video-lesson-steps, .series');
   if (visit.lesson) {
@@ -121,7 +122,7 @@ function renderLocal(ctx: LessonContext, visit: WebVisit, items: readonly LocalI
   const { app } = ctx;
   const item = items[index];
   const player = showItem(visit, item);
-  app.store.set(app.keys.videoStep, item.step);
+  app.store.set(lessonKeys(app.script.keyPrefix).videoStep, item.step);
   player.addEventListener('ended', () => onEnded(ctx, visit, items, index));
   player.src = item.link;
   player.load();
@@ -156,7 +157,7 @@ function onEnded(ctx: LessonContext, visit: WebVisit, items: readonly LocalItem[
 /** The one-step advance: the item after the one that ended, once; its end does nothing. */
 function advanceOnce(ctx: LessonContext, visit: WebVisit, items: readonly LocalItem[], index: number): void {
   const { app } = ctx;
-  const stored = Number(textOf(app.store.get<unknown>(app.keys.videoStep)));
+  const stored = Number(textOf(app.store.get<unknown>(lessonKeys(app.script.keyPrefix).videoStep)));
   ctx.state.autoplay_count = stored;
   app.view.alert(`count: ${stored} - index: ${index}`);
   const following = Number.isInteger(stored) ? items[stored] : undefined;
@@ -164,7 +165,7 @@ function advanceOnce(ctx: LessonContext, visit: WebVisit, items: readonly LocalI
   showItem(visit, following);
   ctx.state.autoplay_count = stored + 1;
   app.view.alert(String(ctx.state.autoplay_count));
-  app.store.set(app.keys.videoStep, ctx.state.autoplay_count);
+  app.store.set(lessonKeys(app.script.keyPrefix).videoStep, ctx.state.autoplay_count);
 }
 
 export const AUTOPLAY_ON_TEXT = 'autoplay is true';

@@ -21,10 +21,12 @@ export interface NavigationState {
   /** Replies applied in the order of their requests, per kind. */
   replies: ReplyOrder;
   browserhasloaded: boolean;
+  /** The text of the last section-loader link's first child, without white space. */
+  currentSectionTopic: string;
 }
 
 export function initialNavigationState(): NavigationState {
-  return { apphistory: ['#main-section'], summaryPages: new Map(), lessonPageLoads: 0, replies: createReplyOrder(), browserhasloaded: false };
+  return { apphistory: ['#main-section'], summaryPages: new Map(), lessonPageLoads: 0, replies: createReplyOrder(), browserhasloaded: false, currentSectionTopic: '' };
 }
 
 export type NavigationContext = Context<NavigationState, NavigationProfile>;

@@ -3,6 +3,7 @@
 import { byId, el } from '../platform/dom';
 import { userId } from '../shell/app';
 import { readReply } from '../platform/reply';
+import { THEORY_TOPICS } from '../shell/topics';
 import { capitaliseFirstLetter } from '../shell/util';
 import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, writeMessage } from './pie';
 import type { NavigationContext } from './context';
@@ -16,7 +17,7 @@ export function updateStudyTopics(ctx: NavigationContext): void {
   if (!user) return;
   const ticket = ctx.state.replies.next('topic-status');
   ctx.state.replies.request(app, 'topic-status', ticket, app.urls.api('practice-topic-stats/', [['id', user]]), (reply) => onTopicStatistics(ctx, reply));
-  for (const topic of app.shared.topics_topics) {
+  for (const topic of THEORY_TOPICS) {
     const name = capitaliseFirstLetter(topic);
     const url = app.urls.api('practice-topic-section/', [['id', user], ['section', name], ['index', name]]);
     ctx.state.replies.request(app, 'topic-status', ticket, url, onTopicSectionStatus);

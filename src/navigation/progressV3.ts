@@ -5,6 +5,7 @@
 import progressMarkup from '../../www/assets/includes/progress/v3.html';
 import { all, byId, parsePackagedMarkup } from '../platform/dom';
 import { readReply } from '../platform/reply';
+import { THEORY_TOPICS } from '../shell/topics';
 import type { NavigationContext } from './context';
 import { drawPie, ON_TRACK_ABOVE, readinessParagraph, setText, wholePercent, writeMessage } from './pie';
 import { MOCK_QUESTIONS } from './statistics';
@@ -37,7 +38,7 @@ export function requestProgressPage(ctx: NavigationContext, user: string): void 
     app.http.jsonp<unknown>(app.urls.api(path, [['id', user], ...pairs]), (data) => onReply(readReply(data)));
   ask('watched-videos/', [], (reply) => gettingStarted(ctx, reply.list('watched').length, reply.hasList('watched')));
   const studies = { completed: 0, replies: 0 };
-  app.shared.study_topics.forEach((topic, index) => ask('completed-studys', [['i', index], ['section', topic]], (reply) => study(ctx, studies, reply.raw('watched') === 'true')));
+  THEORY_TOPICS.forEach((topic, index) => ask('completed-studys', [['i', index], ['section', topic]], (reply) => study(ctx, studies, reply.raw('watched') === 'true')));
   ask('current-question-progress', [], (reply) => {
     const percent = reply.number('percent');
     if (percent === undefined) return;
@@ -62,7 +63,7 @@ function gettingStarted(ctx: NavigationContext, watched: number, answered: boole
 }
 
 function study(ctx: NavigationContext, tally: { completed: number; replies: number }, completed: boolean): void {
-  const topics = ctx.app.shared.study_topics.length;
+  const topics = THEORY_TOPICS.length;
   if (completed) tally.completed++;
   tally.replies++;
   setText('study_complete', String(tally.completed));

@@ -16,8 +16,7 @@ export const STUDY_MARKER_PREFIX = 'VQTStudyBeta1.3';
 export const FRAGMENT_FOLDER = 'assets/includes/';
 
 export function onPageSelectTap(ctx: NavigationContext, link: HTMLElement): void {
-  const { app } = ctx;
-  const { shared } = app;
+  const { app, state } = ctx;
   const user = userId(app);
   const page = link.getAttribute('data-page');
   const lessonCategory = link.getAttribute('data-cat');
@@ -29,8 +28,8 @@ export function onPageSelectTap(ctx: NavigationContext, link: HTMLElement): void
   keepCategoryPageHook(ctx, link, sectionId);
   // Names the fragment of the link's next tap; a link without a page keeps its own.
   if (page) link.setAttribute('data-async', `${FRAGMENT_FOLDER}${page}`);
-  shared.currentSectionTopic = (link.firstElementChild?.textContent ?? '').replace(/\s/g, '');
-  shared.current_topic_category = link.getAttribute('data-topic-category') ?? undefined;
+  state.currentSectionTopic = (link.firstElementChild?.textContent ?? '').replace(/\s/g, '');
+  app.shared.current_topic_category = link.getAttribute('data-topic-category') ?? undefined;
   keepSectionHooks(ctx);
   if (page === 'progress' && !user) {
     app.screen.afterTap(showSignInMessage);
@@ -39,7 +38,7 @@ export function onPageSelectTap(ctx: NavigationContext, link: HTMLElement): void
   const address = link.getAttribute('href');
   if (address === '#mock-section') requestMockStatistics(ctx, user);
   if (address === '#study-section') requestStudyCompletion(ctx, user);
-  if (shared.currentSectionTopic === '') storeStudyMarker(ctx, link);
+  if (state.currentSectionTopic === '') storeStudyMarker(ctx, link);
 }
 
 /** The id of the section the link opens. */
@@ -102,13 +101,13 @@ function askAgainAfterLesson(ctx: NavigationContext, sectionId: string): void {
 
 /** Section hooks kept by section id: each runs once per showing, however many taps set it. */
 export function keepSectionHooks(ctx: NavigationContext): void {
-  const { app } = ctx;
+  const { app, state } = ctx;
   const { screen } = app;
   screen.onSectionLoad('hazard1-section', 'hazard-scores', () => app.services.hazard?.updateHazard(1));
   screen.onSectionLoad('hazard2-section', 'hazard-scores', () => app.services.hazard?.updateHazard(2));
   screen.onSectionLoad('practice-topic-section', 'topic-status', () => updateStudyTopics(ctx));
   screen.onSectionUnload('user-login', 'start-study', () => {
-    if (app.shared.currentSectionTopic !== 'StartStudy') return;
+    if (state.currentSectionTopic !== 'StartStudy') return;
     for (const id of ['user-login', 'main-section', 'user-progress']) byId(id)?.remove();
   });
   keepMenuPageHooks(ctx);

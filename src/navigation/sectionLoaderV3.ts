@@ -11,13 +11,12 @@ import { FRAGMENT_FOLDER, keepCategoryPageHook, keepSectionHooks, LESSON_PRODUCT
 import { requestMockStatistics, requestStudyCompletion } from './statistics';
 
 function version3Loader(ctx: NavigationContext, link: HTMLElement): void {
-  const { app } = ctx;
-  const { shared } = app;
+  const { app, state } = ctx;
   const page = link.getAttribute('data-page');
   const address = link.getAttribute('href');
   if (page) link.setAttribute('data-async', `${FRAGMENT_FOLDER}${page}`);
-  shared.currentSectionTopic = (link.firstElementChild?.textContent ?? '').replace(/\s/g, '');
-  shared.current_topic_category = link.getAttribute('data-topic-category') ?? undefined;
+  state.currentSectionTopic = (link.firstElementChild?.textContent ?? '').replace(/\s/g, '');
+  app.shared.current_topic_category = link.getAttribute('data-topic-category') ?? undefined;
   const sectionId = targetSection(link);
   keepCategoryPageHook(ctx, link, sectionId);
   keepSectionHooks(ctx);
@@ -32,7 +31,7 @@ function version3Loader(ctx: NavigationContext, link: HTMLElement): void {
   }
   if (user && address === '#mock-section') requestMockStatistics(ctx, user);
   if (user && address === '#study-section') requestStudyCompletion(ctx, user);
-  if (shared.currentSectionTopic === '') storeStudyMarker(ctx, link);
+  if (state.currentSectionTopic === '') storeStudyMarker(ctx, link);
 }
 
 export const sectionLoaderV3 = version3Loader;

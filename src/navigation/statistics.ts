@@ -2,6 +2,7 @@
 
 import { byId, el } from '../platform/dom';
 import { readReply } from '../platform/reply';
+import { THEORY_TOPICS } from '../shell/topics';
 import { capitaliseFirstLetter } from '../shell/util';
 import { copyParagraph, drawPie, ON_TRACK_ABOVE, readinessParagraph, roundedDown, setText, wholePercent, writeMessage } from './pie';
 import type { NavigationContext } from './context';
@@ -37,16 +38,15 @@ export function requestStudyCompletion(ctx: NavigationContext, user: string): vo
   const { app } = ctx;
   const tally: StudyTally = { completed: 0, calls_th: 1 };
   const ticket = ctx.state.replies.next('study-completion');
-  app.shared.study_topics.forEach((topic, index) => {
+  THEORY_TOPICS.forEach((topic, index) => {
     const url = app.urls.api('completed-studys', [['id', user], ['i', index], ['section', topic]]);
     ctx.state.replies.request(app, 'study-completion', ticket, url, (reply) => onStudyCompletion(ctx, reply, tally));
   });
 }
 
 export function onStudyCompletion(ctx: NavigationContext, reply: unknown, tally: StudyTally): void {
-  const { app } = ctx;
   const answer = readReply(reply);
-  const topics = app.shared.study_topics;
+  const topics = THEORY_TOPICS;
   // Only the text "true" counts: a JSON true does not.
   if (answer.raw('watched') === 'true') {
     tally.completed++;

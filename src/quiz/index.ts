@@ -3,9 +3,10 @@
 // the review. All but its state comes at first use.
 
 import { byId } from '../platform/dom';
-import { lazyPart, partHandlers, whenPart } from '../shell/lazy';
+import { fetchAhead, lazyPart, partHandlers } from '../shell/lazy';
 import { defineSubsystem } from '../shell/subsystem';
 import type { QuizContext } from './context';
+import { ANSWER_REPORTS, MOCK_REPORTS } from './reportKinds';
 import { initialQuizState, QUESTION_SET_MENUS, resetForReturn } from './state';
 
 export const quizPart = lazyPart(() => import('./part'));
@@ -22,7 +23,7 @@ export const quiz = defineSubsystem({
       onQuestionBackTap: (part) => part.onQuestionBackTap(ctx),
       onQuestionNextTap: (part) => part.onQuestionNextTap(ctx),
     }),
-  ready: (ctx: QuizContext) => whenPart(quizPart, (part) => part.resendReports(ctx.app)),
+  ready: () => fetchAhead(quizPart),
   /** The back button stops the mock clock; what else goes depends on the section returned to. */
   leave(ctx: QuizContext, move) {
     // Without its part here, no set has run.
@@ -35,4 +36,5 @@ export const quiz = defineSubsystem({
       if (sectionId && QUESTION_SET_MENUS.includes(sectionId)) byId(part.QUESTION_SECTION)?.remove();
     });
   },
+  reports: [ANSWER_REPORTS, MOCK_REPORTS],
 });

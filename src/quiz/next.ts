@@ -6,7 +6,7 @@ import { userId } from '../shell/app';
 import type { QuizContext } from './context';
 import { markAndMove } from './marking';
 import { paragraph, showQuizNotice } from './notices';
-import { sendReport } from './reports';
+import { ANSWER_REPORTS } from './reportKinds';
 import { showResults } from './results';
 import { clearQuestionArea, nextOffered, updateQuestion } from './screen';
 import type { StatusWord } from './state';
@@ -37,11 +37,10 @@ export function reportAnswerToDatabase(ctx: QuizContext, setType: string | undef
   const path = setType !== undefined && Object.hasOwn(REPORT_PATHS, setType) ? REPORT_PATHS[setType] : undefined;
   const user = userId(app);
   if (!path || !user) return;
-  const pairs: Array<[string, string | number]> = [
-    ['id', user],
+  const params: Array<[string, string | number]> = [
     ['status', status],
     ['question', state.currentQuestionId],
     ['topic', app.shared.current_topic_category ?? ''],
   ];
-  sendReport(app, app.urls.api(path, pairs));
+  app.reports.send(ANSWER_REPORTS, { path, user, params });
 }

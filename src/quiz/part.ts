@@ -2,5 +2,4 @@
 
 export { endSet, onQuestionSetTap, QUESTION_SECTION } from './loader';
 export { onQuestionNextTap } from './next';
-export { resendReports } from './reports';
 export { onAnswerTap, onInfoTap, onProgressTap, onQuestionBackTap } from './screen';

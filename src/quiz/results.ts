@@ -6,7 +6,7 @@ import { all, byId, el, hide } from '../platform/dom';
 import { userId } from '../shell/app';
 import type { QuizContext } from './context';
 import type { QuizProfile } from './profile';
-import { sendReport } from './reports';
+import { MOCK_REPORTS } from './reportKinds';
 import { onReviewTap, REVIEW_FRAGMENT } from './review';
 import { clearQuestionArea, showLabels } from './screen';
 
@@ -77,7 +77,7 @@ function closeSet(ctx: QuizContext, score: number): void {
     const user = userId(app);
     if (!user) return;
     // The share waits for the report's reply, and carries the score of this set whatever runs by then.
-    sendReport(app, app.urls.api('mock-complete', [['id', user], ['totalScore', score]]), () =>
+    app.reports.send(MOCK_REPORTS, { path: 'mock-complete', user, params: [['totalScore', score]] }, () =>
       share(`Just got ${score}/50 in my theory mock test with Ferrowin's FREE app ${app.urls.theoryAppHost}`),
     );
   } else if (state.quizSectionType === 'case') {

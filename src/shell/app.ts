@@ -1,12 +1,13 @@
 // The context every handler is given: the platform it runs on, what the script is, its
-// server addresses and storage keys, the few values the subsystems share, and the services
-// the subsystems offer one another.
+// server addresses and storage keys, the few values the subsystems share, the keeper of
+// reports and the services the subsystems offer one another.
 
 import type { Platform } from '../platform';
 import type { Failure, Http } from '../platform/http';
 import type { Screen } from '../platform/screen';
 import { createVideoHost, type VideoHost } from '../platform/videoHost';
 import type { ShellProfile } from './profile';
+import { resendingAfterAnswers, type Reports } from './reports';
 import type { Services } from './services';
 import type { Settings } from './settings';
 import { initialSharedState, type SharedState } from './shared';
@@ -31,17 +32,19 @@ export interface App extends Platform {
   shared: SharedState;
   /** Every mounted subsystem's services; read them at call time. */
   services: Services;
+  /** Reports kept until the API server answers them, of the kinds the mounted subsystems declare. */
+  reports: Reports;
   /** The right-hand menu as it was at start, put back when a screen has removed it. */
   menuCopy: HTMLElement | undefined;
   /** Tells every subsystem that the user leaves the section on display. */
   leaveSection(move: SectionMove): void;
-  /** Replies are handed over once pending section loads are done. */
+  /** Replies are handed over once pending section loads are done; an answered API request sends the kept reports again. */
   http: Http;
 }
 
 export function createApp(shell: ShellProfile, settings: Settings, platform: Platform): App {
   const urls = serverAddresses(settings, shell.servers);
-  return {
+  const app: App = {
     ...platform,
     script: shell.script,
     settings,
@@ -50,10 +53,12 @@ export function createApp(shell: ShellProfile, settings: Settings, platform: Pla
     videoHost: createVideoHost(urls.videoBase),
     shared: initialSharedState(),
     services: {} as Services,
+    reports: {} as Reports,
     menuCopy: undefined,
     leaveSection: () => undefined,
-    http: afterSectionLoads(platform.http, platform.screen),
+    http: resendingAfterAnswers(afterSectionLoads(platform.http, platform.screen), () => app.reports.resend()),
   };
+  return app;
 }
 
 /** The login record, when someone is signed in: a record whose `user` is a text or a number. */

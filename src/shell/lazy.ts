@@ -62,6 +62,11 @@ export function whenPart<T>(part: LazyPart<T>, work: (loaded: T) => void): void 
   else part.load().then(work).catch(console.error);
 }
 
+/** Fetches the part ahead of its first use; a part that cannot come is logged. */
+export function fetchAhead<T>(part: LazyPart<T>): void {
+  part.load().catch(console.error);
+}
+
 /**
  * Tap handlers whose code comes with the part. One that must wait keeps its link from
  * following its address and holds the screen; when its part cannot come, its route is dropped.

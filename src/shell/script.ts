@@ -10,21 +10,20 @@ export interface ScriptInfo {
   keyPrefix: 'TQL' | 'VQT';
 }
 
+/** The keys of the records more than one subsystem reads or writes; a subsystem keeps its own records' keys. */
 export interface StorageKeys {
+  /** Written by the account, read by every subsystem that tags a request with the user. */
   login: string;
+  /** Written at sign-in, read by the start-up routine. */
   whitelist: string;
-  social: string;
-  shareFacebook: string;
-  shareTwitter: string;
+  /** The lessons' watched list, which sign-out removes. */
   videosWatched: string;
-  videoStep: string;
+  /** Written by navigation, sent with the lessons' watched reports. */
   currentCategory: string;
-  instructor: string;
+  /** The lesson notes cache, which sign-out and the update button remove. */
   lessonNotes: string;
-  /** Watched reports the API server has not answered yet, each with the user it belongs to. */
-  pendingWatched: string;
-  /** Present while a push registration has been started and the API server has not answered it. */
-  pendingPush: string;
+  /** The reports the API server has not answered yet, each with the user it belongs to. */
+  reports: string;
 }
 
 /** Every key carries the script's prefix, so that records of one prefix are not seen by scripts of the other. */
@@ -32,15 +31,9 @@ export function storageKeys(prefix: ScriptInfo['keyPrefix']): StorageKeys {
   return {
     login: `${prefix}Loggin`,
     whitelist: `${prefix}DI`,
-    social: `${prefix}SocialMedia`,
-    shareFacebook: `${prefix}socialFacebook`,
-    shareTwitter: `${prefix}socialTwitter`,
     videosWatched: `${prefix}VideosWatched`,
-    videoStep: `${prefix}VideoStep`,
     currentCategory: `${prefix}CurrentCategory`,
-    instructor: `${prefix}Instructor`,
     lessonNotes: `${prefix}LessonNotes`,
-    pendingWatched: `${prefix}PendingWatched`,
-    pendingPush: `${prefix}PendingPush`,
+    reports: `${prefix}UnansweredReports`,
   };
 }

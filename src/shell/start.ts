@@ -10,6 +10,7 @@ import { BINDING_TABLE } from './bindingTable';
 import { bindTable, closeRightMenu, handlerLookup } from './bindings';
 import { readRemoteScreen } from './moreApps';
 import type { ShellProfile } from './profile';
+import { createReports } from './reports';
 import type { Services } from './services';
 import { settings as builtSettings, type Settings } from './settings';
 import { onAppReady } from './startup';
@@ -46,6 +47,7 @@ export function startShell(shell: ShellProfile, mountSubsystems: MountSubsystems
   app.menuCopy = menu ? (menu.cloneNode(true) as HTMLElement) : undefined;
   const mounted = mountSubsystems(app);
   app.services = Object.assign({}, ...mounted.map((subsystem) => subsystem.services)) as Services;
+  app.reports = createReports(app, mounted.flatMap((subsystem) => subsystem.reports));
   app.leaveSection = (move) => leaveEverywhere(mounted, move);
   window.handleOpenURL = handleOpenURL;
   window.tqlApp = app;

@@ -25,6 +25,7 @@ export function onAppReady(app: App, shell: ShellProfile, mounted: readonly Moun
     app.screen.onBodyLoad(() => (hook ? hook(app, sizeContentLists) : highDensityHook(app)));
   }
   for (const subsystem of mounted) subsystem.ready();
+  app.reports.resend();
   shell.startupSteps?.beforeReadyTaps?.(app);
   bindTable(app, READY_TABLE, shell.readyBindings, lookup);
 }

@@ -1,10 +1,12 @@
 // The contract between the shell and each subsystem. A subsystem is one object: its name,
 // its own state (made afresh at every start), its tap handlers by the names the binding
-// table uses, its start-up work, its leave step, and the services it offers the others.
+// table uses, its start-up work, its leave step, the services it offers the others and
+// the kinds of report it sends through the shell's keeper.
 // The composition at the top mounts every subsystem of a profile; the shell imports none.
 
 import type { TapHandler } from '../platform/taps';
 import type { App, SectionMove } from './app';
+import type { ReportKind } from './reports';
 import type { Services, SubsystemName } from './services';
 
 export type { SectionMove } from './app';
@@ -30,6 +32,8 @@ export interface Subsystem<Name extends SubsystemName, State, Slice> {
   leave?(context: Context<State, Slice>, move: SectionMove): void;
   /** What the subsystem offers the others; read through `app.services` at call time. */
   services?(context: Context<State, Slice>): Services[Name];
+  /** The kinds of report it sends through `app.reports`: data, so kept ones go again without its code. */
+  reports?: readonly ReportKind[];
 }
 
 /** A subsystem put together with its state and slice, ready for the shell. */
@@ -42,6 +46,7 @@ export interface Mounted {
   ready(): void;
   leave(move: SectionMove): void;
   services: Partial<Services>;
+  reports: readonly ReportKind[];
 }
 
 export function defineSubsystem<Name extends SubsystemName, State, Slice>(subsystem: Subsystem<Name, State, Slice>): Subsystem<Name, State, Slice> {
@@ -59,5 +64,6 @@ export function mount<Name extends SubsystemName, State, Slice>(app: App, subsys
     ready: () => subsystem.ready?.(context),
     leave: (move) => subsystem.leave?.(context, move),
     services: offered ? ({ [subsystem.name]: offered } as Partial<Services>) : {},
+    reports: subsystem.reports ?? [],
   };
 }

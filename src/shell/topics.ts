@@ -18,3 +18,5 @@ export const THEORY_TOPICS = [
 ] as const;
 
 export type TheoryTopic = (typeof THEORY_TOPICS)[number];
+
+export const isTheoryTopic = (topic: string): topic is TheoryTopic => (THEORY_TOPICS as readonly string[]).includes(topic);

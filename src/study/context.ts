@@ -37,6 +37,8 @@ export interface StudyState {
   contentLoads: number;
   /** Undoes what the last MP4 build set up around its video. */
   releaseBuild: (() => void) | undefined;
+  /** The section name of the study or help screen on display. */
+  currentSectionOfStudy: string;
 }
 
 export type StudyContext = Context<StudyState, StudyProfile>;
@@ -50,5 +52,6 @@ export function initialStudyState(): StudyState {
     helpTaps: new Map(),
     contentLoads: 0,
     releaseBuild: undefined,
+    currentSectionOfStudy: '',
   };
 }

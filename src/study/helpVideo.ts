@@ -32,7 +32,6 @@ export function setHelpVideoHook(context: StudyContext, link: HelpVideoLink): vo
 
 /** The help item's section has loaded: its text page, its name, and its player. */
 export function onVideoSectionLoad(context: StudyContext, section: HTMLElement, link: HelpVideoLink): void {
-  const { app } = context;
   const number = link.number ?? '';
   if (link.extra === 'hide-extra') {
     hideAll('.mini-box, .video-next-lesson');
@@ -42,7 +41,7 @@ export function onVideoSectionLoad(context: StudyContext, section: HTMLElement, 
   hideAll('.video_title');
   loadContentPage(context, `assets/includes/${link.sectionPath ?? ''}/content/${link.videoName ?? ''}VideoContent${number}`);
   const sectionName = section.getAttribute('title') ?? GETTING_STARTED;
-  app.shared.currentSectionOfStudy = sectionName;
+  context.state.currentSectionOfStudy = sectionName;
   emptyHolders();
   const call = { address: undefined, holder: section.querySelector('.video-holder'), playerId: playerIdOf(number), number, sectionName, poster: link.poster };
   const hostedHere = context.profile.watchSectionHosted && sectionName === WATCH_SECTION;

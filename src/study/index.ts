@@ -2,10 +2,10 @@
 // watched reports, likes and the update button. The lesson-video tap hands help items to
 // the `setHelpVideoHook` service, whose hook plays them. All but its state comes at first use.
 
-import { resendKeptReports } from '../shell/keptReports';
 import { lazyPart, partHandlers, whenPart, withPart } from '../shell/lazy';
 import { defineSubsystem } from '../shell/subsystem';
 import { initialStudyState, TOPIC_PAGE_ID, type StudyContext } from './context';
+import { WATCHED_VIDEO_REPORTS } from './reportKinds';
 
 export const studyPart = lazyPart(() => import('./part'));
 
@@ -26,7 +26,6 @@ export const study = defineSubsystem({
   },
   ready(ctx: StudyContext) {
     whenPart(studyPart, (part) => {
-      resendKeptReports(ctx.app, part.watchedReports(ctx.app));
       // A page with theory video links asks for their content settings ahead of the first tap.
       part.prefetchVideoSettings(ctx);
       ctx.app.screen.onBodyLoad(() => part.prefetchVideoSettings(ctx));
@@ -35,4 +34,5 @@ export const study = defineSubsystem({
   services: (ctx: StudyContext) => ({
     setHelpVideoHook: (link) => withPart(ctx.app, studyPart, (part) => part.setHelpVideoHook(ctx, link)),
   }),
+  reports: [WATCHED_VIDEO_REPORTS],
 });

@@ -57,9 +57,8 @@ export function onStudyLinkTap(context: StudyContext, link: HTMLElement): false 
 
 /** The study screen has loaded: its content page and the tapped link's video. */
 export function onStudySectionLoad(context: StudyContext, section: HTMLElement, tap: StudyTap): void {
-  const { app } = context;
   const contentName = section.getAttribute('title') ?? '';
-  app.shared.currentSectionOfStudy = contentName;
+  context.state.currentSectionOfStudy = contentName;
   hideAll('.video_title');
   if (contentName) loadContentPage(context, `assets/includes/${tap.contentFolder}/content/${contentName}${tap.number}`);
   emptyHolders();

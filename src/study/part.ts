@@ -3,6 +3,5 @@
 export { setHelpVideoHook } from './helpVideo';
 export { onHazardHelpButtonTap, onHelpButtonTap, onStudyLinkTap, onStudySwitchLinkTap } from './links';
 export { onLikeTap, onUpdateTap } from './likes';
-export { watchedReports } from './reports';
 export { onTopicPageLoad } from './topicMenu';
 export { prefetchVideoSettings } from './videoSettings';

@@ -1,16 +1,13 @@
 // Reports of videos watched to their end: each first offers the achievement to the user's
-// social network, then records the video with the API server. An answer only tells that the
-// report arrived; what it says is not read.
+// social network, then records the video with the API server, kept until it is answered.
+// An answer only tells that the report arrived; what it says is not read.
 
-import { userId, type App } from '../shell/app';
-import { sendKeptReport, type ReportKind } from '../shell/keptReports';
+import { userId } from '../shell/app';
 import type { StudyContext } from './context';
+import { WATCHED_VIDEO_REPORTS } from './reportKinds';
 
 /** The section name of the help and getting-started videos. */
 export const GETTING_STARTED = 'Getting Started';
-
-/** Watched reports are kept, under the script's key prefix, until the server answers them, and sent again at the next start. */
-export const watchedReports = (app: App): ReportKind => ({ key: `${app.script.keyPrefix}StudyReportsUnanswered`, keptAtMost: 50 });
 
 /** Getting-started videos above this number are not recorded. */
 const LAST_RECORDED_VIDEO = 26;
@@ -31,12 +28,12 @@ export function reportPrepareVideoToDB(context: StudyContext, number: string, se
   shareWatched(context, number);
   const user = userId(app);
   if (!(asNumber(number) <= LAST_RECORDED_VIDEO) || sectionName !== GETTING_STARTED || !user) return;
-  sendKeptReport(app, watchedReports(app), app.urls.api('video-watched', [['id', user], ['stage', number]]));
+  app.reports.send(WATCHED_VIDEO_REPORTS, { path: 'video-watched', user, params: [['stage', number]] });
 }
 
 /** A study video, recorded for every user: a guest as 0. */
 export function reportStudyVideoToDB(context: StudyContext, number: string, sectionName: string): void {
   const { app } = context;
   shareWatched(context, number);
-  sendKeptReport(app, watchedReports(app), app.urls.api('study-complete', [['id', userId(app) || 0], ['stage', number], ['section', sectionName]]));
+  app.reports.send(WATCHED_VIDEO_REPORTS, { path: 'study-complete', user: userId(app) || '0', params: [['stage', number], ['section', sectionName]] });
 }

@@ -3,6 +3,7 @@
 
 import { parsePackagedMarkup } from '../platform/dom';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import { isTheoryTopic } from '../shell/topics';
 import type { StudyContext } from './context';
 import { prefetchVideoSettings } from './videoSettings';
 
@@ -12,7 +13,7 @@ export function onTopicPageLoad(context: StudyContext, section: HTMLElement | nu
   const { app } = context;
   const topic = app.shared.current_topic_category;
   const list = section?.querySelector('.study-videos');
-  if (!list || topic === undefined || !app.shared.study_topics.includes(topic)) return;
+  if (!list || topic === undefined || !isTheoryTopic(topic)) return;
   list.replaceChildren();
   // Until the menu comes the user may have opened another topic.
   const stillWanted = () => list.isConnected && app.shared.current_topic_category === topic;

@@ -437,13 +437,22 @@ describe('a second lesson tap before the first answer arrives', () => {
 describe('watched reports the server does not take', () => {
   const reportsOf = async () => (await lessonRequests('/api/v1/post-tql-video-watched')).map((query) => `${query.get('userid')}:${query.get('lessonData')}-${query.get('step')}`);
   const ALL_FOUR = ['1', '2', '3', '4'].map((step) => `${NEWCOMER}:markingform-${step}`);
+  /** The kept reports of the stored queue, as user and item. */
+  const keptOf = (stored: Record<string, string>) =>
+    (JSON.parse(stored.TQLUnansweredReports) as Array<{ user: string; params: Array<[string, string]> }>).map(({ user, params }) => {
+      const values = new Map(params);
+      return `${user}:${values.get('lessonData')}-${values.get('step')}`;
+    });
+  const playThroughMarkingForm = async (page: Page) => {
+    await openLesson(page, 'markingform');
+    for (const step of [2, 3, 4]) await playerShows(page, `markingform-${step}`);
+    await waitForReports(4);
+  };
 
   it('are kept on the device through sign-out and reach the server at a later start, once', async () => {
     await setFault('/api/v1/post-tql-video-watched', { kind: 'fail' });
     const page = await start();
-    await openLesson(page, 'markingform');
-    for (const step of [2, 3, 4]) await playerShows(page, `markingform-${step}`);
-    await waitForReports(4);
+    await playThroughMarkingForm(page);
     expect(await watchedLabelShown(page, 'markingform-4')).toBe(true);
 
     await page.reload();
@@ -457,19 +466,33 @@ describe('watched reports the server does not take', () => {
     await waitForHome(page);
     const signedOut = await localStorageOf(page);
     expect(signedOut.TQLVideosWatched).toBeUndefined();
-    expect(JSON.parse(signedOut.TQLPendingWatched).map(({ user, lesson, step }: Record<string, string>) => `${user}:${lesson}-${step}`)).toEqual(ALL_FOUR);
+    expect(keptOf(signedOut)).toEqual(ALL_FOUR);
 
     // The server is back: the next start sends what is kept, and an answered report goes no more.
     await resetStandIn();
     await page.reload();
     await waitForHome(page);
-    await expect.poll(async () => (await localStorageOf(page)).TQLPendingWatched, { timeout: 8000 }).toBeUndefined();
+    await expect.poll(async () => (await localStorageOf(page)).TQLUnansweredReports, { timeout: 8000 }).toBeUndefined();
     expect((await reportsOf()).sort()).toEqual(ALL_FOUR);
     await page.reload();
     await waitForHome(page);
-    await page.waitForTimeout(300);
+    // With nothing kept, the start has nothing to send.
+    expect([(await localStorageOf(page)).TQLUnansweredReports, await reportsOf()]).toEqual([undefined, expect.arrayContaining(ALL_FOUR)]);
     expect(await reportsOf()).toHaveLength(4);
     const entries = await fetch(`${ORIGIN}/api/v1/tql-video-watched?callback=cb&userid=${NEWCOMER}&lesson=markingform`).then((reply) => reply.text());
     expect(entries).toContain('"vqtwatched_section":"markingform","vqtwatched_episode":"4"');
+  });
+
+  it('are answered when the answer comes spoiled: each reaches the server once, however often the app starts', async () => {
+    await setFault('/api/v1/post-tql-video-watched', { kind: 'malformed' });
+    const page = await start();
+    await playThroughMarkingForm(page);
+    await expect.poll(async () => (await localStorageOf(page)).TQLUnansweredReports, { timeout: 8000 }).toBeUndefined();
+    for (let start = 0; start < 2; start++) {
+      await page.reload();
+      await waitForHome(page);
+      expect((await localStorageOf(page)).TQLUnansweredReports).toBeUndefined();
+    }
+    expect((await reportsOf()).sort()).toEqual(ALL_FOUR);
   });
 });

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import { parsePackagedMarkup } from '../../src/platform/dom';
 import type { App } from '../../src/shell/app';
+import type { Settings } from '../../src/shell/settings';
 import { standInSettings } from '../../src/shell/standInSettings';
 import type { Context, Subsystem, SubsystemName } from '../../src/shell/subsystem';
 import { loadParts, startScript } from '../../src/variants/compose';
@@ -42,6 +43,8 @@ export interface TestAppOptions extends Omit<PlatformDoubleOptions, 'doc' | 'loa
   fragments?: Record<string, string>;
   /** Markup in the body before the script starts. */
   bodyMarkup?: string;
+  /** Settings in place of the test build's, such as another API base. */
+  settings?: Partial<Settings>;
 }
 
 /** Starts the profile's script in a new document and waits for the start-up routine. */
@@ -53,7 +56,7 @@ export async function startTestApp(options: TestAppOptions = {}) {
   const fragments = options.fragments ?? {};
   const loadFragment = async (path: string) => fragments[path] ?? packagedFragment(path);
   const doubles = createPlatformDouble({ userAgent: AGENTS.android, ...options, doc, loadFragment });
-  const app = startScript(options.profile ?? androidv5, doubles.platform, TEST_SETTINGS) as App;
+  const app = startScript(options.profile ?? androidv5, doubles.platform, { ...TEST_SETTINGS, ...options.settings }) as App;
   const settle = async () => {
     for (let round = 0; round < 3; round++) {
       await new Promise((done) => setTimeout(done, 0));

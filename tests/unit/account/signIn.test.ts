@@ -110,7 +110,10 @@ describe('sign-out and the Profile screen', () => {
     'VQTHazardBetaGlobalLastScore1.3': '{"currentSectionHazardScore":4}',
     network: 'hd',
     // Reports and a push registration the servers have not answered yet, another user's among them.
-    TQLPendingWatched: '[{"user":"58213","category":"lesson","lesson":"lesson","step":"2"},{"user":"58214","category":"faq","lesson":"faq","step":"1"}]',
+    TQLUnansweredReports: JSON.stringify([
+      { kind: 'lessons.watched', path: 'post-tql-video-watched', params: [['category', 'lesson'], ['lessonData', 'lesson'], ['step', '2']], user: '58213' },
+      { kind: 'quiz.mock', path: 'mock-complete', params: [['totalScore', '41']], user: '58214' },
+    ]),
     TQLPendingPush: 'true',
   };
 

@@ -5,7 +5,7 @@ import { AGENTS, queryOf, SIGNED_IN } from '../../support/unit-app';
 import { clipShape, startHazardApp } from './hazard-app';
 
 const LAST_SCORE = 'VQTHazardBetaGlobalLastScore1.3';
-const UNANSWERED = 'TQLHazardReportsUnanswered';
+const UNANSWERED = 'TQLUnansweredReports';
 
 describe('the clip screen of each script', () => {
   const keyOf = (t: { doc: Document }, clip: number, name: string) => t.doc.querySelector(`.hazard-select[data-number="${clip}"]`)!.getAttribute(`data-${name}`);
@@ -175,7 +175,7 @@ describe('the end of a clip', () => {
     first.tapAt(2);
     first.end();
     const kept = first.stored(UNANSWERED);
-    expect(kept).toEqual([first.reports()[0]]);
+    expect(kept).toEqual([{ kind: 'hazard.clip', path: 'hazard-complete', params: [['hazardscore', '4'], ['hazardSection_id', '1'], ['hazardVideo', '3']], user: 'u12' }]);
     const again = await startHazardApp({ storage: { ...SIGNED_IN, [UNANSWERED]: JSON.stringify(kept) } });
     expect(queryOf(again.reports()[0]).slice(1)).toEqual([['id', 'u12'], ['hazardscore', '4'], ['hazardSection_id', '1'], ['hazardVideo', '3']]);
     await again.answer('hazard-complete', { error: false });

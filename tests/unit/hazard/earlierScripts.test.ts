@@ -57,6 +57,6 @@ describe('the clip of each earlier script', () => {
     t.end();
     const [report] = t.reports();
     expect(report).toMatch(/^https:\/\/stand-in\.test\/api\/v1\/hazard-complete\?callback=\?&id=u31&/);
-    expect([t.stored('VQTHazardReportsUnanswered'), t.stored('TQLHazardReportsUnanswered')]).toEqual([[report], undefined]);
+    expect([t.stored('VQTUnansweredReports'), t.stored('TQLUnansweredReports')]).toEqual([[expect.objectContaining({ kind: 'hazard.clip', user: 'u31' })], undefined]);
   });
 });

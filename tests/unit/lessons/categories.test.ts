@@ -58,16 +58,17 @@ describe('PDF tap', () => {
     const markup = PDF_ITEM.replace('/DAD-Standards-Check-pdfs/Chapter2_2017.pdf', pdf);
     const { http, bridge, view, tap, text } = await startTestApp({ bodyMarkup: markup, storage: SIGNED_IN, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36' });
     await tap('.pdf-select img');
-    expect([bridge.opened, view.opened, http.calls, text.getItem('TQLPendingWatched')]).toEqual([[], [], [], null]);
+    expect([bridge.opened, view.opened, http.calls, text.getItem('TQLUnansweredReports')]).toEqual([[], [], [], null]);
   });
 
   it('keeps the read report until the server answers it', async () => {
     const { http, tap, text } = await startTestApp({ bodyMarkup: PDF_ITEM, storage: SIGNED_IN, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36' });
     await tap('.pdf-select img');
-    expect(JSON.parse(text.getItem('TQLPendingWatched')!)).toEqual([{ user: 'u7', category: 'introduction', lesson: 'introduction', step: '5' }]);
+    const params = [['category', 'introduction'], ['lessonData', 'introduction'], ['step', '5']];
+    expect(JSON.parse(text.getItem('TQLUnansweredReports')!)).toEqual([{ kind: 'lessons.watched', path: 'post-tql-video-watched', params, user: 'u7' }]);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     http.last()!.respond({});
-    expect(text.getItem('TQLPendingWatched')).toBeNull();
+    expect(text.getItem('TQLUnansweredReports')).toBeNull();
   });
 
   it('opens the PDF for a guest without a report', async () => {

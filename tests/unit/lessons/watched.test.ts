@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lessons } from '../../../src/lessons';
 import type { LessonContext, LessonState } from '../../../src/lessons/context';
-import { appendAllWatched, appendWatched, get_watched_videos, holdsToken, REPORT_PATIENCE_MS, save_videos_watched, sendPendingReports } from '../../../src/lessons/watched';
+import { appendAllWatched, appendWatched, get_watched_videos, holdsToken, save_videos_watched } from '../../../src/lessons/watched';
 import { androidv5 } from '../../../src/variants/current';
 import { startTestApp, type TestAppOptions } from '../../support/unit-app';
 
@@ -137,8 +137,9 @@ describe('watched report', () => {
 });
 
 describe('watched reports the server has not answered', () => {
-  const REPORT = { user: 'u 7', category: 'faq', lesson: 'faq', step: '3' };
-  const pending = (text: { getItem(key: string): string | null }) => JSON.parse(text.getItem('TQLPendingWatched') ?? 'null');
+  const QUEUE = 'TQLUnansweredReports';
+  const REPORT = { kind: 'lessons.watched', path: 'post-tql-video-watched', params: [['category', 'faq'], ['lessonData', 'faq'], ['step', '3']], user: 'u 7' };
+  const pending = (text: { getItem(key: string): string | null }) => JSON.parse(text.getItem(QUEUE) ?? 'null');
   const reportsSent = (http: { find(part: string): Array<{ url: string }> }) => http.find('post-tql-video-watched').map((call) => call.url);
   const reportAddress = (user: string, step: string) => `https://stand-in.test/api/v1/post-tql-video-watched?callback=?&userid=${user}&category=faq&lessonData=faq&step=${step}`;
 
@@ -153,8 +154,8 @@ describe('watched reports the server has not answered', () => {
     expect(reportsSent(next.http)).toEqual([reportAddress('u%207', '3')]);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await next.answer('post-tql-video-watched', {});
-    expect(next.text.getItem('TQLPendingWatched')).toBeNull();
-    sendPendingReports(next.ctx);
+    expect(next.text.getItem(QUEUE)).toBeNull();
+    next.app.reports.resend();
     expect(reportsSent(next.http)).toHaveLength(1);
   });
 
@@ -163,24 +164,23 @@ describe('watched reports the server has not answered', () => {
     ['refused', { error: true }],
   ])('an answered report (%s) is never sent again; a refusal of a kept report shows no alert', async (_name, answer) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { http, text, view, settle } = await startTestApp({ storage: { TQLPendingWatched: JSON.stringify([REPORT]) } });
+    const { http, text, view, settle } = await startTestApp({ storage: { [QUEUE]: JSON.stringify([REPORT]) } });
     http.find('post-tql-video-watched')[0].respond(answer);
     await settle();
-    expect([text.getItem('TQLPendingWatched'), view.alerts]).toEqual([null, []]);
+    expect([text.getItem(QUEUE), view.alerts]).toEqual([null, []]);
     expect(reportsSent(http)).toHaveLength(1);
   });
 
-  it('one of each on its way at a time; a report whose reply never came goes again after the next answered request', async () => {
+  it('one of each on its way at a time, kept once; a report whose reply never came goes again after the next answered request', async () => {
     const { ctx, http, text } = await startWithLessons({ storage: { ...SIGNED_IN, TQLCurrentCategory: JSON.stringify('faq') } });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     save_videos_watched(ctx, 'faq', 3);
     save_videos_watched(ctx, 'faq', '3');
-    sendPendingReports(ctx);
+    ctx.app.reports.resend();
     expect(reportsSent(http)).toEqual([reportAddress('u%207', '3')]);
     expect(pending(text)).toEqual([REPORT]);
 
     save_videos_watched(ctx, 'faq', 4);
-    vi.advanceTimersByTime(REPORT_PATIENCE_MS);
+    http.find('step=3')[0].fail({ kind: 'timeout' });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     http.find('step=4')[0].respond({});
     expect(reportsSent(http)).toEqual([reportAddress('u%207', '3'), reportAddress('u%207', '4'), reportAddress('u%207', '3')]);
@@ -189,14 +189,12 @@ describe('watched reports the server has not answered', () => {
 
   it('a watched fetch answered sends what is kept, the reports of another user included', async () => {
     const other = { ...REPORT, user: 'u9' };
-    // The start's own send runs on the test's clock too.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const { ctx, http } = await startWithLessons({ storage: { ...SIGNED_IN, TQLPendingWatched: JSON.stringify([other, 'not a report', { user: 1 }]) } });
+    const { ctx, http } = await startWithLessons({ storage: { ...SIGNED_IN, [QUEUE]: JSON.stringify([other, 'not a report', { user: 1 }]) } });
     expect(reportsSent(http)).toEqual([reportAddress('u9', '3')]);
     get_watched_videos(ctx, 'faq');
     http.find('/tql-video-watched?')[0].respond({ watched_videos: [] });
     expect(reportsSent(http)).toHaveLength(1);
-    vi.advanceTimersByTime(REPORT_PATIENCE_MS);
+    http.find('post-tql-video-watched')[0].fail({ kind: 'network' });
     get_watched_videos(ctx, 'faq');
     get_watched_videos(ctx, 'faq');
     http.find('/tql-video-watched?')[1].respond({ watched_videos: [] });

@@ -5,7 +5,7 @@ import type { Profile } from '../../../src/variants/profile';
 import { _androidv4, _iphonev4, _onlinev4 } from '../../../src/variants/v4';
 import * as v3 from '../../../src/variants/v3';
 import { queryOf, SIGNED_IN, shownSection, startTestApp, type TestApp } from '../../support/unit-app';
-import { placeFragment } from './nav-app';
+import { navigationState, placeFragment } from './nav-app';
 
 const summaries = (t: TestApp) => t.http.find('/api/v1/tql-video-categorys').map((call) => queryOf(call.url));
 const link = (selector: string) => document.querySelector<HTMLElement>(selector)!;
@@ -23,7 +23,7 @@ describe('the section loader on the shipped links', () => {
     expect(summaries(t)).toEqual([[['callback', '?'], ['id', 'u12'], ['category', 'progress']]]);
     expect(shownSection()).toBe('faq-section');
     expect(tapped.getAttribute('data-async')).toBe('assets/includes/progress');
-    expect(t.app.shared.currentSectionTopic).toBe(topic);
+    expect(navigationState().currentSectionTopic).toBe(topic);
     expect(t.app.shared.current_topic_category).toBeUndefined();
     expect(t.storedKeys().filter((key) => key.startsWith('VQTStudy'))).toEqual([]);
   });
@@ -34,7 +34,7 @@ describe('the section loader on the shipped links', () => {
     expect(summaries(t)).toEqual([[['callback', '?'], ['id', 'u12'], ['category', '']]]);
     expect(t.stored('TQLCurrentCategory')).toBe('lesson');
     expect(link('#right-aside a[data-page="login"]').getAttribute('data-async')).toBe('assets/includes/login');
-    expect(t.app.shared.currentSectionTopic).toBe('Profile');
+    expect(navigationState().currentSectionTopic).toBe('Profile');
   });
 
   it('Progress for a guest asks with an empty id and shows the sign-in message on the page it opens', async () => {
@@ -188,7 +188,7 @@ describe('section hooks', () => {
     await t.settle();
     placeFragment('assets/includes/theory/study/index');
     await t.tap('#start');
-    expect(t.app.shared.currentSectionTopic).toBe('StartStudy');
+    expect(navigationState().currentSectionTopic).toBe('StartStudy');
     expect(['user-login', 'main-section', 'user-progress'].map((id) => document.getElementById(id))).toEqual([null, null, null]);
   });
 

@@ -81,7 +81,7 @@ describe('the version-2.2 iPhone question sets (and the version-3 backup\'s)', (
     await t.answer('a');
     const [report] = urls(t, 'question-complete');
     expect(report).toBe(`${ORIGIN}/api/v1/question-complete?callback=?&id=u31&status=correct&question=1&topic=alertness`);
-    expect([t.stored('VQTQuizReports'), t.stored('TQLQuizReports')]).toEqual([[report], undefined]);
+    expect([t.stored('VQTUnansweredReports'), t.stored('TQLUnansweredReports')]).toEqual([[expect.objectContaining({ kind: 'quiz.answer', user: 'u31' })], undefined]);
   });
 
   it('takes question pictures from the API server\'s `/images/`, on the screen and in the review', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { androidQuiz, webQuiz, type QuizProfile } from '../../../src/quiz/profile';
 import { REVIEW_FRAGMENT } from '../../../src/quiz/review';
+import type { KeptReport } from '../../../src/shell/reports';
 import { androidv5, onlinev5 } from '../../../src/variants/current';
 import { SIGNED_IN, shownSection } from '../../support/unit-app';
 import { questionMenu, startQuizApp, type QuizApp } from './quiz-app';
@@ -36,7 +37,7 @@ async function answer(t: Started, ...letters: string[]): Promise<void> {
 }
 
 const text = (selector: string) => document.querySelector(selector)?.textContent?.trim();
-const PENDING_REPORTS_KEY = 'TQLQuizReports';
+const PENDING_REPORTS_KEY = 'TQLUnansweredReports';
 const PLACEHOLDER = 'Sorry your connection is slow, loading your questions';
 
 describe('the results of a set', () => {
@@ -253,11 +254,12 @@ describe('reports the server has not answered', () => {
     await answer(t, 'a');
     await answer(t, 'b');
     const sent = t.http.find('question-complete').map((call) => call.url);
-    expect(t.stored(PENDING_REPORTS_KEY)).toEqual(sent);
+    const keptQuestions = (app: QuizApp) => (app.stored(PENDING_REPORTS_KEY) as KeptReport[]).map((report) => new Map(report.params).get('question'));
+    expect(keptQuestions(t)).toEqual(sent.map((url) => new URL(url).searchParams.get('question')));
     t.http.find('question-complete')[1].respond({ error: false });
-    expect(t.stored(PENDING_REPORTS_KEY)).toEqual([sent[0]]);
+    expect(keptQuestions(t)).toEqual([new URL(sent[0]).searchParams.get('question')]);
 
-    const again = await start({ storage: { ...SIGNED_IN, [PENDING_REPORTS_KEY]: JSON.stringify([sent[0]]) } });
+    const again = await start({ storage: { ...SIGNED_IN, [PENDING_REPORTS_KEY]: JSON.stringify(t.stored(PENDING_REPORTS_KEY)) } });
     expect(again.http.calls.map((call) => call.url)).toContain(sent[0]);
     await again.reply('question-complete', { error: true });
     expect(again.stored(PENDING_REPORTS_KEY)).toBeUndefined();

@@ -19,9 +19,8 @@ describe('top level', () => {
     expect(stateOf<NavigationState>('navigation').apphistory).toEqual(['#main-section']);
     const lessons = stateOf<LessonState>('lessons');
     expect([lessons.autoplay, lessons.autoplay_count]).toEqual([true, 1]);
-    expect(app.shared.study_topics).toHaveLength(14);
-    expect(app.shared.topics_topics).not.toBe(app.shared.study_topics);
-    expect(app.shared.study_topics.at(-1)).toBe('vunerableroadusers');
+    expect(stateOf<NavigationState>('navigation').currentSectionTopic).toBe('');
+    expect(app.shared).toEqual({ current_topic_category: undefined });
     expect(app.menuCopy!.outerHTML).toBe(doc.getElementById('right-aside')!.outerHTML);
   });
 

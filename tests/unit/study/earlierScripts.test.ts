@@ -60,7 +60,7 @@ describe('the study videos of the version-2.2 and 3 scripts', () => {
     reportStudyVideoToDB(study.ctx, '3', 'alertness');
     const sent = `${ORIGIN}/api/v1/study-complete?callback=?&id=u31&stage=3&section=alertness`;
     expect(study.http.calls.map((call) => call.url)).toEqual([sent]);
-    expect([study.stored('VQTStudyReportsUnanswered'), study.stored('TQLStudyReportsUnanswered')]).toEqual([[sent], undefined]);
+    expect([study.stored('VQTUnansweredReports'), study.stored('TQLUnansweredReports')]).toEqual([[expect.objectContaining({ kind: 'study.watched', user: 'u31' })], undefined]);
   });
 
   it('leave the update button unbound: its tap reloads nothing', async () => {

@@ -19,7 +19,7 @@ describe('a study link', () => {
     expect(link.getAttribute('data-async')).toBe('assets/includes/theory/study/screens/alertness.html');
     expect(Array.from(study.doc.querySelectorAll<HTMLElement>('.vqt-share, .vqt-thumbs-up3'), (icon) => icon.style.display)).toEqual(['none', 'none']);
     expect(shownSection()).toBe('video-section-alertness');
-    expect(study.app.shared.currentSectionOfStudy).toBe('alertness');
+    expect(study.state.currentSectionOfStudy).toBe('alertness');
     expect(study.doc.querySelector<HTMLElement>('#video-section-alertness .video_title')!.style.display).toBe('none');
     expect(study.contentRequests()).toEqual(['assets/includes/theory/study/content/alertness1.html']);
     expect(study.sourceOf('#video-section-alertness #video_player1')).toBe(`${VIDEO}/123456789.sd.mp4?s=${KEY.own}`);
@@ -75,9 +75,9 @@ describe('a study switch link', () => {
     const study = await startStudyApp({ bodyMarkup: `<section id="menu">${studyLink('alertness', '1', own)}<a id="to-menu" href="#menu" data-router="section">menu</a></section>` });
     await study.tap('.video-study-select');
     await study.answerSettings();
-    study.app.shared.currentSectionOfStudy = 'unchanged';
+    study.state.currentSectionOfStudy = 'unchanged';
     await study.tap('#video-section-alertness .video-study-link-select[data-number="2"]');
-    expect([shownSection(), study.app.shared.currentSectionOfStudy]).toEqual(['video-section-alertness', 'unchanged']);
+    expect([shownSection(), study.state.currentSectionOfStudy]).toEqual(['video-section-alertness', 'unchanged']);
     expect(study.sourceOf('#video-section-alertness #video_player2')).toBe(`${VIDEO}/810000102.hd.mp4?s=${KEY.alertness2}`);
     expect(study.contentRequests().at(-1)).toBe('assets/includes/theory/study/content/alertness2.html');
     study.end('#video_player2');
@@ -165,7 +165,7 @@ describe('the help-video hook', () => {
     const study = await openHelpItem('1', { hazard: true });
     const hidden = (selector: string) => study.doc.querySelector<HTMLElement>(selector)!.style.display;
     expect(['.mini-box', '.video-next-lesson', '.home', '.menu', '#video-section1 .video_title'].map(hidden)).toEqual(['none', 'none', 'none', 'none', 'none']);
-    expect(study.app.shared.currentSectionOfStudy).toBe('Getting Started');
+    expect(study.state.currentSectionOfStudy).toBe('Getting Started');
     expect(study.contentRequests()).toEqual(['assets/includes/gettingStarted/content/gettingStartedVideoContent1.html']);
     expect(study.sourceOf('#video-section1 #video_player1')).toBe(`${VIDEO}/830000001.hd.mp4?s=${KEY.help1}`);
     expect(study.video()!.getAttribute('poster')).toBe('assets/includes/gettingStarted/content/imgs/1@2x.png');
@@ -182,7 +182,7 @@ describe('the help-video hook', () => {
 
   it('a section titled "watch" plays a number above 3 from the host, named by its title', async () => {
     const study = await openHelpItem('5', { title: 'watch' });
-    expect([study.youtube.players, study.app.shared.currentSectionOfStudy]).toEqual([[], 'watch']);
+    expect([study.youtube.players, study.state.currentSectionOfStudy]).toEqual([[], 'watch']);
     expect(study.video('#video_player5')).not.toBeNull();
   });
 

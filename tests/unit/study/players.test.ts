@@ -62,12 +62,14 @@ describe('the MP4 player', () => {
   it.each([
     ['Getting Started', 'video-watched', [['id', 'u12'], ['stage', '1']]],
     ['alertness', 'study-complete', [['id', 'u12'], ['stage', '1'], ['section', 'alertness']]],
-  ])('in section %s reports %s at every end', async (sectionName, path, pairs) => {
+  ])('in section %s reports %s at every end, the second once the first is answered', async (sectionName, path, pairs) => {
     const study = await startStudyApp({ storage: SIGNED_IN });
     videoSection(study.doc);
     initVimeo(study.ctx, call(study.doc, { sectionName }));
     study.end();
     study.end();
+    expect(study.requestsTo(path)).toHaveLength(1);
+    await study.answer(path, { error: false });
     expect(study.requestsTo(path).map((request) => queryOf(request.url).slice(1))).toEqual([pairs, pairs]);
   });
 
@@ -164,6 +166,7 @@ describe('the YouTube player', () => {
     player.report(PLAYER_STATE.playing);
     player.report(PLAYER_STATE.ended);
     player.report(PLAYER_STATE.ended);
+    await study.answer('video-watched', { error: false });
     expect(study.requestsTo('video-watched').map((request) => queryOf(request.url).slice(1))).toEqual([
       [['id', 'u12'], ['stage', '5']],
       [['id', 'u12'], ['stage', '5']],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { KeptReport } from '../../../src/shell/reports';
 import { reportPrepareVideoToDB, reportStudyVideoToDB } from '../../../src/study/reports';
 import { ORIGIN, queryOf, SIGNED_IN } from '../../support/unit-app';
 import { startStudyApp } from './study-app';
@@ -51,18 +52,18 @@ describe('a report the server has not answered', () => {
     reportStudyVideoToDB(first.ctx, '2', 'alertness');
     await first.answer('stage=1', { error: false });
     const kept = first.text.dump();
-    expect(JSON.parse(kept.TQLStudyReportsUnanswered)).toEqual([`${ORIGIN}/api/v1/study-complete?callback=?&id=u12&stage=2&section=alertness`]);
+    expect(JSON.parse(kept.TQLUnansweredReports)).toEqual([{ kind: 'study.watched', path: 'study-complete', params: [['stage', '2'], ['section', 'alertness']], user: 'u12' }]);
 
     const next = await startStudyApp({ storage: kept });
     expect(next.http.calls.map((call) => call.url)).toEqual([`${ORIGIN}/api/v1/study-complete?callback=?&id=u12&stage=2&section=alertness`]);
     await next.answer('study-complete', { error: false });
-    expect(next.stored('TQLStudyReportsUnanswered')).toBeUndefined();
+    expect(next.stored('TQLUnansweredReports')).toBeUndefined();
   });
 
-  it('gives way to newer ones beyond fifty', async () => {
+  it('is a completion: however many wait, none gives way', async () => {
     const { ctx, stored } = await startStudyApp();
     for (let number = 1; number <= 55; number++) reportStudyVideoToDB(ctx, String(number), 'alertness');
-    const kept = stored('TQLStudyReportsUnanswered') as string[];
-    expect([kept.length, new URL(kept[0]).searchParams.get('stage')]).toEqual([50, '6']);
+    const kept = stored('TQLUnansweredReports') as KeptReport[];
+    expect([kept.length, kept[0].params[0]]).toEqual([55, ['stage', '1']]);
   });
 });

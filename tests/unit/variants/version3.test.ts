@@ -1,6 +1,8 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { accountKeys } from '../../../src/account/keys';
+import { lessonKeys } from '../../../src/lessons/keys';
 import { BINDING_TABLE, READY_TABLE, editTable, type BindingRow } from '../../../src/shell/bindingTable';
 import { highDensityAddress } from '../../../src/shell/earlierStartup';
 import { storageKeys } from '../../../src/shell/script';
@@ -30,7 +32,8 @@ describe('the version-2.2 and version-3 profiles', () => {
 
   it.each(Object.entries(PROFILES))('%s keeps its records under VQT keys only', (_name, profile) => {
     expect(profile.shell.script.keyPrefix).toBe('VQT');
-    expect(Object.values(storageKeys('VQT')).every((key) => key.startsWith('VQT'))).toBe(true);
+    const keys = [storageKeys('VQT'), accountKeys('VQT'), lessonKeys('VQT')].flatMap(Object.values);
+    expect(keys.every((key) => key.startsWith('VQT'))).toBe(true);
     expect(profile.shell.hashSignIn).toBe(true);
   });
 
@@ -70,7 +73,7 @@ describe('the version-2.2 and version-3 profiles', () => {
     ['onlinev3.backup', 'Oooooops, Please enter your details again.', false],
   ] as const)('%s: sign-out removes the account records alone, and push registration is its own', (name, _text, registers) => {
     const profile = PROFILES[name];
-    expect(profile.account.signOutRemoves?.(storageKeys('VQT'))).toEqual(['VQTLoggin', 'VQTSocialMedia', 'VQTsocialFacebook', 'VQTsocialTwitter']);
+    expect(profile.account.signOutRemoves?.({ ...storageKeys('VQT'), ...accountKeys('VQT') })).toEqual(['VQTLoggin', 'VQTSocialMedia', 'VQTsocialFacebook', 'VQTsocialTwitter']);
     expect(profile.account.registersForPush).toBe(registers);
   });
 
