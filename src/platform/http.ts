@@ -123,38 +123,3 @@ export function query(pairs: Array<[string, string | number | undefined | null]>
     })
     .join('&');
 }
-
-export interface HttpCall {
-  method: 'JSONP' | 'GET' | 'TEXT' | 'POST';
-  url: string;
-  fields?: Record<string, string>;
-  /** The caller asked to hear of a failure. */
-  waits: boolean;
-  respond(data: unknown): void;
-  /** Fails the request as the browser layer would; a caller that did not ask hears nothing. */
-  fail(failure?: RequestFailure): void;
-}
-
-/** A test double: records each request; a test answers it with respond() or fail(). */
-export function createHttpDouble(): Http & { calls: HttpCall[]; last(): HttpCall | undefined; find(part: string): HttpCall[] } {
-  const calls: HttpCall[] = [];
-  const record = (method: HttpCall['method'], url: string, onSuccess: Success<never>, onFailure: Failure | undefined, fields?: Record<string, string>) => {
-    calls.push({
-      method,
-      url,
-      fields,
-      waits: onFailure !== undefined,
-      respond: (data) => (onSuccess as Success<unknown>)(data),
-      fail: (failure = { kind: 'network' }) => onFailure?.(failure),
-    });
-  };
-  return {
-    calls,
-    last: () => calls[calls.length - 1],
-    find: (part) => calls.filter((call) => call.url.includes(part)),
-    jsonp: (url, onSuccess, onFailure) => record('JSONP', url, onSuccess as Success<never>, onFailure),
-    getJson: (url, onSuccess, onFailure) => record('GET', url, onSuccess as Success<never>, onFailure),
-    getText: (url, onSuccess, onFailure) => record('TEXT', url, onSuccess as Success<never>, onFailure),
-    postForm: (url, fields, onSuccess, onFailure) => record('POST', url, onSuccess as Success<never>, onFailure, fields),
-  };
-}
