@@ -1,5 +1,6 @@
 // What the lesson-video subsystem's code is handed.
 
+import type { TimerHandle } from '../platform/clock';
 import type { Context } from '../shell/subsystem';
 import type { LessonProfile } from './profile';
 
@@ -16,7 +17,7 @@ export interface LessonState {
   /** The player made ahead for a tap's next video, loading its clip off the page (prefetch.ts). */
   heldPlayer: { serial: number; link: string; video: HTMLVideoElement } | undefined;
   /** Watched reports on their way to the server, by report, each with the timer that lets it go again. */
-  reportsOnTheirWay: Map<string, ReturnType<typeof setTimeout>>;
+  reportsOnTheirWay: Map<string, TimerHandle>;
 }
 
 export function initialLessonState(): LessonState {

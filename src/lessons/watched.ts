@@ -65,7 +65,7 @@ function sendReport(ctx: LessonContext, report: WatchedReport, alertsRefusal: bo
   const { app, state } = ctx;
   const key = reportKey(report);
   if (state.reportsOnTheirWay.has(key)) return;
-  state.reportsOnTheirWay.set(key, setTimeout(() => state.reportsOnTheirWay.delete(key), REPORT_PATIENCE_MS));
+  state.reportsOnTheirWay.set(key, app.clock.setTimeout(() => state.reportsOnTheirWay.delete(key), REPORT_PATIENCE_MS));
   const address = app.urls.api('post-tql-video-watched', [
     ['userid', report.user],
     ['category', report.category],
@@ -74,7 +74,7 @@ function sendReport(ctx: LessonContext, report: WatchedReport, alertsRefusal: bo
   ]);
   app.http.jsonp(address, (reply) => {
     const refused = readReply(reply).error;
-    clearTimeout(state.reportsOnTheirWay.get(key));
+    app.clock.clearTimeout(state.reportsOnTheirWay.get(key));
     state.reportsOnTheirWay.delete(key);
     dropPending(ctx, key);
     if (refused && alertsRefusal) app.view.alert(REFUSED_TEXT);

@@ -5,6 +5,8 @@
 // callback: it then hears of a network error, an error status, a malformed reply or no reply
 // within the time-out, exactly once, and a reply after that is dropped.
 
+import type { Clock } from './clock';
+
 export type Success<T> = (data: T) => void;
 
 export type FailureKind = 'network' | 'status' | 'malformed' | 'timeout';
@@ -39,7 +41,7 @@ export interface HttpOptions {
 
 let callbackCounter = 0;
 
-export function createHttp(fetcher: Fetcher, { timeoutMs = REQUEST_TIMEOUT_MS, report = console.error }: HttpOptions = {}): Http {
+export function createHttp(fetcher: Fetcher, clock: Clock, { timeoutMs = REQUEST_TIMEOUT_MS, report = console.error }: HttpOptions = {}): Http {
   const contained = (fn: () => void) => {
     try {
       fn();
@@ -52,13 +54,13 @@ export function createHttp(fetcher: Fetcher, { timeoutMs = REQUEST_TIMEOUT_MS, r
     const settle = (fn: () => void) => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      clock.clearTimeout(timer);
       contained(fn);
     };
     const fail = (failure: RequestFailure) => settle(() => onFailure?.(failure));
     const abort = onFailure ? new AbortController() : undefined;
     const timer = abort
-      ? setTimeout(() => {
+      ? clock.setTimeout(() => {
           fail({ kind: 'timeout' });
           abort.abort();
         }, timeoutMs)

@@ -16,6 +16,7 @@ import { createVideoHost, type VideoHost, type VideoRef } from '../../src/platfo
 import type { WebView } from '../../src/platform/webview';
 import type { EmbedOptions, YouTubeEmbed } from '../../src/platform/youtube';
 import { createBridgeDouble } from './bridgeDouble';
+import { createClockDouble } from './clockDouble';
 
 export interface HttpCall {
   method: 'JSONP' | 'GET' | 'TEXT' | 'POST';
@@ -195,11 +196,14 @@ export interface PlatformDoubleOptions {
   fragmentTimeoutMs?: number;
   /** A sanitiser in place of the double that cannot sanitise. */
   sanitizer?: MarkupSanitizer;
+  /** What the clock's random() gives. */
+  random?: () => number;
 }
 
 export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const text = createMemoryTextStore(options.storage);
   const localText = options.noLocalStorage ? undefined : text;
+  const clock = createClockDouble({ random: options.random });
   const http = createHttpDouble();
   const bridge = createBridgeDouble();
   const view = createWebViewDouble(options);
@@ -209,8 +213,8 @@ export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const sanitizer = options.sanitizer ?? createSanitizerDouble();
   const youtube = createYouTubeDouble();
   const loadFragment = options.loadFragment ?? ((path: string) => Promise.reject(new Error(`no fragment ${path}`)));
-  const screen = createScreen(options.doc ?? document, loadFragment, { fragmentTimeoutMs: options.fragmentTimeoutMs });
+  const screen = createScreen(options.doc ?? document, loadFragment, clock, { fragmentTimeoutMs: options.fragmentTimeoutMs });
   const store = createJsonStore(localText);
-  const platform: Platform = { screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, inlineVideo, youtube, localText };
-  return { platform, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, inlineVideo, youtube, text };
+  const platform: Platform = { clock, screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, inlineVideo, youtube, localText };
+  return { platform, clock, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, inlineVideo, youtube, text };
 }

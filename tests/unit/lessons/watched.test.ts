@@ -171,8 +171,7 @@ describe('watched reports the server has not answered', () => {
   });
 
   it('one of each on its way at a time; a report whose reply never came goes again after the next answered request', async () => {
-    const { ctx, http, text } = await startWithLessons({ storage: { ...SIGNED_IN, TQLCurrentCategory: JSON.stringify('faq') } });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { ctx, clock, http, text } = await startWithLessons({ storage: { ...SIGNED_IN, TQLCurrentCategory: JSON.stringify('faq') } });
     save_videos_watched(ctx, 'faq', 3);
     save_videos_watched(ctx, 'faq', '3');
     sendPendingReports(ctx);
@@ -180,7 +179,7 @@ describe('watched reports the server has not answered', () => {
     expect(pending(text)).toEqual([REPORT]);
 
     save_videos_watched(ctx, 'faq', 4);
-    vi.advanceTimersByTime(REPORT_PATIENCE_MS);
+    clock.advance(REPORT_PATIENCE_MS);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     http.find('step=4')[0].respond({});
     expect(reportsSent(http)).toEqual([reportAddress('u%207', '3'), reportAddress('u%207', '4'), reportAddress('u%207', '3')]);
@@ -189,14 +188,12 @@ describe('watched reports the server has not answered', () => {
 
   it('a watched fetch answered sends what is kept, the reports of another user included', async () => {
     const other = { ...REPORT, user: 'u9' };
-    // The start's own send runs on the test's clock too.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const { ctx, http } = await startWithLessons({ storage: { ...SIGNED_IN, TQLPendingWatched: JSON.stringify([other, 'not a report', { user: 1 }]) } });
+    const { ctx, clock, http } = await startWithLessons({ storage: { ...SIGNED_IN, TQLPendingWatched: JSON.stringify([other, 'not a report', { user: 1 }]) } });
     expect(reportsSent(http)).toEqual([reportAddress('u9', '3')]);
     get_watched_videos(ctx, 'faq');
     http.find('/tql-video-watched?')[0].respond({ watched_videos: [] });
     expect(reportsSent(http)).toHaveLength(1);
-    vi.advanceTimersByTime(REPORT_PATIENCE_MS);
+    clock.advance(REPORT_PATIENCE_MS);
     get_watched_videos(ctx, 'faq');
     get_watched_videos(ctx, 'faq');
     http.find('/tql-video-watched?')[1].respond({ watched_videos: [] });
