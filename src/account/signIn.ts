@@ -92,7 +92,7 @@ export function onLoginTap(ctx: AccountContext): false {
       const pushPending = ctx.profile.pushAtSignIn && app.device.formFactor() !== 'Desktop' && deviceRegisterForPush(ctx, data.front_id);
       enterSignedIn(ctx, data);
       // The registration reloads the app itself once the API server has its id.
-      if (pushPending) setTimeout(() => reloadApp(ctx), PUSH_SETTLE_MS);
+      if (pushPending) app.clock.setTimeout(() => reloadApp(ctx), PUSH_SETTLE_MS);
       else reloadApp(ctx);
     },
     (message) => app.view.alert(message),

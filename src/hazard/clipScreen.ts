@@ -35,7 +35,7 @@ export function onClipScreenLoad(context: HazardContext, screen: HTMLElement | n
   screen.querySelector('#append_chances')?.replaceChildren();
   const video = clipVideo(context, link);
   const poster = el('img', { class: 'ck-htp-image img-responsive', src: posterOf(context) });
-  const overlay = el('a', { href: '#', id: `startHazzardBtn${makeid()}`, class: 'hazard-click' }, poster);
+  const overlay = el('a', { href: '#', id: `startHazzardBtn${makeid(context.app.clock)}`, class: 'hazard-click' }, poster);
   holder.replaceChildren(overlay, video);
   sizeForDevice(context, video, overlay);
   const run: ClipRun = {
@@ -45,7 +45,7 @@ export function onClipScreenLoad(context: HazardContext, screen: HTMLElement | n
     overlay,
     header: screen.querySelector('header'),
     headerRemoved: false,
-    clock: clipClock(videoPosition(video), state.timers),
+    clock: clipClock(videoPosition(video), context.app.clock),
     rapidTaps: rapidTapRule(),
     scores: [0, 0],
     scoring: false,
@@ -113,7 +113,7 @@ function startScoring(context: HazardContext, run: ClipRun): void {
 function onClipTap(context: HazardContext, run: ClipRun): void {
   if (run.over) return;
   run.screen.querySelector('#append_chances')?.append(tapMark());
-  if (run.rapidTaps.tap(context.state.timers.now())) {
+  if (run.rapidTaps.tap(context.app.clock.now())) {
     rapidTapStop(context, run);
     return;
   }

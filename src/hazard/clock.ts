@@ -2,23 +2,9 @@
 // from the video itself, so a stalled clip stands still and a late tick loses nothing. A tap
 // reads the video's position afresh: a busy page that delays the ticks never shifts a score.
 
+import type { Clock, TimerHandle } from '../platform/clock';
+
 export const TICK_MS = 1000;
-
-/** The timers a clip works with; tests hand in their own. */
-export interface Timers {
-  /** Runs fn every ms milliseconds; the result cancels it. */
-  repeat(ms: number, fn: () => void): () => void;
-  /** The time in milliseconds since the epoch. */
-  now(): number;
-}
-
-export const browserTimers: Timers = {
-  repeat(ms, fn) {
-    const handle = setInterval(fn, ms);
-    return () => clearInterval(handle);
-  },
-  now: () => Date.now(),
-};
 
 export interface ClipClock {
   start(): void;
@@ -29,12 +15,12 @@ export interface ClipClock {
 }
 
 /** A clock over a video's position; `position` gives undefined once the video is gone, which stops it. */
-export function clipClock(position: () => number | undefined, timers: Timers): ClipClock {
+export function clipClock(position: () => number | undefined, clock: Clock): ClipClock {
   let seconds = 0;
-  let cancel: (() => void) | undefined;
+  let ticking: TimerHandle | undefined;
   const stop = () => {
-    cancel?.();
-    cancel = undefined;
+    clock.clearInterval(ticking);
+    ticking = undefined;
   };
   const read = () => {
     const now = position();
@@ -44,11 +30,11 @@ export function clipClock(position: () => number | undefined, timers: Timers): C
   };
   return {
     start() {
-      if (!cancel) cancel = timers.repeat(TICK_MS, read);
+      if (ticking === undefined) ticking = clock.setInterval(read, TICK_MS);
     },
     stop,
-    running: () => cancel !== undefined,
-    second: () => (cancel ? read() : seconds),
+    running: () => ticking !== undefined,
+    second: () => (ticking !== undefined ? read() : seconds),
   };
 }
 

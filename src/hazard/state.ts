@@ -2,7 +2,7 @@
 // the clip screen, and the loads of the score pages.
 
 import type { Context } from '../shell/subsystem';
-import { browserTimers, type ClipClock, type Timers } from './clock';
+import type { ClipClock } from './clock';
 import type { ClipLink } from './link';
 import type { HazardProfile } from './profile';
 import type { RapidTapRule } from './rapidTap';
@@ -28,7 +28,6 @@ export interface ClipRun {
 }
 
 export interface HazardState {
-  timers: Timers;
   /** The clip of the latest clip link tap, until the clip screen's load takes it. */
   chosen: ClipLink | undefined;
   clip: ClipRun | undefined;
@@ -37,7 +36,7 @@ export interface HazardState {
 }
 
 export function initialHazardState(): HazardState {
-  return { timers: browserTimers, chosen: undefined, clip: undefined, scoreLoads: { 1: 0, 2: 0 } };
+  return { chosen: undefined, clip: undefined, scoreLoads: { 1: 0, 2: 0 } };
 }
 
 export type HazardContext = Context<HazardState, HazardProfile>;

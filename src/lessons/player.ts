@@ -40,7 +40,7 @@ const PLAY_STARTS: Record<'chosen' | 'autoplay', PlayStart> = {
 export function renderChosenAfterDelay(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: number): void {
   const item = tap.items[index];
   prefetchClip(ctx, tap, item, { autoplays: ctx.state.autoplay, ownSource: true });
-  setTimeout(() => {
+  ctx.app.clock.setTimeout(() => {
     if (isLive(ctx, tap, page)) playItem(ctx, tap, page, index, PLAY_STARTS.chosen);
   }, RENDER_DELAY_MS);
   readNotesAhead(ctx, tap, item, PLAY_STARTS.chosen.instructorNotes(tap));

@@ -50,7 +50,7 @@ export function prefetchNext(ctx: LessonContext, tap: LessonTap, page: HTMLEleme
 export function readNotesAhead(ctx: LessonContext, tap: LessonTap, item: LessonItem, withInstructorNotes: boolean): void {
   const unread = () => notesShown(item, withInstructorNotes).filter((markup) => !tap.notesRead.has(markup));
   if (!unread().length) return;
-  setTimeout(() => {
+  ctx.app.clock.setTimeout(() => {
     if (tap.serial !== ctx.state.lessonTaps) return;
     for (const markup of unread()) tap.notesRead.set(markup, readServerMarkup(ctx.app.sanitizer, markup));
   }, 0);

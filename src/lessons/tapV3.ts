@@ -87,7 +87,7 @@ function onLocalList(ctx: LessonContext, visit: WebVisit, list: unknown): void {
   const page = byId(LESSON_PAGE_ID);
   const series = page?.querySelector('.all-video-lessons');
   items.forEach((item, index) => {
-    if (item.attr === visit.lesson) setTimeout(() => renderLocal(ctx, visit, items, index), RENDER_DELAY_MS);
+    if (item.attr === visit.lesson) ctx.app.clock.setTimeout(() => renderLocal(ctx, visit, items, index), RENDER_DELAY_MS);
     series?.append(seriesEntry(item, holdsToken(visit.watched, item.attr)));
   });
 }

@@ -1,5 +1,7 @@
 // Small element helpers shared by the layers and the app.
 
+import type { Clock } from './clock';
+
 export type Attrs = Record<string, string | undefined>;
 export type Child = Node | string | null | undefined | false;
 
@@ -44,13 +46,14 @@ export function byId(id: string, doc: Document = document): HTMLElement | null {
   return doc.getElementById(id);
 }
 
-const FADE_MS = 300;
+/** How long a fade-out takes before the element goes. */
+export const FADE_MS = 300;
 
 /** Fades an element out, then removes it. */
-export function fadeOutAndRemove(node: HTMLElement, ms = FADE_MS): void {
+export function fadeOutAndRemove(node: HTMLElement, clock: Clock, ms = FADE_MS): void {
   node.style.transition = `opacity ${ms}ms`;
   node.style.opacity = '0';
-  window.setTimeout(() => node.remove(), ms);
+  clock.setTimeout(() => node.remove(), ms);
 }
 
 export function show(node: Element | null): void {

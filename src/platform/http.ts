@@ -5,6 +5,8 @@
 // callback: it then hears of a network error, an error status, a malformed reply or no reply
 // within the time-out, exactly once, and a reply after that is dropped.
 
+import type { Clock } from './clock';
+
 export type Success<T> = (data: T) => void;
 
 export type FailureKind = 'network' | 'status' | 'malformed' | 'timeout';
@@ -39,7 +41,7 @@ export interface HttpOptions {
 
 let callbackCounter = 0;
 
-export function createHttp(fetcher: Fetcher, { timeoutMs = REQUEST_TIMEOUT_MS, report = console.error }: HttpOptions = {}): Http {
+export function createHttp(fetcher: Fetcher, clock: Clock, { timeoutMs = REQUEST_TIMEOUT_MS, report = console.error }: HttpOptions = {}): Http {
   const contained = (fn: () => void) => {
     try {
       fn();
@@ -52,13 +54,13 @@ export function createHttp(fetcher: Fetcher, { timeoutMs = REQUEST_TIMEOUT_MS, r
     const settle = (fn: () => void) => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      clock.clearTimeout(timer);
       contained(fn);
     };
     const fail = (failure: RequestFailure) => settle(() => onFailure?.(failure));
     const abort = onFailure ? new AbortController() : undefined;
     const timer = abort
-      ? setTimeout(() => {
+      ? clock.setTimeout(() => {
           fail({ kind: 'timeout' });
           abort.abort();
         }, timeoutMs)
@@ -122,39 +124,4 @@ export function query(pairs: Array<[string, string | number | undefined | null]>
       return `${encodeURIComponent(key)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`;
     })
     .join('&');
-}
-
-export interface HttpCall {
-  method: 'JSONP' | 'GET' | 'TEXT' | 'POST';
-  url: string;
-  fields?: Record<string, string>;
-  /** The caller asked to hear of a failure. */
-  waits: boolean;
-  respond(data: unknown): void;
-  /** Fails the request as the browser layer would; a caller that did not ask hears nothing. */
-  fail(failure?: RequestFailure): void;
-}
-
-/** A test double: records each request; a test answers it with respond() or fail(). */
-export function createHttpDouble(): Http & { calls: HttpCall[]; last(): HttpCall | undefined; find(part: string): HttpCall[] } {
-  const calls: HttpCall[] = [];
-  const record = (method: HttpCall['method'], url: string, onSuccess: Success<never>, onFailure: Failure | undefined, fields?: Record<string, string>) => {
-    calls.push({
-      method,
-      url,
-      fields,
-      waits: onFailure !== undefined,
-      respond: (data) => (onSuccess as Success<unknown>)(data),
-      fail: (failure = { kind: 'network' }) => onFailure?.(failure),
-    });
-  };
-  return {
-    calls,
-    last: () => calls[calls.length - 1],
-    find: (part) => calls.filter((call) => call.url.includes(part)),
-    jsonp: (url, onSuccess, onFailure) => record('JSONP', url, onSuccess as Success<never>, onFailure),
-    getJson: (url, onSuccess, onFailure) => record('GET', url, onSuccess as Success<never>, onFailure),
-    getText: (url, onSuccess, onFailure) => record('TEXT', url, onSuccess as Success<never>, onFailure),
-    postForm: (url, fields, onSuccess, onFailure) => record('POST', url, onSuccess as Success<never>, onFailure, fields),
-  };
 }

@@ -1,6 +1,7 @@
 // The platform the application scripts run on: one instance per page.
 
 import { createBrowserBridge, type Bridge } from './bridge';
+import { browserClock, type Clock } from './clock';
 import { detectDevice, type DeviceInfo } from './device';
 import { createHttp, type Http } from './http';
 import { pageInlineVideo, type InlineVideo } from './inlineVideo';
@@ -13,6 +14,8 @@ import { browserWebView, type WebView } from './webview';
 import { createBrowserYouTube, type YouTubeEmbed } from './youtube';
 
 export interface Platform {
+  /** Timers, time and random numbers. */
+  clock: Clock;
   screen: Screen;
   http: Http;
   bridge: Bridge;
@@ -40,10 +43,12 @@ declare global {
 export function createBrowserPlatform(win: Window & typeof globalThis = window): Platform {
   const localText = browserLocalStorage();
   const view = browserWebView(win);
+  const clock = browserClock(win);
   return {
-    screen: createScreen(win.document, fetchFragment),
+    clock,
+    screen: createScreen(win.document, fetchFragment, clock),
     store: createJsonStore(localText),
-    http: createHttp((url, init) => win.fetch(url, init)),
+    http: createHttp((url, init) => win.fetch(url, init), clock),
     bridge: createBrowserBridge(win),
     device: detectDevice(view.userAgent(), view.standalone()),
     view,

@@ -31,9 +31,3 @@ export function createInlineVideoComponent(): InlineVideo {
 export function pageInlineVideo(win: Window = window): InlineVideo {
   return { makeInline: (video) => win.tqlInlineVideo?.makeInline(video) };
 }
-
-/** A test double: records every video handed to it. */
-export function createInlineVideoDouble(): InlineVideo & { videos: HTMLVideoElement[] } {
-  const videos: HTMLVideoElement[] = [];
-  return { videos, makeInline: (video) => void videos.push(video) };
-}

@@ -56,18 +56,3 @@ function drawRing(context: CanvasRenderingContext2D, ratio: number, style: RingC
   arc(style.trackColor, 1);
   if (percent > 0) arc(style.barColor, percent / 100);
 }
-
-export interface RingChartDouble extends RingChart {
-  drawn: Array<{ element: HTMLElement; percent: number; style: RingChartStyle }>;
-}
-
-/** A test double: records every chart applied, with the percentage it would draw. */
-export function createRingChartDouble(): RingChartDouble {
-  const chart: RingChartDouble = {
-    drawn: [],
-    apply(element, style) {
-      chart.drawn.push({ element, percent: percentOf(element), style });
-    },
-  };
-  return chart;
-}

@@ -1,7 +1,6 @@
 // An allow-list HTML sanitiser for markup that comes from a server.
 
 import createDOMPurify from 'dompurify';
-import { parsePackagedMarkup } from './dom';
 
 export interface SanitizePolicy {
   tags: readonly string[];
@@ -28,26 +27,6 @@ export function createDomPurifySanitizer(win: Window & typeof globalThis = windo
         RETURN_DOM_FRAGMENT: true,
       });
       return clean instanceof win.DocumentFragment ? clean : undefined;
-    },
-  };
-}
-
-/**
- * A test double of a sanitiser that gives the markup back as it came, as a broken one would
- * (DOMPurify over some DOM implementations): what callers place must still keep to their policy.
- */
-export function createUncheckedSanitizerDouble(): MarkupSanitizer {
-  return { sanitize: (markup) => parsePackagedMarkup(markup) };
-}
-
-/** A test double: a web view that cannot sanitise, so callers take their plain-text way. */
-export function createSanitizerDouble(): MarkupSanitizer & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    sanitize(markup) {
-      calls.push(markup);
-      return undefined;
     },
   };
 }

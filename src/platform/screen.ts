@@ -1,6 +1,7 @@
 // The screen framework: sections and articles loaded from page fragments, a router,
 // section hooks kept by section id, notices and the start call. Its parts are under screen/.
 
+import type { Clock } from './clock';
 import { guard } from './screen/guard';
 import { createSectionHooks, type SectionHook } from './screen/hooks';
 import { createNotices, type Notices } from './screen/notices';
@@ -52,11 +53,12 @@ export interface ScreenOptions {
   fragmentTimeoutMs?: number;
 }
 
-export function createScreen(doc: Document, loadFragment: (path: string) => Promise<string>, { fragmentTimeoutMs = FRAGMENT_TIMEOUT_MS }: ScreenOptions = {}): Screen {
+export function createScreen(doc: Document, loadFragment: (path: string) => Promise<string>, clock: Clock, { fragmentTimeoutMs = FRAGMENT_TIMEOUT_MS }: ScreenOptions = {}): Screen {
   const hooks = createSectionHooks();
-  const notice = createNotices(doc);
+  const notice = createNotices(doc, clock);
   let readRemoteMarkup: RemoteMarkupReader | undefined;
   const router = createRouter(doc, hooks, loadFragment, {
+    clock,
     fragmentTimeoutMs,
     onFragmentFailure: (_path, failure: FragmentFailure) => notice.tell(PAGE_NOT_LOADED.title, PAGE_NOT_LOADED[failure]),
     readRemoteMarkup: (markup) => readRemoteMarkup?.(markup),

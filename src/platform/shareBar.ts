@@ -91,18 +91,3 @@ export function createShareBar(openPopup: (address: string) => void): ShareBar {
 export function browserShareBar(win: Window = window): ShareBar {
   return createShareBar((address) => void win.open(address, '_blank', 'popup,width=626,height=436,noopener'));
 }
-
-/** A test double: draws the real bar and records each rendering and each pop-up. */
-export function createShareBarDouble(): ShareBar & { renders: ShareBarOptions[]; popups: string[] } {
-  const popups: string[] = [];
-  const bar = createShareBar((address) => void popups.push(address));
-  const renders: ShareBarOptions[] = [];
-  return {
-    renders,
-    popups,
-    render(container, options) {
-      renders.push(options);
-      bar.render(container, options);
-    },
-  };
-}

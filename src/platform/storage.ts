@@ -33,17 +33,6 @@ export function createJsonStore(backing: TextStore | undefined): JsonStore {
   };
 }
 
-/** An in-memory store for tests and for web views without local storage. */
-export function createMemoryTextStore(initial: Record<string, string> = {}): TextStore & { dump(): Record<string, string> } {
-  const items = new Map(Object.entries(initial));
-  return {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, String(value)),
-    removeItem: (key) => void items.delete(key),
-    dump: () => Object.fromEntries(items),
-  };
-}
-
 /** The browser's local storage, or undefined where the web view offers none (or denies it). */
 export function browserLocalStorage(): TextStore | undefined {
   try {

@@ -41,16 +41,3 @@ export function createVideoHost(base: string): VideoHost {
     },
   };
 }
-
-/** A test double: a host at a fixed test address that records every reference asked for. */
-export function createVideoHostDouble(base = 'https://video.test'): VideoHost & { asked: VideoRef[] } {
-  const host = createVideoHost(base);
-  const asked: VideoRef[] = [];
-  return {
-    asked,
-    videoAddress(video) {
-      asked.push(video);
-      return host.videoAddress(video);
-    },
-  };
-}

@@ -31,31 +31,3 @@ export function browserWebView(win: Window = window): WebView {
     alert: (message) => win.alert(message),
   };
 }
-
-export interface WebViewDouble extends WebView {
-  reloads: number;
-  opened: Array<{ url: string; target: string }>;
-  navigations: string[];
-  alerts: string[];
-}
-
-export function createWebViewDouble(options: Partial<{ userAgent: string; pixelRatio: number; height: number; fragment: string; standalone: boolean }> = {}): WebViewDouble {
-  let fragment = options.fragment ?? '';
-  const view: WebViewDouble = {
-    reloads: 0,
-    opened: [],
-    navigations: [],
-    alerts: [],
-    userAgent: () => options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64) Chrome/150.0 Safari/537.36',
-    standalone: () => options.standalone,
-    pixelRatio: () => options.pixelRatio ?? 1,
-    visibleHeight: () => options.height ?? 800,
-    fragment: () => fragment,
-    clearFragment: () => void (fragment = ''),
-    reload: () => void view.reloads++,
-    openWindow: (url, target) => void view.opened.push({ url, target }),
-    navigate: (url) => void view.navigations.push(url),
-    alert: (message) => void view.alerts.push(message),
-  };
-  return view;
-}

@@ -95,22 +95,3 @@ export function insertScriptOnce(doc: Document, address: string): void {
   if (first?.parentNode) first.parentNode.insertBefore(tag, first);
   else doc.head.appendChild(tag);
 }
-
-export interface YouTubeDoublePlayer {
-  placeholder: HTMLElement;
-  options: EmbedOptions;
-  /** Reports a state as the player would. */
-  report(state: number): void;
-}
-
-/** A test double: builds nothing, records each player; a test reports its states. */
-export function createYouTubeDouble(): YouTubeEmbed & { players: YouTubeDoublePlayer[] } {
-  const players: YouTubeDoublePlayer[] = [];
-  return {
-    players,
-    embed(placeholder, options) {
-      players.push({ placeholder, options, report: (state) => options.onStateChange?.(state) });
-      return { attached: () => placeholder.isConnected };
-    },
-  };
-}

@@ -93,6 +93,7 @@ function fetchSet(ctx: QuizContext, type: SetType, current: () => boolean, arriv
   const { app, profile } = ctx;
   const topic = app.shared.current_topic_category ?? '';
   const file = (name: string, then: SetArrived) => app.http.getJson(`${QUESTION_FILES}${name}.json`, (data) => then(readQuestionSet(data)));
+  const random = () => app.clock.random();
   const needsTopic = type === 'unanswered' || type === 'topic' || type === 'case';
   if (needsTopic && !SAFE_TOPIC.test(topic)) return;
   const sources = profile.setSources;
@@ -115,13 +116,13 @@ function fetchSet(ctx: QuizContext, type: SetType, current: () => boolean, arriv
     case 'case':
       return file(`case_${topic}`, arrived);
     case 'practice':
-      return file('all', (bank) => arrived(bank && questionWindow(bank, profile.practiceSize, profile.random)));
+      return file('all', (bank) => arrived(bank && questionWindow(bank, profile.practiceSize, random)));
     case 'mock':
       return file('all', (bank) => {
-        const run = bank && questionWindow(bank, profile.mock.bankRun, profile.random);
+        const run = bank && questionWindow(bank, profile.mock.bankRun, random);
         const caseStudies = profile.mock.caseStudies;
         if (!run || !caseStudies || !current()) return arrived(run);
-        file(drawOne(caseStudies, profile.random), (caseStudy) => arrived(caseStudy && [...run, ...caseStudy]));
+        file(drawOne(caseStudies, random), (caseStudy) => arrived(caseStudy && [...run, ...caseStudy]));
       });
   }
 }
@@ -131,7 +132,7 @@ function startClock(ctx: QuizContext): void {
   const { app, profile, state } = ctx;
   show(byId('mock_clock_holder'));
   for (const holder of all('.att-clockupdate')) holder.replaceChildren(el('div', { id: 'mockTimer', class: 'text-copy' }, `${profile.mockMinutes}:00`));
-  state.count_mockquiz_timer = startMockClock(profile.timer, profile.mockMinutes, {
+  state.count_mockquiz_timer = startMockClock(app.clock, profile.mockMinutes, {
     show(text) {
       const display = byId('mockTimer');
       if (display) display.textContent = text;

@@ -1,9 +1,6 @@
-// What the question sets do differently per script, and the time and chance they run on
-// (tests give their own).
+// What the question sets do differently per script.
 
 import type { Urls } from '../shell/urls';
-import { browserTimer, type Timer } from './clock';
-import type { Random } from './window';
 
 /** A question set the API server serves: the path below `/api/v1/` and the reply's field that lists the records. */
 export interface ServerSet {
@@ -43,10 +40,6 @@ export interface QuizProfile {
   reviewAnswerBreaks: boolean;
   /** What a mock's time-out takes off the question screen. */
   timeOutRemoves: readonly string[];
-  /** The mock clock's time and timers. */
-  timer: Timer;
-  /** Where practice and mock windows start, and the web mock's case study. */
-  random: Random;
 }
 
 /** The case-study files the web mock draws from: every theory topic but alertness, capitalised. */
@@ -79,8 +72,6 @@ export const androidQuiz: QuizProfile = {
   resultsLinkLabels: 'heading',
   reviewAnswerBreaks: true,
   timeOutRemoves: ['.apple-next-button', '.apple-back-button', '.apple-flag-button'],
-  timer: browserTimer,
-  random: () => Math.random(),
 };
 
 export const iphoneQuiz: QuizProfile = { ...androidQuiz };

@@ -1,5 +1,7 @@
 // Small helpers shared by the subsystems.
 
+import type { Clock } from '../platform/clock';
+
 /**
  * The value of `name` in an "&"-separated query, or false when no pair has that name.
  * The value is the text between the pair's first and second "=", percent-decoded with "+"
@@ -35,9 +37,9 @@ export function capitaliseFirstLetter(text: string): string {
 const ID_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** Ten random letters and digits; not for secrets. */
-export function makeid(random: () => number = Math.random): string {
+export function makeid(chance: Pick<Clock, 'random'>): string {
   let id = '';
-  for (let n = 0; n < 10; n++) id += ID_CHARACTERS.charAt(Math.floor(random() * ID_CHARACTERS.length));
+  for (let n = 0; n < 10; n++) id += ID_CHARACTERS.charAt(Math.floor(chance.random() * ID_CHARACTERS.length));
   return id;
 }
 

@@ -9,7 +9,8 @@
 //   fireExit()         the last opened browser is closed by the user
 //   pushRequests       every push registration asked for; answerPush(id) answers the last one
 
-import { BROWSER_DEVICE_FOLDER, createBridgeDouble, type ConnectionType, type NativeShell } from '../../src/platform/bridge';
+import { BROWSER_DEVICE_FOLDER, type ConnectionType, type NativeShell } from '../../src/platform/bridge';
+import { createBridgeDouble } from './bridgeDouble';
 
 interface Config {
   connection?: ConnectionType;

@@ -1,17 +1,184 @@
-// The platform over test doubles of every layer: the one place a new layer's double is added.
+// Test doubles of the platform layers, and the platform over them: the one place a new
+// layer's double is added. Each double records what the app asked of it; a test answers
+// or fires what the layer would.
 
 import type { Platform } from '../../src/platform';
-import { createBridgeDouble } from '../../src/platform/bridge';
 import { detectDevice } from '../../src/platform/device';
-import { createHttpDouble } from '../../src/platform/http';
-import { createInlineVideoDouble } from '../../src/platform/inlineVideo';
-import { createRingChartDouble } from '../../src/platform/ringChart';
-import { createSanitizerDouble, type MarkupSanitizer } from '../../src/platform/sanitizer';
+import { parsePackagedMarkup } from '../../src/platform/dom';
+import type { Failure, Http, RequestFailure, Success } from '../../src/platform/http';
+import type { InlineVideo } from '../../src/platform/inlineVideo';
+import { percentOf, type RingChart, type RingChartStyle } from '../../src/platform/ringChart';
+import type { MarkupSanitizer } from '../../src/platform/sanitizer';
 import { createScreen } from '../../src/platform/screen';
-import { createShareBarDouble } from '../../src/platform/shareBar';
-import { createJsonStore, createMemoryTextStore } from '../../src/platform/storage';
-import { createWebViewDouble } from '../../src/platform/webview';
-import { createYouTubeDouble } from '../../src/platform/youtube';
+import { createShareBar, type ShareBar, type ShareBarOptions } from '../../src/platform/shareBar';
+import { createJsonStore, type TextStore } from '../../src/platform/storage';
+import { createVideoHost, type VideoHost, type VideoRef } from '../../src/platform/videoHost';
+import type { WebView } from '../../src/platform/webview';
+import type { EmbedOptions, YouTubeEmbed } from '../../src/platform/youtube';
+import { createBridgeDouble } from './bridgeDouble';
+import { createClockDouble } from './clockDouble';
+
+export interface HttpCall {
+  method: 'JSONP' | 'GET' | 'TEXT' | 'POST';
+  url: string;
+  fields?: Record<string, string>;
+  /** The caller asked to hear of a failure. */
+  waits: boolean;
+  respond(data: unknown): void;
+  /** Fails the request as the browser layer would; a caller that did not ask hears nothing. */
+  fail(failure?: RequestFailure): void;
+}
+
+/** Records each request; a test answers it with respond() or fail(). */
+export function createHttpDouble(): Http & { calls: HttpCall[]; last(): HttpCall | undefined; find(part: string): HttpCall[] } {
+  const calls: HttpCall[] = [];
+  const record = (method: HttpCall['method'], url: string, onSuccess: Success<never>, onFailure: Failure | undefined, fields?: Record<string, string>) => {
+    calls.push({
+      method,
+      url,
+      fields,
+      waits: onFailure !== undefined,
+      respond: (data) => (onSuccess as Success<unknown>)(data),
+      fail: (failure = { kind: 'network' }) => onFailure?.(failure),
+    });
+  };
+  return {
+    calls,
+    last: () => calls[calls.length - 1],
+    find: (part) => calls.filter((call) => call.url.includes(part)),
+    jsonp: (url, onSuccess, onFailure) => record('JSONP', url, onSuccess as Success<never>, onFailure),
+    getJson: (url, onSuccess, onFailure) => record('GET', url, onSuccess as Success<never>, onFailure),
+    getText: (url, onSuccess, onFailure) => record('TEXT', url, onSuccess as Success<never>, onFailure),
+    postForm: (url, fields, onSuccess, onFailure) => record('POST', url, onSuccess as Success<never>, onFailure, fields),
+  };
+}
+
+/** Local storage in memory, with what it holds at start. */
+export function createMemoryTextStore(initial: Record<string, string> = {}): TextStore & { dump(): Record<string, string> } {
+  const items = new Map(Object.entries(initial));
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, String(value)),
+    removeItem: (key) => void items.delete(key),
+    dump: () => Object.fromEntries(items),
+  };
+}
+
+export interface WebViewDouble extends WebView {
+  reloads: number;
+  opened: Array<{ url: string; target: string }>;
+  navigations: string[];
+  alerts: string[];
+}
+
+export function createWebViewDouble(options: Partial<{ userAgent: string; pixelRatio: number; height: number; fragment: string; standalone: boolean }> = {}): WebViewDouble {
+  let fragment = options.fragment ?? '';
+  const view: WebViewDouble = {
+    reloads: 0,
+    opened: [],
+    navigations: [],
+    alerts: [],
+    userAgent: () => options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64) Chrome/150.0 Safari/537.36',
+    standalone: () => options.standalone,
+    pixelRatio: () => options.pixelRatio ?? 1,
+    visibleHeight: () => options.height ?? 800,
+    fragment: () => fragment,
+    clearFragment: () => void (fragment = ''),
+    reload: () => void view.reloads++,
+    openWindow: (url, target) => void view.opened.push({ url, target }),
+    navigate: (url) => void view.navigations.push(url),
+    alert: (message) => void view.alerts.push(message),
+  };
+  return view;
+}
+
+/** Draws the real bar and records each rendering and each pop-up. */
+export function createShareBarDouble(): ShareBar & { renders: ShareBarOptions[]; popups: string[] } {
+  const popups: string[] = [];
+  const bar = createShareBar((address) => void popups.push(address));
+  const renders: ShareBarOptions[] = [];
+  return {
+    renders,
+    popups,
+    render(container, options) {
+      renders.push(options);
+      bar.render(container, options);
+    },
+  };
+}
+
+export interface RingChartDouble extends RingChart {
+  drawn: Array<{ element: HTMLElement; percent: number; style: RingChartStyle }>;
+}
+
+/** Records every chart applied, with the percentage it would draw. */
+export function createRingChartDouble(): RingChartDouble {
+  const chart: RingChartDouble = {
+    drawn: [],
+    apply(element, style) {
+      chart.drawn.push({ element, percent: percentOf(element), style });
+    },
+  };
+  return chart;
+}
+
+/** Records every video handed to the inline-video component. */
+export function createInlineVideoDouble(): InlineVideo & { videos: HTMLVideoElement[] } {
+  const videos: HTMLVideoElement[] = [];
+  return { videos, makeInline: (video) => void videos.push(video) };
+}
+
+/** A web view that cannot sanitise, so callers take their plain-text way. */
+export function createSanitizerDouble(): MarkupSanitizer & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    sanitize(markup) {
+      calls.push(markup);
+      return undefined;
+    },
+  };
+}
+
+/**
+ * A sanitiser that gives the markup back as it came, as a broken one would (DOMPurify over
+ * some DOM implementations): what callers place must still keep to their policy.
+ */
+export function createUncheckedSanitizerDouble(): MarkupSanitizer {
+  return { sanitize: (markup) => parsePackagedMarkup(markup) };
+}
+
+export interface YouTubeDoublePlayer {
+  placeholder: HTMLElement;
+  options: EmbedOptions;
+  /** Reports a state as the player would. */
+  report(state: number): void;
+}
+
+/** Builds nothing, records each player; a test reports its states. */
+export function createYouTubeDouble(): YouTubeEmbed & { players: YouTubeDoublePlayer[] } {
+  const players: YouTubeDoublePlayer[] = [];
+  return {
+    players,
+    embed(placeholder, options) {
+      players.push({ placeholder, options, report: (state) => options.onStateChange?.(state) });
+      return { attached: () => placeholder.isConnected };
+    },
+  };
+}
+
+/** A video host at a fixed test address that records every reference asked for. */
+export function createVideoHostDouble(base = 'https://video.test'): VideoHost & { asked: VideoRef[] } {
+  const host = createVideoHost(base);
+  const asked: VideoRef[] = [];
+  return {
+    asked,
+    videoAddress(video) {
+      asked.push(video);
+      return host.videoAddress(video);
+    },
+  };
+}
 
 export interface PlatformDoubleOptions {
   doc?: Document;
@@ -29,11 +196,14 @@ export interface PlatformDoubleOptions {
   fragmentTimeoutMs?: number;
   /** A sanitiser in place of the double that cannot sanitise. */
   sanitizer?: MarkupSanitizer;
+  /** What the clock's random() gives. */
+  random?: () => number;
 }
 
 export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const text = createMemoryTextStore(options.storage);
   const localText = options.noLocalStorage ? undefined : text;
+  const clock = createClockDouble({ random: options.random });
   const http = createHttpDouble();
   const bridge = createBridgeDouble();
   const view = createWebViewDouble(options);
@@ -43,8 +213,8 @@ export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const sanitizer = options.sanitizer ?? createSanitizerDouble();
   const youtube = createYouTubeDouble();
   const loadFragment = options.loadFragment ?? ((path: string) => Promise.reject(new Error(`no fragment ${path}`)));
-  const screen = createScreen(options.doc ?? document, loadFragment, { fragmentTimeoutMs: options.fragmentTimeoutMs });
+  const screen = createScreen(options.doc ?? document, loadFragment, clock, { fragmentTimeoutMs: options.fragmentTimeoutMs });
   const store = createJsonStore(localText);
-  const platform: Platform = { screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, inlineVideo, youtube, localText };
-  return { platform, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, inlineVideo, youtube, text };
+  const platform: Platform = { clock, screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, inlineVideo, youtube, localText };
+  return { platform, clock, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, inlineVideo, youtube, text };
 }

@@ -1,6 +1,7 @@
 // The one set-up of the DOM tests: an application script started in a fresh document over
 // test doubles of every platform layer. Fragments come from the package unless a test
-// names its own; requests wait for the test to answer them.
+// names its own; requests wait for the test to answer them; the app's time stands until the
+// test moves its clock on (`clock.advance`), while the set-up's own waits use real timers.
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';

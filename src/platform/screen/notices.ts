@@ -1,6 +1,7 @@
 // Notices: a titled overlay with content, or a confirm dialog with accept and cancel; `tell`
 // is the short message of a failure the user waited on.
 
+import type { Clock } from '../clock';
 import { all, el, fadeOutAndRemove } from '../dom';
 
 export interface NoticeButton {
@@ -20,7 +21,7 @@ export interface Notices {
   fadeOutAll(): void;
 }
 
-export function createNotices(doc: Document): Notices {
+export function createNotices(doc: Document, clock: Clock): Notices {
   const layerOf = (...children: Node[]) => {
     const layer = el('div', { class: 'notification show' }, el('div', { class: 'window' }, ...children));
     doc.body.appendChild(layer);
@@ -30,7 +31,7 @@ export function createNotices(doc: Document): Notices {
     const link = el('a', { href: '#', class: `button ${className}` }, label);
     link.addEventListener('click', (event) => {
       event.preventDefault();
-      fadeOutAndRemove(layer);
+      fadeOutAndRemove(layer, clock);
       then?.();
     });
     return link;
@@ -57,7 +58,7 @@ export function createNotices(doc: Document): Notices {
     },
     confirm,
     fadeOutAll() {
-      for (const layer of all('.notification', doc)) fadeOutAndRemove(layer);
+      for (const layer of all('.notification', doc)) fadeOutAndRemove(layer, clock);
     },
   };
 }

@@ -6,6 +6,7 @@
 // still coming) goes first; a route that waited on held work that failed is dropped, the
 // work having said why. `whenSettled` waits until no route and no held work is pending.
 
+import type { Clock, TimerHandle } from '../clock';
 import { all, byId, parsePackagedMarkup } from '../dom';
 import { hideAsides, toggleAside } from './asides';
 import { isPackagedFragment, type RemoteMarkupReader } from './fragmentOrigin';
@@ -38,6 +39,7 @@ export interface Router {
 export type FragmentFailure = 'timeout' | 'failed';
 
 export interface RouterOptions {
+  clock: Clock;
   /** How long a fragment may take before its route is given up. */
   fragmentTimeoutMs: number;
   /** Told when the newest route's fragment failed or did not come in time. */
@@ -126,14 +128,14 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
 
   async function missingMarkup(id: string, fragment: string | undefined): Promise<string | undefined> {
     if (byId(id, doc) || !fragment) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: TimerHandle | undefined;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new FragmentTimeout(fragment)), options.fragmentTimeoutMs);
+      timer = options.clock.setTimeout(() => reject(new FragmentTimeout(fragment)), options.fragmentTimeoutMs);
     });
     try {
       return await Promise.race([loadFragment(fragment), timeout]);
     } finally {
-      clearTimeout(timer);
+      options.clock.clearTimeout(timer);
     }
   }
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFaqList, loadUserProfile, toggleFaqEntry } from '../../../src/account/profilePanel';
 import { el, parsePackagedMarkup } from '../../../src/platform/dom';
-import { createUncheckedSanitizerDouble } from '../../../src/platform/sanitizer';
 import { androidv5, onlinev5 } from '../../../src/variants/current';
+import { createUncheckedSanitizerDouble } from '../../support/platformDouble';
 import { ORIGIN } from '../../support/unit-app';
 import { startAccountApp } from './account-app';
 

@@ -12,8 +12,6 @@ async function splashWith(profile: Profile, userAgent: string, email: string, pa
   const test = await startTestApp({ profile, userAgent });
   (byId('email') as HTMLInputElement).value = email;
   (byId('password') as HTMLInputElement).value = password;
-  // The push settle time runs on fake timers once the script has started.
-  vi.useFakeTimers();
   (document.querySelector('#social-login-section .loginBtn') as HTMLElement).click();
   return test;
 }
@@ -64,31 +62,31 @@ describe('Login button', () => {
     ['iPhone', iphonev5, AGENTS.iphoneApp, 1],
   ])('%s: stores the record, asks for the profile, removes the splash and reloads', async (_name, profile, userAgent, pushes) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { http, view, text, bridge } = await splashWith(profile, userAgent, 'sam@example.com', 'pw');
+    const { http, view, text, bridge, clock } = await splashWith(profile, userAgent, 'sam@example.com', 'pw');
     http.calls[0].respond(ACCEPTED);
     expect(JSON.parse(text.getItem('TQLLoggin') ?? 'null')).toEqual({ id: 1042, user: 58213 });
     expect(http.last()?.url).toBe(`${ORIGIN}/v1/user/1042`);
     expect(byId('social-login-section')).toBeNull();
     expect(bridge.pushRequests).toHaveLength(pushes);
-    vi.advanceTimersByTime(PUSH_SETTLE_MS);
+    clock.advance(PUSH_SETTLE_MS);
     expect(view.reloads).toBe(1);
   });
 
   it('on the iPhone the reload waits for the push registration it started', async () => {
-    const { http, view, bridge } = await splashWith(iphonev5, AGENTS.iphoneApp, 'sam@example.com', 'pw');
+    const { http, view, bridge, clock } = await splashWith(iphonev5, AGENTS.iphoneApp, 'sam@example.com', 'pw');
     http.calls[0].respond(ACCEPTED);
     expect(view.reloads).toBe(0);
     bridge.pushRequests[0].register('token-1');
     http.find('register-device-on-apn')[0].respond('ok');
     expect(view.reloads).toBe(1);
-    vi.advanceTimersByTime(PUSH_SETTLE_MS);
+    clock.advance(PUSH_SETTLE_MS);
     expect(view.reloads).toBe(1);
   });
 
   it('on the iPhone a registration slower than the settle time is left pending for the next start', async () => {
-    const { http, view, text } = await splashWith(iphonev5, AGENTS.iphoneApp, 'sam@example.com', 'pw');
+    const { http, view, text, clock } = await splashWith(iphonev5, AGENTS.iphoneApp, 'sam@example.com', 'pw');
     http.calls[0].respond(ACCEPTED);
-    vi.advanceTimersByTime(PUSH_SETTLE_MS);
+    clock.advance(PUSH_SETTLE_MS);
     expect([view.reloads, text.getItem('TQLPendingPush')]).toEqual([1, 'true']);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEVICE_FOLDER_DOUBLE } from '../../../src/platform/bridge';
 import { iphonev5, onlinev5 } from '../../../src/variants/current';
+import { DEVICE_FOLDER_DOUBLE } from '../../support/bridgeDouble';
 import { AGENTS, queryOf, SIGNED_IN } from '../../support/unit-app';
 import { clipShape, startHazardApp } from './hazard-app';
 

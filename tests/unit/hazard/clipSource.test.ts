@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readClipLink } from '../../../src/hazard/link';
 import { androidHazard, iphoneHazard, recapAddress, webHazard, type ClipPlatform } from '../../../src/hazard/profile';
-import { createBridgeDouble, DEVICE_FOLDER_DOUBLE } from '../../../src/platform/bridge';
-import { createMemoryTextStore } from '../../../src/platform/storage';
-import { createVideoHostDouble } from '../../../src/platform/videoHost';
+import { createBridgeDouble, DEVICE_FOLDER_DOUBLE } from '../../support/bridgeDouble';
+import { createMemoryTextStore, createVideoHostDouble } from '../../support/platformDouble';
 
 const HD = 'a9a66f32cea7225d22ba72275b80fe81';
 const SD = 'd6559e193187ebb125a8f4f5586eb4eb';

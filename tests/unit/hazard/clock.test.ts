@@ -1,66 +1,50 @@
 import { describe, expect, it } from 'vitest';
-import { clipClock, TICK_MS, type Timers } from '../../../src/hazard/clock';
-
-/** Timers the test moves by hand. */
-function manualTimers() {
-  const repeating = new Set<{ ms: number; fn: () => void }>();
-  const timers: Timers & { tick(): void; count(): number } = {
-    repeat(ms, fn) {
-      const entry = { ms, fn };
-      repeating.add(entry);
-      return () => repeating.delete(entry);
-    },
-    now: () => 0,
-    tick: () => repeating.forEach((entry) => entry.fn()),
-    count: () => repeating.size,
-  };
-  return timers;
-}
+import { clipClock, TICK_MS } from '../../../src/hazard/clock';
+import { createClockDouble } from '../../support/clockDouble';
 
 describe('the clip clock', () => {
   it('holds the video position in whole seconds, from one repeating tick of a second', () => {
-    const timers = manualTimers();
+    const time = createClockDouble();
     let position: number | undefined = 0.4;
-    const clock = clipClock(() => position, timers);
+    const clock = clipClock(() => position, time);
     clock.start();
     clock.start();
-    expect(timers.count()).toBe(1);
+    expect(time.pending()).toBe(1);
     position = 2.96;
-    timers.tick();
+    time.advance(TICK_MS);
     position = 3.2;
     expect(clock.second()).toBe(3);
     expect(TICK_MS).toBe(1000);
   });
 
   it('stands still while the clip stalls: it follows the video, not the time', () => {
-    const timers = manualTimers();
-    const clock = clipClock(() => 4.5, timers);
+    const time = createClockDouble();
+    const clock = clipClock(() => 4.5, time);
     clock.start();
-    timers.tick();
-    timers.tick();
-    timers.tick();
+    time.advance(3 * TICK_MS);
     expect(clock.second()).toBe(4);
   });
 
   it('stops once its video is gone, keeping the last second it read', () => {
-    const timers = manualTimers();
+    const time = createClockDouble();
     let position: number | undefined = 5.1;
-    const clock = clipClock(() => position, timers);
+    const clock = clipClock(() => position, time);
     clock.start();
-    timers.tick();
+    time.advance(TICK_MS);
     position = undefined;
-    timers.tick();
-    expect([clock.running(), timers.count(), clock.second()]).toEqual([false, 0, 5]);
+    time.advance(TICK_MS);
+    expect([clock.running(), time.pending(), clock.second()]).toEqual([false, 0, 5]);
   });
 
   it('reads nothing before it starts or after it stops', () => {
-    const timers = manualTimers();
+    const time = createClockDouble();
     let reads = 0;
-    const clock = clipClock(() => ++reads, timers);
+    const clock = clipClock(() => ++reads, time);
     expect(clock.second()).toBe(0);
     clock.start();
     clock.stop();
     clock.stop();
-    expect([clock.second(), reads, timers.count()]).toEqual([0, 0, 0]);
+    time.advance(3 * TICK_MS);
+    expect([clock.second(), reads, time.pending()]).toEqual([0, 0, 0]);
   });
 });

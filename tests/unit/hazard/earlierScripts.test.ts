@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DEVICE_FOLDER_DOUBLE } from '../../../src/platform/bridge';
 import { androidv3CopyHazard, androidv3Hazard, iphonev22Hazard, iphonev3BackupHazard, iphonev3Hazard, onlinev3BackupHazard } from '../../../src/hazard/profileV3';
 import type { HazardProfile } from '../../../src/hazard/profile';
 import { androidv5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
+import { DEVICE_FOLDER_DOUBLE } from '../../support/bridgeDouble';
 import { AGENTS } from '../../support/unit-app';
 import { clipShape, startHazardApp } from './hazard-app';
 

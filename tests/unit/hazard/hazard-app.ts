@@ -1,7 +1,6 @@
 // Helpers of the hazard DOM tests: a script started on a hazard list page, clips opened,
 // played and tapped through the video element's own events and position.
 
-import { vi } from 'vitest';
 import { AGENTS, SIGNED_IN, startTestApp, type TestApp, type TestAppOptions } from '../../support/unit-app';
 
 export interface HazardTestApp extends TestApp {
@@ -23,7 +22,6 @@ export const LIST_PAGES = { 1: 'assets/includes/theory/hazard/section1', 2: 'ass
 
 /** Starts the script with its clock in the test's hands, and shows a hazard list page. */
 export async function startHazardApp(options: TestAppOptions & { section?: 1 | 2 } = {}): Promise<HazardTestApp> {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   const section = options.section ?? 1;
   const t = await startTestApp({ userAgent: AGENTS.android, storage: SIGNED_IN, ...options });
   t.app.screen.goToSection(`hazard${section}-section`, LIST_PAGES[section]);
@@ -40,7 +38,7 @@ export async function startHazardApp(options: TestAppOptions & { section?: 1 | 2
       t.doc.querySelector<HTMLElement>('#hazzard_video_holder .ck-htp-image')!.click();
     },
     tapAt(seconds, ms = 2000) {
-      vi.advanceTimersByTime(ms);
+      t.clock.advance(ms);
       video().currentTime = seconds;
       t.doc.querySelector<HTMLElement>('#hazzard_video_holder .hazard-click')?.click();
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { oneDecimal } from '../../../src/hazard/scorePage';
-import type { HttpCall } from '../../../src/platform/http';
+import type { HttpCall } from '../../support/platformDouble';
 import { queryOf, SIGNED_IN, startTestApp, type TestApp } from '../../support/unit-app';
 
 const LAST_SCORE = 'VQTHazardBetaGlobalLastScore1.3';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { onAutoplaySwitchTap } from '../../../src/lessons/controls';
 import { androidv5, onlinev5 } from '../../../src/variants/current';
-import { lessonItems, passRenderDelay, SIGNED_IN, startLessonApp } from './lesson-app';
+import { lessonItems, SIGNED_IN, startLessonApp } from './lesson-app';
 
 type Lesson = Awaited<ReturnType<typeof startLessonApp>>;
 
@@ -9,7 +9,7 @@ async function openLesson(items = lessonItems(5), options: Parameters<typeof sta
   const lesson = await startLessonApp(profile, options);
   await lesson.tap('.tile');
   await lesson.answerContent(items);
-  passRenderDelay();
+  lesson.passRenderDelay();
   return lesson;
 }
 
@@ -254,7 +254,7 @@ describe('page controls', () => {
     const lesson = await openLesson(lessonItems(2));
     await lesson.tap('.series #faq-2');
     await lesson.answerContent(lessonItems(2));
-    passRenderDelay();
+    lesson.passRenderDelay();
     vi.spyOn(lesson.player()!, 'getBoundingClientRect').mockReturnValue({ width: 390 } as DOMRect);
     window.dispatchEvent(new Event('resize'));
     expect(lesson.doc.querySelector<HTMLElement>('.hide-me')!.style.left).toBe('362px');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { keptItems, sameStep, sectionPathOf } from '../../../src/lessons/content';
 import { showServerMarkup } from '../../../src/shell/serverMarkup';
 import { readReply } from '../../../src/platform/reply';
-import { createSanitizerDouble } from '../../../src/platform/sanitizer';
+import { createSanitizerDouble } from '../../support/platformDouble';
 
 describe('kept items', () => {
   const kept = (content: unknown) => keptItems(readReply({ video_content: content }).list('video_content'));

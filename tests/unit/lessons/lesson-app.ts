@@ -1,6 +1,5 @@
 // A started script with the lesson-video page and one category tile, for the lesson tests.
 
-import { vi } from 'vitest';
 import { lessons } from '../../../src/lessons';
 import type { LessonItem } from '../../../src/lessons/content';
 import type { LessonContext, LessonState } from '../../../src/lessons/context';
@@ -40,10 +39,8 @@ export async function startLessonApp(profile: Profile, options: TestAppOptions &
     profile,
     bodyMarkup: options.bodyMarkup ?? tileMarkup(options.lesson, options.episode),
   });
-  // The render delay and the autoplay chain run on fake timers once the script has started;
-  // from here on, waits go by the screen alone (the set-up's own settle needs real timers).
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const { app, doc, http } = started;
+  // The render delay and the autoplay chain wait for the test to move the clock on.
+  const { app, clock, doc, http } = started;
   /** The mounted lesson subsystem's own state, as the running script holds it. */
   const state = window.tqlState?.[lessons.name] as LessonState;
   /** A context over the running script's lesson state, for calling a routine as its handler would. */
@@ -64,10 +61,7 @@ export async function startLessonApp(profile: Profile, options: TestAppOptions &
   const player = () => doc.querySelector<HTMLVideoElement>('.video-holder video');
   const end = (video = player()) => video!.dispatchEvent(new Event('ended'));
   const stored = (key: string) => started.text.getItem(key);
-  return { ...started, state, ctx, tap, settled, answerContent, player, end, stored };
-}
-
-/** Runs the render delay out. */
-export function passRenderDelay(): void {
-  vi.advanceTimersByTime(RENDER_DELAY_MS);
+  /** Runs the render delay out. */
+  const passRenderDelay = () => clock.advance(RENDER_DELAY_MS);
+  return { ...started, state, ctx, tap, settled, answerContent, player, end, stored, passRenderDelay };
 }

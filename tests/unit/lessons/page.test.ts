@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
-import { lessonItems, passRenderDelay, SIGNED_IN, startLessonApp } from './lesson-app';
+import { lessonItems, SIGNED_IN, startLessonApp } from './lesson-app';
 
 const texts = (doc: Document, selector: string) => Array.from(doc.querySelectorAll(selector)).map((node) => node.textContent);
 
@@ -27,7 +27,7 @@ describe('lesson tap', () => {
     await lesson.tap('.tile');
     expect(lesson.view.alerts).toEqual(['Sorry there was an error']);
     await lesson.answerContent(lessonItems(2));
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(lesson.player()!.id).toBe('faq-1');
   });
 
@@ -64,7 +64,7 @@ describe('content answer', () => {
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(3, 'faq', steps));
     expect(lesson.player()).toBeNull();
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(lesson.player()!.id).toBe('faq-2');
     expect(lesson.stored('TQLVideoStep')).toBe('2');
   });
@@ -94,7 +94,7 @@ describe('content answer', () => {
     const lesson = await startLessonApp(androidv5, { episode: '9' });
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(3));
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(lesson.doc.querySelectorAll('.series')).toHaveLength(3);
     expect(lesson.player()).toBeNull();
     expect(lesson.doc.querySelector('.heading-title')!.textContent).toBe('heading-placeholder');
@@ -107,7 +107,7 @@ describe('content answer', () => {
     const [first, second] = lesson.http.find('get-tql-content');
     await lesson.answerContent(lessonItems(2), second);
     await lesson.answerContent(lessonItems(5), first);
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(lesson.doc.querySelectorAll('.series')).toHaveLength(2);
     expect(lesson.doc.querySelectorAll('.video-holder video')).toHaveLength(1);
   });
@@ -117,7 +117,7 @@ describe('content answer', () => {
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(2));
     lesson.doc.getElementById('vqt-videos')!.remove();
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(lesson.stored('TQLVideoStep')).toBeNull();
     expect(lesson.doc.querySelector('video')).toBeNull();
   });
@@ -132,7 +132,7 @@ describe('delayed render', () => {
     const lesson = await startLessonApp(profile);
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(2));
-    passRenderDelay();
+    lesson.passRenderDelay();
     const video = lesson.player()!;
     expect([video.className, video.getAttribute('preload'), video.getAttribute('autoplay'), video.hasAttribute('controls')]).toEqual([className, preload, 'autoplay', true]);
     expect(video.getAttribute('poster')).toBe('https://video.test/posters/faq-1.png');
@@ -145,7 +145,7 @@ describe('delayed render', () => {
     const lesson = await startLessonApp(androidv5, { episode: '2' });
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(3));
-    passRenderDelay();
+    lesson.passRenderDelay();
     const { doc } = lesson;
     expect(doc.querySelector('header .video_title')!.textContent).toBe('Title 2');
     expect(doc.querySelector('.heading-title')!.textContent).toBe('Subtitle 2, Title 2');
@@ -159,7 +159,7 @@ describe('delayed render', () => {
     const lesson = await startLessonApp(androidv5);
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(2));
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(lesson.doc.querySelector('.hidden-notes')!.textContent).toBe('No notes available for this video.');
   });
 
@@ -168,7 +168,7 @@ describe('delayed render', () => {
     lesson.state.autoplay = false;
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(2));
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(lesson.player()!.hasAttribute('autoplay')).toBe(false);
   });
 });
@@ -182,7 +182,7 @@ describe('share bar', () => {
     const shareBar = vi.spyOn(lesson.app.services.account, 'add_social_media_buttons');
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(2));
-    passRenderDelay();
+    lesson.passRenderDelay();
     lesson.end();
     expect(shareBar.mock.calls.map(([heading]) => heading)).toEqual(headings);
   });
@@ -197,7 +197,7 @@ describe('"Watched" marks on a first visit', () => {
     const lesson = await startLessonApp(androidv5);
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(4));
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect([marks(lesson.doc), upNextMarked(lesson.doc)]).toEqual([[false, false, false, false], false]);
     lesson.http.find('tql-video-watched')[0].respond(FETCHED);
     await lesson.settled();
@@ -209,7 +209,7 @@ describe('"Watched" marks on a first visit', () => {
     await lesson.tap('.tile');
     lesson.http.find('tql-video-watched')[0].respond(FETCHED);
     await lesson.answerContent(lessonItems(4));
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect([marks(lesson.doc), upNextMarked(lesson.doc)]).toEqual([[false, true, true, false], true]);
   });
 });
@@ -226,7 +226,7 @@ describe('a content answer that does not fit', () => {
     expect(texts(lesson.doc, '.series .detail h1')).toEqual(['Subtitle 1', '', 'Subtitle 3']);
     await lesson.tap('.series #faq-2');
     await lesson.answerContent(lessonItems(2));
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(lesson.player()!.id).toBe('faq-2');
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
@@ -247,7 +247,7 @@ describe('a lesson that cannot be loaded', () => {
     expect(lesson.doc.querySelector('#vqt-videos.show .video_title')!.textContent).toBe('Loading...');
     await lesson.tap('.notification .accept');
     await lesson.answerContent(lessonItems(2));
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect([lesson.http.find('get-tql-content').length, lesson.player()!.id]).toEqual([2, 'faq-1']);
   });
 
@@ -267,7 +267,7 @@ describe('a lesson that cannot be loaded', () => {
     const lesson = await startLessonApp(androidv5);
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(2));
-    passRenderDelay();
+    lesson.passRenderDelay();
     const player = lesson.player()!;
     const load = vi.spyOn(player, 'load').mockImplementation(() => undefined);
     lesson.doc.querySelector('.video-holder ' + failing)!.dispatchEvent(new Event('error'));

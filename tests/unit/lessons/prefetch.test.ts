@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { androidv5, onlinev5 } from '../../../src/variants/current';
-import { lessonItems, passRenderDelay, startLessonApp } from './lesson-app';
+import { lessonItems, startLessonApp } from './lesson-app';
 
 type Lesson = Awaited<ReturnType<typeof startLessonApp>>;
 
@@ -32,7 +32,7 @@ describe('the tapped item during the render delay', () => {
     const lesson = await openOn('2');
     const held = lesson.state.heldPlayer!.video;
     const load = vi.spyOn(held, 'load');
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(lesson.player()).toBe(held);
     expect(load).not.toHaveBeenCalled();
     expect(lesson.state.heldPlayer).toBeUndefined();
@@ -47,7 +47,7 @@ describe('the tapped item during the render delay', () => {
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(2));
     expect(lesson.state.heldPlayer!.video.getAttribute('preload')).toBe(preload);
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(lesson.player()!.hasAttribute('preload')).toBe(false);
   });
 
@@ -62,7 +62,7 @@ describe('the tapped item during the render delay', () => {
     const held = lesson.state.heldPlayer!.video;
     vi.spyOn(held, 'readyState', 'get').mockReturnValue(4);
     const play = vi.spyOn(held, 'play');
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(play).toHaveBeenCalledTimes(starts);
   });
 });
@@ -70,7 +70,7 @@ describe('the tapped item during the render delay', () => {
 describe('the next item while a video plays', () => {
   it('loads the item autoplay brings on next, which then becomes the player', async () => {
     const lesson = await openOn('2');
-    passRenderDelay();
+    lesson.passRenderDelay();
     lesson.player()!.dispatchEvent(new Event('playing'));
     expect(heldClip(lesson)).toBe(linkOf(3));
     const next = lesson.state.heldPlayer!.video;
@@ -84,14 +84,14 @@ describe('the next item while a video plays', () => {
 
   it('loads nothing after the last item', async () => {
     const lesson = await openOn('4');
-    passRenderDelay();
+    lesson.passRenderDelay();
     lesson.player()!.dispatchEvent(new Event('playing'));
     expect(lesson.state.heldPlayer).toBeUndefined();
   });
 
   it('loads nothing with autoplay off, and lets go of the next clip when autoplay is switched off', async () => {
     const lesson = await openOn('1');
-    passRenderDelay();
+    lesson.passRenderDelay();
     const player = lesson.player()!;
     player.dispatchEvent(new Event('playing'));
     const next = lesson.state.heldPlayer!.video;
@@ -121,7 +121,7 @@ describe('nothing is loaded', () => {
 
   it('for the video of an earlier tap that plays on', async () => {
     const lesson = await openOn('1');
-    passRenderDelay();
+    lesson.passRenderDelay();
     const earlier = lesson.player()!;
     await lesson.tap('.series #faq-3');
     earlier.dispatchEvent(new Event('playing'));
@@ -133,13 +133,13 @@ describe('nothing is loaded', () => {
     const held = lesson.state.heldPlayer!.video;
     await lesson.tap('#vqt-videos .back-button');
     expect(released(held)).toBe(true);
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(lesson.state.heldPlayer).toBeUndefined();
   });
 
   it('once the page is torn down while a video plays', async () => {
     const lesson = await openOn('1');
-    passRenderDelay();
+    lesson.passRenderDelay();
     const player = lesson.player()!;
     player.dispatchEvent(new Event('playing'));
     const next = lesson.state.heldPlayer!.video;
@@ -156,7 +156,7 @@ describe('nothing is loaded', () => {
     const lesson = await startLessonApp(androidv5, { episode, storage: {} });
     await lesson.tap('.tile');
     await lesson.answerContent(items);
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect([lesson.state.heldPlayer, lesson.player()]).toEqual([undefined, null]);
   });
 });
@@ -168,10 +168,10 @@ describe('the notes of the video to show next', () => {
   it('are read through the allow-list during the render delay; the render only places them', async () => {
     const lesson = await openOn('2');
     const sanitize = vi.spyOn(lesson.app.sanitizer, 'sanitize');
-    vi.advanceTimersByTime(0);
+    lesson.clock.advance(0);
     expect(readMarkups(sanitize)).toEqual(['<p>Notes of step 2</p>', '<p>Instructor notes 2</p>']);
     sanitize.mockClear();
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(sanitize).not.toHaveBeenCalled();
     expect(notesOnPage(lesson)).toEqual(['Notes of step 2', 'Instructor notes 2']);
   });
@@ -180,16 +180,16 @@ describe('the notes of the video to show next', () => {
     const lesson = await openOn('2');
     const sanitize = vi.spyOn(lesson.app.sanitizer, 'sanitize');
     await lesson.tap('.tile');
-    vi.advanceTimersByTime(0);
+    lesson.clock.advance(0);
     expect(sanitize).not.toHaveBeenCalled();
   });
 
   it('of the item autoplay brings on are read while the video before it plays', async () => {
     const lesson = await openOn('2');
-    passRenderDelay();
+    lesson.passRenderDelay();
     const sanitize = vi.spyOn(lesson.app.sanitizer, 'sanitize');
     lesson.player()!.dispatchEvent(new Event('playing'));
-    vi.advanceTimersByTime(0);
+    lesson.clock.advance(0);
     expect(readMarkups(sanitize)).toEqual(['<p>Notes of step 3</p>', '<p>Instructor notes 3</p>']);
     sanitize.mockClear();
     lesson.end();

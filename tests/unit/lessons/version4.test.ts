@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { androidv5 } from '../../../src/variants/current';
 import { _androidv4, _iphonev4, _onlinev4, iphonev4 } from '../../../src/variants/v4';
 import type { Profile } from '../../../src/variants/profile';
-import { lessonItems, passRenderDelay, startLessonApp, tileMarkup } from './lesson-app';
+import { lessonItems, startLessonApp, tileMarkup } from './lesson-app';
 
 const VERSION4 = [
   ['_androidv4', _androidv4],
@@ -22,7 +22,7 @@ describe('the current lesson page', () => {
     const lesson = await startLessonApp(androidv5);
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(2));
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(backLinks(lesson.doc)).toEqual([['vqt-videos', 'Back', 1]]);
   });
 });
@@ -32,13 +32,13 @@ describe.each(VERSION4)('the version-4 lesson page (%s)', (_name, profile: Profi
     const lesson = await startLessonApp(profile);
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(3));
-    passRenderDelay();
+    lesson.passRenderDelay();
     await lesson.tap('.rotate-cheveron');
     await lesson.tap('.series #faq-2');
     expect(lesson.doc.querySelector('.panel')!.classList.contains('show')).toBe(true);
     expect(lesson.doc.querySelector('.rotate-cheveron')!.classList.contains('rotate-cheveron-toggle')).toBe(true);
     await lesson.answerContent(lessonItems(3));
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(lesson.doc.querySelector('.hidden-notes')!.textContent).toBe('Instructor notes 2');
   });
 
@@ -50,7 +50,7 @@ describe.each(VERSION4)('the version-4 lesson page (%s)', (_name, profile: Profi
       ['other-section', 'Back', 1],
       ['vqt-videos', 'Back', 1],
     ]);
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(backLinks(lesson.doc)).toEqual([
       ['other-section', '', 1],
       ['vqt-videos', '', 1],
@@ -65,7 +65,7 @@ describe.each(VERSION4)('the version-4 lesson page (%s)', (_name, profile: Profi
     const lesson = await startLessonApp(profile);
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(2));
-    passRenderDelay();
+    lesson.passRenderDelay();
     const holder = lesson.doc.querySelector('.video-holder')!;
     expect(Array.from(holder.children).map((child) => child.tagName.toLowerCase() + (child.className ? `.${child.className.split(' ')[0]}` : ''))).toEqual(['video.vimeo-video-player', 'div.hide-me']);
   });
@@ -74,14 +74,14 @@ describe.each(VERSION4)('the version-4 lesson page (%s)', (_name, profile: Profi
     const lesson = await startLessonApp(profile);
     await lesson.tap('.tile');
     await lesson.answerContent(lessonItems(3));
-    passRenderDelay();
+    lesson.passRenderDelay();
     const upNext = lesson.doc.querySelector('.up-next .video a')!;
     expect([upNext.getAttribute('data-lesson'), upNext.getAttribute('data-episode'), upNext.id]).toEqual(['movingandstopping', '2', 'movingandstopping-2']);
     // The first item's picture is the second series picture, as in the current scripts.
     expect(upNext.querySelector('img')!.getAttribute('src')).toBe('https://video.test/posters/faq-2.png');
     await lesson.tap('.series #faq-2');
     await lesson.answerContent(lessonItems(3));
-    passRenderDelay();
+    lesson.passRenderDelay();
     expect(lesson.doc.querySelector('.up-next .video img')!.getAttribute('src')).toBe('https://stand-in.test/video/thumbnails/movingandstopping.png');
   });
 

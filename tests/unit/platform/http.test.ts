@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createHttp, query, unwrapPaddedJson, withCallback, type Fetcher } from '../../../src/platform/http';
+import { createClockDouble } from '../../support/clockDouble';
 
 function fetcherAnswering(status: number, body: string): Fetcher & { urls: string[] } {
   const urls: string[] = [];
@@ -19,7 +20,7 @@ describe('padded JSON', () => {
   it('names the callback in place of "?" and parses the wrapped reply', async () => {
     const fetcher = fetcherAnswering(200, 'NAME({"watched":[1,2]});');
     const onSuccess = vi.fn();
-    createHttp(fetcher).jsonp('https://api.test/api/v1/x?callback=?&id=7', onSuccess);
+    createHttp(fetcher, createClockDouble()).jsonp('https://api.test/api/v1/x?callback=?&id=7', onSuccess);
     await flush();
     expect(fetcher.urls[0]).toMatch(/^https:\/\/api\.test\/api\/v1\/x\?callback=tqlcb\d+&id=7$/);
     expect(onSuccess).toHaveBeenCalledWith({ watched: [1, 2] });
@@ -33,15 +34,15 @@ describe('padded JSON', () => {
     ['an expression inside', 'NAME((function(){return 1})())'],
   ])('drops a reply that is %s', async (_label, body) => {
     const onSuccess = vi.fn();
-    createHttp(fetcherAnswering(200, body)).jsonp('https://api.test/x?callback=?', onSuccess);
+    createHttp(fetcherAnswering(200, body), createClockDouble()).jsonp('https://api.test/x?callback=?', onSuccess);
     await flush();
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
   it('drops error answers and network failures without throwing', async () => {
     const onSuccess = vi.fn();
-    createHttp(fetcherAnswering(500, 'NAME({})')).jsonp('https://api.test/x?callback=?', onSuccess);
-    createHttp(() => Promise.reject(new Error('offline'))).getJson('https://api.test/y', onSuccess);
+    createHttp(fetcherAnswering(500, 'NAME({})'), createClockDouble()).jsonp('https://api.test/x?callback=?', onSuccess);
+    createHttp(() => Promise.reject(new Error('offline')), createClockDouble()).getJson('https://api.test/y', onSuccess);
     await flush();
     expect(onSuccess).not.toHaveBeenCalled();
   });
@@ -70,7 +71,7 @@ describe('form posts', () => {
       return { ok: true, text: async () => '{"error":false}' };
     };
     const onSuccess = vi.fn();
-    createHttp(fetcher).postForm('https://c.test/v1/user/login', { email: 'a@b.com', password: 'p&q', brand: '7' }, onSuccess);
+    createHttp(fetcher, createClockDouble()).postForm('https://c.test/v1/user/login', { email: 'a@b.com', password: 'p&q', brand: '7' }, onSuccess);
     await flush();
     expect(init[0].method).toBe('POST');
     expect(init[0].body).toBe('email=a%40b.com&password=p%26q&brand=7');
@@ -86,14 +87,14 @@ describe('a caller that waits on the reply', () => {
   ] as const)('hears of %s once, and gets no success', async (_case, fetcher, failure) => {
     const onSuccess = vi.fn();
     const onFailure = vi.fn();
-    createHttp(fetcher as Fetcher).postForm('https://c.test/v1/user/login', {}, onSuccess, onFailure);
+    createHttp(fetcher as Fetcher, createClockDouble()).postForm('https://c.test/v1/user/login', {}, onSuccess, onFailure);
     await flush();
     expect(onFailure.mock.calls).toEqual([[failure]]);
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
   it('hears of a reply that does not come within the time-out; a reply after it is dropped', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const clock = createClockDouble();
     let answer: (reply: { ok: boolean; text(): Promise<string> }) => void = () => undefined;
     const signals: Array<AbortSignal | null | undefined> = [];
     const fetcher: Fetcher = (_url, init) => {
@@ -102,28 +103,28 @@ describe('a caller that waits on the reply', () => {
     };
     const onSuccess = vi.fn();
     const onFailure = vi.fn();
-    createHttp(fetcher, { timeoutMs: 1000 }).getJson('https://c.test/v1/user/1', onSuccess, onFailure);
-    await vi.advanceTimersByTimeAsync(999);
+    createHttp(fetcher, clock, { timeoutMs: 1000 }).getJson('https://c.test/v1/user/1', onSuccess, onFailure);
+    clock.advance(999);
     expect(onFailure).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    clock.advance(1);
     expect(onFailure.mock.calls).toEqual([[{ kind: 'timeout' }]]);
     expect(signals[0]?.aborted).toBe(true);
     answer({ ok: true, text: async () => '{}' });
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
   it('without a failure callback, a slow reply still arrives and a handler that throws is reported', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const clock = createClockDouble();
     let answer: (reply: { ok: boolean; text(): Promise<string> }) => void = () => undefined;
     const report = vi.fn();
     const onSuccess = vi.fn(() => {
       throw new TypeError('bad field');
     });
-    createHttp(() => new Promise((resolve) => (answer = resolve)), { timeoutMs: 1000, report }).getJson('https://api.test/y', onSuccess);
-    await vi.advanceTimersByTimeAsync(60_000);
+    createHttp(() => new Promise((resolve) => (answer = resolve)), clock, { timeoutMs: 1000, report }).getJson('https://api.test/y', onSuccess);
+    clock.advance(60_000);
     answer({ ok: true, text: async () => '{"a":1}' });
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(onSuccess).toHaveBeenCalledWith({ a: 1 });
     expect(report).toHaveBeenCalledWith(expect.any(TypeError));
   });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { parsePackagedMarkup } from '../../../src/platform/dom';
+import { FADE_MS, parsePackagedMarkup } from '../../../src/platform/dom';
 import { createScreen, type Screen } from '../../../src/platform/screen';
 import { isPackagedFragment } from '../../../src/platform/screen/fragmentOrigin';
+import { createClockDouble, type ClockDouble } from '../../support/clockDouble';
 
 const fragments: Record<string, string> = {
   'assets/includes/a.html': '<section id="a-section"><a id="to-b" href="#b-section" data-router="section" data-async="assets/includes/b.html">b</a></section>',
@@ -9,12 +10,16 @@ const fragments: Record<string, string> = {
 };
 
 let screen: Screen;
+let clock: ClockDouble;
 let loads: string[];
 let doc: Document;
 
 function tap(selector: string): void {
   (doc.querySelector(selector) as HTMLElement).click();
 }
+
+/** Lets the tasks already queued run. */
+const flush = () => new Promise((done) => setTimeout(done, 0));
 
 async function settle(): Promise<void> {
   await new Promise<void>((done) => screen.whenSettled(done));
@@ -40,7 +45,8 @@ beforeEach(() => {
     const markup = fragments[path];
     return markup ?? Promise.reject(new Error('missing'));
   });
-  screen = createScreen(doc, loadFragment);
+  clock = createClockDouble();
+  screen = createScreen(doc, loadFragment, clock);
   screen.start({
     name: 'test',
     data: '',
@@ -70,7 +76,7 @@ describe('start', () => {
   it('runs the ready routines once the starting script has finished, ahead of any timer, so the first frame holds what they build', async () => {
     const order: string[] = [];
     setTimeout(() => order.push('timer'), 0);
-    const fresh = createScreen(document.implementation.createHTMLDocument('fresh'), async () => '');
+    const fresh = createScreen(document.implementation.createHTMLDocument('fresh'), async () => '', createClockDouble());
     fresh.start({ name: 'test', data: '', version: '1', resources: [] });
     fresh.ready(() => order.push('ready'));
     order.push('script done');
@@ -189,7 +195,9 @@ describe('notices', () => {
     screen.notice.show('Your Progress', Object.assign(document.createElement('div'), { id: 'notification_content', textContent: 'Questions: 3' }));
     expect(doc.querySelector('.notification h2')!.textContent).toBe('Your Progress');
     screen.notice.fadeOutAll();
-    await new Promise((done) => setTimeout(done, 350));
+    clock.advance(FADE_MS - 1);
+    expect(doc.querySelector<HTMLElement>('.notification')!.style.opacity).toBe('0');
+    clock.advance(1);
     expect(doc.querySelector('.notification')).toBeNull();
   });
 
@@ -208,7 +216,7 @@ describe('faults on the way', () => {
   function stallingScreen(timeoutMs = 15_000) {
     const stalled = new Map<string, (markup: string) => void>();
     const stallingDoc = document.implementation.createHTMLDocument('stalling');
-    const stalling = createScreen(stallingDoc, (path) => new Promise((resolve) => stalled.set(path, resolve)), { fragmentTimeoutMs: timeoutMs });
+    const stalling = createScreen(stallingDoc, (path) => new Promise((resolve) => stalled.set(path, resolve)), clock, { fragmentTimeoutMs: timeoutMs });
     stalling.start({ name: 'test', data: '', version: '1', resources: [{ path: 'home', markup: '<section id="home"></section><section id="c-section"></section>' }] });
     const settled = () => new Promise<void>((done) => stalling.whenSettled(done));
     return { screen: stalling, doc: stallingDoc, stalled, settled };
@@ -232,14 +240,15 @@ describe('faults on the way', () => {
   });
 
   it('a fragment that never comes is given up after the time-out with a notice, and the app goes on', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { screen: stalling, doc: stallingDoc, settled } = stallingScreen(15_000);
     const replies: string[] = [];
     stalling.goToSection('a-section', 'assets/includes/a.html');
     stalling.whenSettled(() => replies.push('sign-in answer'));
-    await vi.advanceTimersByTimeAsync(14_999);
+    await flush();
+    clock.advance(14_999);
+    await flush();
     expect(replies).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    clock.advance(1);
     await settled();
     expect(replies).toEqual(['sign-in answer']);
     expect([stalling.currentSection()?.id, stallingDoc.querySelector('.notification h2')?.textContent]).toEqual(['home', 'Page not loaded']);
@@ -298,7 +307,7 @@ describe('fragments from outside the page\'s package', () => {
 
   async function openRemote(readRemoteMarkup?: (markup: string) => DocumentFragment | undefined) {
     const page = document.implementation.createHTMLDocument('remote');
-    const remoteScreen = createScreen(page, async (path) => (path === REMOTE ? REMOTE_MARKUP : Promise.reject(new Error('missing'))));
+    const remoteScreen = createScreen(page, async (path) => (path === REMOTE ? REMOTE_MARKUP : Promise.reject(new Error('missing'))), createClockDouble());
     remoteScreen.start({ name: 'test', data: '', version: '1', resources: [{ path: 'home', markup: '<section id="home"></section>' }], readRemoteMarkup });
     remoteScreen.goToSection('apps-section', REMOTE);
     await new Promise<void>((done) => remoteScreen.whenSettled(done));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createJsonStore, createMemoryTextStore } from '../../../src/platform/storage';
+import { createJsonStore } from '../../../src/platform/storage';
+import { createMemoryTextStore } from '../../support/platformDouble';
 
 describe('persistent JSON storage', () => {
   it('round-trips JSON values and reads invalid JSON as absent', () => {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { clockText, createFakeTimer, startMockClock } from '../../../src/quiz/clock';
+import type { Clock } from '../../../src/platform/clock';
+import { clockText, startMockClock } from '../../../src/quiz/clock';
+import { createClockDouble } from '../../support/clockDouble';
 
 function run(minutes = 57) {
-  const timer = createFakeTimer();
+  const timer = createClockDouble();
   const shown: string[] = [];
   const events = { timeOuts: 0, displayGone: false };
   const clock = startMockClock(timer, minutes, {
@@ -50,9 +52,9 @@ describe('the mock-test clock', () => {
   });
 
   it('shows the time left from the real time elapsed when the page runs its timers late', () => {
-    const timer = createFakeTimer();
+    const timer = createClockDouble();
     // A throttled page: every step runs a minute after it asked to.
-    const throttled = { ...timer, after: (_ms: number, step: () => void) => timer.after(seconds(60), step) };
+    const throttled: Clock = { ...timer, setTimeout: (step) => timer.setTimeout(step, seconds(60)) };
     const shown: string[] = [];
     let timeOuts = 0;
     startMockClock(throttled, 57, { show: (text) => shown.push(text) > 0, timeOut: () => void timeOuts++ });

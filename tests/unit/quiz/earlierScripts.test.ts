@@ -54,7 +54,7 @@ describe('the version-2.2 iPhone question sets (and the version-3 backup\'s)', (
   it('a mock reply that lists its records under `question` is no mock', async () => {
     const t = await start(iphonev5, iphonev22Quiz);
     await t.open('mock', '/api/v1/mock', questionSet(50));
-    expect([t.quiz().phase, t.timer.pending()]).toEqual(['loading', 0]);
+    expect([t.quiz().phase, t.clock.pending()]).toEqual(['loading', 0]);
   });
 
   it('the unanswered set is asked for as today, for the `VQT` login, over TLS', async () => {
@@ -107,7 +107,7 @@ describe('the version-2.2 iPhone question sets (and the version-3 backup\'s)', (
   it('a mock that runs out of time takes off Next and the flag only, not the framework\'s back links', async () => {
     const t = await start(iphonev5, iphonev22Quiz, v22QuizBindings);
     await t.open('mock', '/api/v1/mock', { mock: questionSet(50).question });
-    t.timer.advance(3419_000);
+    t.clock.advance(3419_000);
     expect(text('#notification_content h1')).toBe('Out Of Time');
     expect([document.querySelectorAll('.apple-next-button, .apple-flag-button').length, document.querySelectorAll('.apple-back-button').length]).toEqual([0, 1]);
   });

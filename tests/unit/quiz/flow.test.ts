@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { androidQuiz, webQuiz, type QuizProfile } from '../../../src/quiz/profile';
+import { androidQuiz, webQuiz } from '../../../src/quiz/profile';
 import { REVIEW_FRAGMENT } from '../../../src/quiz/review';
 import type { KeptReport } from '../../../src/shell/reports';
 import { androidv5, onlinev5 } from '../../../src/variants/current';
@@ -14,8 +14,8 @@ interface Started extends QuizApp {
   reply(part: string, data: unknown): Promise<void>;
 }
 
-async function start(options: { web?: boolean; quiz?: Partial<QuizProfile>; storage?: Record<string, string> } = {}): Promise<Started> {
-  const t = await startQuizApp(options.web ? onlinev5 : androidv5, options.web ? webQuiz : androidQuiz, { storage: options.storage ?? SIGNED_IN, bodyMarkup: MENU, quiz: options.quiz });
+async function start(options: { web?: boolean; random?: () => number; storage?: Record<string, string> } = {}): Promise<Started> {
+  const t = await startQuizApp(options.web ? onlinev5 : androidv5, options.web ? webQuiz : androidQuiz, { storage: options.storage ?? SIGNED_IN, bodyMarkup: MENU, random: options.random });
   return {
     ...t,
     async reply(part, data) {
@@ -84,7 +84,7 @@ describe('sets that cannot be shown', () => {
   ])('%s leaves the loading text and starts nothing', async (_name, type, set) => {
     const t = await start();
     await openSet(t, type, set);
-    expect([text('#append_question_answers'), text('.questions-total'), t.timer.pending(), t.quiz().phase]).toEqual([PLACEHOLDER, 'Question Page', 0, 'loading']);
+    expect([text('#append_question_answers'), text('.questions-total'), t.clock.pending(), t.quiz().phase]).toEqual([PLACEHOLDER, 'Question Page', 0, 'loading']);
   });
 
   it.each([
@@ -126,13 +126,13 @@ describe('a set holding records that cannot be answered', () => {
 
 describe('the mock test', () => {
   it('on the phones is 50 questions of the bank from the drawn start', async () => {
-    const t = await start({ quiz: { random: () => 0.5 } });
+    const t = await start({ random: () => 0.5 });
     await openSet(t, 'mock', questionSet(60));
     expect([text('.questions-total'), t.quiz().questions[0].question_id, text('#mockTimer')]).toEqual(['Question 1 / 50', '6', '56:59']);
   });
 
   it('on the web is 45 questions, then the drawn case study', async () => {
-    const t = await start({ web: true, quiz: { random: () => 0.99 } });
+    const t = await start({ web: true, random: () => 0.99 });
     await openSet(t, 'mock', questionSet(45), 'all.json');
     expect(document.getElementById('mockTimer')).toBeNull();
     expect(t.http.calls.at(-1)?.url).toBe('assets/questions/case_Vunerableroadusers.json');
@@ -143,7 +143,7 @@ describe('the mock test', () => {
   it("runs out of time: the notice, and Next and the flag taken off; the answers still select, nothing is marked", async () => {
     const t = await start();
     await openSet(t, 'mock', questionSet(50));
-    t.timer.advance(3419_000);
+    t.clock.advance(3419_000);
     expect([text('#mockTimer'), text('#notification_content h1'), t.quiz().phase]).toEqual(['0:00', 'Out Of Time', 'timedOut']);
     expect(document.querySelectorAll('.apple-next-button, .apple-flag-button')).toHaveLength(0);
     await t.tap('#append_question_answers .answer-btn[id="a"]');
@@ -158,7 +158,7 @@ describe('the back button', () => {
     await openSet(t, 'mock', questionSet(50));
     await answer(t, 'a');
     await t.tap('#question-section .back-button');
-    expect([shownSection(), document.getElementById('question-section'), t.timer.pending()]).toEqual(['practice-question-section', null, 0]);
+    expect([shownSection(), document.getElementById('question-section'), t.clock.pending()]).toEqual(['practice-question-section', null, 0]);
     expect([t.quiz().questionIDArray, t.quiz().questionTitleArray, t.quiz().currentQuestionId]).toEqual([[], [], 0]);
   });
 

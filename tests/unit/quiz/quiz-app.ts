@@ -1,7 +1,7 @@
-// A script started for the question tests: its question slice on a fake clock and a fixed
-// draw, showing the practice-question menu of the alertness topic.
+// A script started for the question tests, with its question slice, showing the
+// practice-question menu of the alertness topic. Its clock is the test's: time moves when
+// the test says, and draws give 0 unless the test gives its own.
 
-import { createFakeTimer, type FakeTimer } from '../../../src/quiz/clock';
 import type { QuizProfile } from '../../../src/quiz/profile';
 import type { QuizState } from '../../../src/quiz/state';
 import type { Profile } from '../../../src/variants/profile';
@@ -14,22 +14,20 @@ export function questionMenu(backLink: string, types: readonly string[]): string
 }
 
 export interface QuizApp extends TestApp {
-  timer: FakeTimer;
   quiz: () => QuizState;
 }
 
 export interface QuizAppOptions {
   storage: Record<string, string>;
   bodyMarkup: string;
-  /** Fields of the question slice the test sets itself. */
-  quiz?: Partial<QuizProfile>;
+  /** What the draws of practice and mock windows and of the web mock's case study give. */
+  random?: () => number;
 }
 
-export async function startQuizApp(profile: Profile, quizSlice: QuizProfile, { storage, bodyMarkup, quiz }: QuizAppOptions): Promise<QuizApp> {
-  const timer = createFakeTimer();
-  const t = await startTestApp({ profile: { ...profile, quiz: { ...quizSlice, timer, random: () => 0, ...quiz } }, storage, bodyMarkup });
+export async function startQuizApp(profile: Profile, quizSlice: QuizProfile, { storage, bodyMarkup, random }: QuizAppOptions): Promise<QuizApp> {
+  const t = await startTestApp({ profile: { ...profile, quiz: quizSlice }, storage, bodyMarkup, random });
   t.app.shared.current_topic_category = 'alertness';
   t.app.screen.goToSection('practice-question-section');
   await t.settle();
-  return { ...t, timer, quiz: () => (window.tqlState as { quiz: QuizState }).quiz };
+  return { ...t, quiz: () => (window.tqlState as { quiz: QuizState }).quiz };
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectionType } from '../../../src/platform/bridge';
-import { createMemoryTextStore } from '../../../src/platform/storage';
 import { checkConnection } from '../../../src/shell/connection';
 import { applicationScriptAddress } from '../../../src/shell/scriptMount';
+import { createMemoryTextStore } from '../../support/platformDouble';
 
 describe('connection check', () => {
   it.each<[ConnectionType, string, boolean]>([

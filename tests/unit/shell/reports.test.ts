@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpCall } from '../../../src/platform/http';
+import type { HttpCall } from '../../support/platformDouble';
 import { ANSWER_REPORTS, MOCK_REPORTS } from '../../../src/quiz/reportKinds';
 import type { KeptReport } from '../../../src/shell/reports';
 import { androidv5 } from '../../../src/variants/current';

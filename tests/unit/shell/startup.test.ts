@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LessonState } from '../../../src/lessons/context';
 import type { NavigationState } from '../../../src/navigation/context';
-import { createUncheckedSanitizerDouble } from '../../../src/platform/sanitizer';
 import { addExtraMenu } from '../../../src/shell/moreApps';
 import { CONFIGURING_TEXT } from '../../../src/shell/startup';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
 import { createCuttingSanitizerDouble } from '../../support/cuttingSanitizer';
+import { createUncheckedSanitizerDouble } from '../../support/platformDouble';
 import { SIGNED_IN, startTestApp } from '../../support/unit-app';
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36';

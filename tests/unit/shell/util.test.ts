@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { capitaliseFirstLetter, getSegment, makeid } from '../../../src/shell/util';
+import { createClockDouble } from '../../support/clockDouble';
 
 describe('getSegment and capitaliseFirstLetter', () => {
   it.each([
@@ -23,8 +24,12 @@ describe('getSegment and capitaliseFirstLetter', () => {
 
 describe('makeid', () => {
   it('gives ten letters and digits, across the whole alphabet', () => {
-    for (let n = 0; n < 50; n++) expect(makeid()).toMatch(/^[A-Za-z0-9]{10}$/);
-    expect(makeid(() => 0)).toBe('AAAAAAAAAA');
-    expect(makeid(() => 0.9999)).toBe('9999999999');
+    let draw = 0;
+    const sweep = createClockDouble({ random: () => (draw++ % 62) / 62 });
+    const ids = Array.from({ length: 7 }, () => makeid(sweep));
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{10}$/);
+    expect(new Set(ids.join('')).size).toBe(62);
+    expect(makeid(createClockDouble({ random: () => 0 }))).toBe('AAAAAAAAAA');
+    expect(makeid(createClockDouble({ random: () => 0.9999 }))).toBe('9999999999');
   });
 });
