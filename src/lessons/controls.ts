@@ -10,8 +10,8 @@ const HINT_HIDDEN_CLASSES = 'autoplay-info hide';
  * checkbox toggles; the click that the label then passes on to the checkbox comes after it,
  * so both read the same state from before the tap.
  */
-export function onAutoplaySwitchTap(ctx: LessonContext, _switch: HTMLElement, event: MouseEvent): void {
-  const autoplay = autoplayAfterTap(event);
+export function onAutoplaySwitchTap(ctx: LessonContext, control: HTMLElement, event: MouseEvent): void {
+  const autoplay = autoplayAfterTap(control, event);
   if (autoplay === undefined) return;
   ctx.state.autoplay = autoplay;
   for (const video of all<HTMLVideoElement>(ctx.profile.switchedVideos)) {
@@ -21,7 +21,7 @@ export function onAutoplaySwitchTap(ctx: LessonContext, _switch: HTMLElement, ev
 }
 
 /** Autoplay as the switch's tap sets it: on when the box was not ticked before the tap; undefined without a box. */
-export function autoplayAfterTap(event: MouseEvent): boolean | undefined {
+export function autoplayAfterTap(_control: HTMLElement, event: MouseEvent): boolean | undefined {
   const checkbox = document.querySelector<HTMLInputElement>('input#autoplay');
   if (!checkbox) return undefined;
   return event.target === checkbox ? checkbox.checked : !checkbox.checked;
