@@ -177,6 +177,17 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
       await page.waitForSelector('#vqt-videos video#markingform');
       expect(await page.textContent('.heading-title')).toBe('Step 5, The three headings of the SC1 form');
     });
+
+    it('one tap on its switch that turns autoplay on shows one alert', async () => {
+      const { page, alerts } = await openTile('faq');
+      await page.waitForSelector('#vqt-videos video#faq');
+      const ticked = (checked: boolean) => page.waitForFunction((checked) => document.querySelector<HTMLInputElement>('#autoplay')!.checked === checked, checked);
+      await page.click('#vqt-videos .switch');
+      await ticked(false);
+      await page.click('#vqt-videos .switch');
+      await ticked(true);
+      expect(alerts.filter((message) => message === 'autoplay is true')).toEqual(['autoplay is true']);
+    });
   }
 
   if (script === 'iphonev2.2' || script === 'onlinev3.backup') {

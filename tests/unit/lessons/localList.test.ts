@@ -107,4 +107,13 @@ describe('the lesson page of the local lesson list', () => {
     expect([lesson.player()!.id, stored(lesson, 'VQTVideoStep')]).toEqual(['lesson', 3]);
   });
 
+  it('its switch sets the autoplay flag: one tap, at most one alert', async () => {
+    const lesson = await openLocal('faq');
+    const checkbox = lesson.doc.querySelector<HTMLInputElement>('#autoplay')!;
+    await lesson.tap('.switch .slider');
+    expect([lesson.state.autoplay, checkbox.checked, lesson.view.alerts]).toEqual([false, false, []]);
+    await lesson.tap('.switch .slider');
+    expect([lesson.state.autoplay, checkbox.checked, lesson.view.alerts]).toEqual([true, true, ['autoplay is true']]);
+    expect(lesson.player()!.hasAttribute('autoplay')).toBe(true);
+  });
 });
