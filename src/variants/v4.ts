@@ -16,7 +16,6 @@ import {
   webAccountV4FullText,
 } from '../account/profileV4';
 import { iphoneLessonsV4, phoneLessonsV4, webLessonsV4 } from '../lessons/profileV4';
-import { VERSION4_CATEGORY_PROGRESS } from '../navigation/profileV4';
 import type { ShellProfile, SplashTitles } from '../shell/profile';
 import { androidv4Hazard, iphonev4Hazard, onlinev4Hazard } from '../hazard/profileV4';
 import { androidv4Quiz, iphonev4Quiz, onlinev4Quiz } from '../quiz/profileV4';
@@ -58,7 +57,7 @@ export const _androidv4: Profile = /* @__PURE__ */ (() => ({
     waitSplashMarker: 'localMedia6',
   },
   account: androidAccountV4,
-  navigation: { ...androidv5.navigation, categoryProgress: VERSION4_CATEGORY_PROGRESS },
+  navigation: { ...androidv5.navigation, categoryProgress: 'version4' },
   lessons: phoneLessonsV4,
   study: androidv4Study,
   quiz: androidv4Quiz,
@@ -76,7 +75,7 @@ export const _iphonev4: Profile = /* @__PURE__ */ (() => ({
     bindings: { drop: [UNBOUND_PDF] },
   },
   account: iphoneAccountV4,
-  navigation: { ...iphonev5.navigation, categoryProgress: VERSION4_CATEGORY_PROGRESS },
+  navigation: { ...iphonev5.navigation, categoryProgress: 'version4' },
   lessons: iphoneLessonsV4,
   study: iphonev4Study,
   quiz: iphonev4Quiz,
@@ -96,7 +95,7 @@ export const _onlinev4: Profile = /* @__PURE__ */ (() => ({
     bindings: { ...onlinev5.shell.bindings, drop: [...(onlinev5.shell.bindings?.drop ?? []), UNBOUND_PDF] },
   },
   account: webAccountV4,
-  navigation: { ...onlinev5.navigation, categoryProgress: VERSION4_CATEGORY_PROGRESS },
+  navigation: { ...onlinev5.navigation, categoryProgress: 'version4' },
   lessons: webLessonsV4,
   study: onlinev4Study,
   quiz: onlinev4Quiz,
