@@ -85,6 +85,6 @@ describe('the full-text forms', () => {
     expect(fullText.navigation).toBe(version4.navigation);
     expect(fullText.lessons).toBe(version4.lessons);
     expect({ ...fullText.shell, script: undefined, hashSignIn: undefined }).toEqual({ ...version4.shell, script: undefined, hashSignIn: undefined });
-    expect(fullText.account.loadProfile).toBe(version4.account.loadProfile);
+    expect(fullText.account.profileFrom).toBe(version4.account.profileFrom);
   });
 });
