@@ -60,13 +60,9 @@ export const phoneLessons: LessonProfile = {
 export const iphoneLessons: LessonProfile = { ...phoneLessons, scrollsToTopOnTap: true };
 
 export const webLessons: LessonProfile = {
-  page: 'server',
-  scrollsToTopOnTap: false,
+  ...phoneLessons,
   player: { className: 'vimeo-video-player', preloads: false, coversDownload: false },
   switchedVideos: 'video',
   stepTexts: { next: 'Next step', previous: 'Previous step' },
   rebuildsShareBar: true,
-  closesNotesOnTap: true,
-  removesBackLabels: false,
-  upNext: upNextOfItem,
 };

@@ -83,8 +83,6 @@ export const androidQuiz: QuizProfile = {
   random: () => Math.random(),
 };
 
-export const iphoneQuiz: QuizProfile = { ...androidQuiz };
-
 export const webQuiz: QuizProfile = {
   ...androidQuiz,
   unansweredFrom: 'connect',
