@@ -16,7 +16,7 @@ import { appendWatched, holdsToken, readWatched, storeWatched } from './watched'
 export const SAMPLE_SCHOOL = { 'Driving School': 'Sample Driving School' };
 export const LOCAL_LESSON_LIST = '/assets/json/video_json.json';
 /** The folder of the list's posters, beside the page. */
-export const POSTER_FOLDER = 'assets/includes/vqt/images/';
+const POSTER_FOLDER = 'assets/includes/vqt/images/';
 export const AUTOPLAY_ON_TEXT = 'autoplay is true';
 
 /** One item of the local lesson list, by the fields the page reads. */
