@@ -1,6 +1,6 @@
 // Lesson routes of the API server: the content lists of the lessons, the lesson categories,
-// the watched fetch and report; the video host's clips and posters; the course PDFs of the
-// maker's web site.
+// the watched fetch and report; the video host's clips and posters, and the clips of the
+// version-3 web script's local lesson list; the course PDFs of the maker's web site.
 //
 // Video addresses carry an access signature that the host checks. The stand-in signs with
 // a key of its own (TQL_VIDEO_SECRET, else a fresh one at every start), so no signature is
@@ -16,8 +16,7 @@ import { VIDEO_FILE_PATH, videoPath, type VideoQuality } from '../../src/platfor
 import { COURSE_PDFS } from '../fixtures/coursePdfs';
 import { REFUSED_USERS } from '../fixtures/learners';
 import { LESSONS, STEPS_AS_TEXT, type FixtureItem } from '../fixtures/lessons';
-import { localLessonList } from '../fixtures/localLessons';
-import { byteRange, json, paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
+import { byteRange, paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
 import { recordWatched, watchedEntries } from '../state';
 
 const VIDEO_BASE_PATH = '/video';
@@ -117,14 +116,13 @@ function onePagePdf(title: string): Buffer {
 
 const LOCAL_CLIP = /^\/local-clips\/(lesson-[abc])\.mp4$/;
 
-/** A clip of the local lesson list, a file of the host that serves the version-3 web page. */
+/** A clip of the packaged local lesson list (`www/assets/json/video_json.json`), a file of the host that serves the version-3 web page. */
 function localClip(request: StandInRequest): Reply {
   const name = LOCAL_CLIP.exec(request.path)?.[1];
   return name ? byteRange(readFileSync(resolve(CLIP_DIR, `${name}.mp4`)), request.raw.headers.range) : text(404, 'not found');
 }
 
 export const lessonRoutes: Route[] = [
-  { method: 'GET', path: '/assets/json/video_json.json', handle: (request) => json(localLessonList(request.origin)) },
   { method: 'GET', path: LOCAL_CLIP, handle: localClip },
   paddedJsonRoute(/^\/api\/v1\/get-tql-content\/[^/]*$/, [], lessonContent),
   paddedJsonRoute('/api/v1/tql-video-watched', ['userid', 'lesson'], fetchWatched),

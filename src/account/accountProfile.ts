@@ -1,19 +1,36 @@
-// The earlier scripts' profile loader: the signed-in user's entry of the API server's user
-// account fills the profile panel, and its two share permissions become the share flags
-// that the achievement posts read.
+// The profile on the Profile screen, from where the script keeps its accounts: the connect
+// server's profile (profilePanel.ts) or, in the earlier scripts, the API server's user
+// account, whose entry fills the panel and whose two share permissions become the share
+// flags that the achievement posts read.
 
 import { el } from '../platform/dom';
 import { readReply, type Reply } from '../platform/reply';
-import { userId } from '../shell/app';
+import { loginRecord, userId } from '../shell/app';
 import type { AccountContext } from './context';
 import { accountKeys } from './keys';
-import { profileElement } from './profilePanel';
+import { loadUserProfile, profileElement, showGuestForm, showSignedInForm } from './profilePanel';
 
 export const LOGGED_IN_TEXT = 'You are logged in as';
 const DEFAULT_PICTURE = 'assets/img/user_default.png';
 const PICTURE_ADDRESS = /^https?:\/\//i;
 
-export function loadAccountProfile({ app }: AccountContext): void {
+/** The Profile screen's load hook: the signed-in article with the profile, or the guest article. */
+export function showProfileForms(ctx: AccountContext): void {
+  if (loginRecord(ctx.app)) {
+    showSignedInForm();
+    loadProfile(ctx);
+  } else {
+    showGuestForm();
+  }
+}
+
+/** Fills the profile panel for the signed-in user, from where the script keeps its accounts. */
+export function loadProfile(ctx: AccountContext): void {
+  if (ctx.profile.profileFrom === 'api') loadAccountProfile(ctx);
+  else loadUserProfile(ctx);
+}
+
+function loadAccountProfile({ app }: AccountContext): void {
   const user = userId(app);
   if (!user) return;
   app.http.jsonp<unknown>(app.urls.api('user-account', [['id', user]]), (data) => {

@@ -7,7 +7,6 @@ import { GENERIC_WEB_BROWSER } from '../platform/device';
 import { loginRecord, type App } from '../shell/app';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { getQueryVariable } from '../shell/util';
-import { apiPageQuery } from './browserListeners';
 import type { AccountContext } from './context';
 import { accountKeys } from './keys';
 import { deviceRegisterForPush } from './push';
@@ -15,6 +14,18 @@ import { enterWithRecord, type WhitelistRecord } from './signIn';
 
 const API_APP = 'Quaverly';
 const SOCIAL_RETURN_PATH = '/api/v1/social-thankyou';
+
+/** The query of `url` when it is the API server's page at `path`. */
+export function apiPageQuery(app: App, url: string, path: string): string | undefined {
+  let loaded: URL;
+  try {
+    loaded = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (loaded.origin !== new URL(app.urls.apiBase).origin || loaded.pathname !== path) return undefined;
+  return loaded.search.replace(/^\?/, '');
+}
 
 /** The user's id at the API server, as the answer sent it: a text or a number. */
 export type ApiUserId = string | number;

@@ -5,7 +5,9 @@
 import { byId } from '../platform/dom';
 import type { BrowserEvent, BrowserListener, InAppBrowser } from '../platform/bridge';
 import { loginRecord, type App } from '../shell/app';
+import { apiPageQuery } from './apiSignIn';
 import type { AccountContext } from './context';
+import { signInOf } from './earlierSignIn';
 import { SPLASH_ID } from '../shell/splash';
 import { getQueryVariable } from '../shell/util';
 import { deviceRegisterForPush } from './push';
@@ -34,20 +36,9 @@ export function registrationReturnQuery(app: App, url: string): string | undefin
   return apiPageQuery(app, url, REGISTRATION_RETURN_PATH);
 }
 
-/** The query of `url` when it is the API server's page at `path`. */
-export function apiPageQuery(app: App, url: string, path: string): string | undefined {
-  let loaded: URL;
-  try {
-    loaded = new URL(url);
-  } catch {
-    return undefined;
-  }
-  if (loaded.origin !== new URL(app.urls.apiBase).origin || loaded.pathname !== path) return undefined;
-  return loaded.search.replace(/^\?/, '');
-}
-
 function onLoadStop(ctx: AccountContext, key: string, event: BrowserEvent): void {
-  if (SOCIAL_KEYS.has(key)) ctx.profile.signIn.afterSocialSignIn?.(ctx, event.url);
+  const signIn = signInOf(ctx.profile.signIn);
+  if (SOCIAL_KEYS.has(key)) signIn.afterSocialSignIn?.(ctx, event.url);
   if (key !== REGISTER_KEY) return;
   const returnQuery = registrationReturnQuery(ctx.app, event.url);
   if (returnQuery === undefined) return;
@@ -55,7 +46,7 @@ function onLoadStop(ctx: AccountContext, key: string, event: BrowserEvent): void
   const password = getQueryVariable('password', returnQuery);
   // Without both values no sign-in can be accepted, so none is sent.
   if (!email || !password) return;
-  ctx.profile.signIn.afterRegistration(ctx, email, password);
+  signIn.afterRegistration(ctx, email, password);
 }
 
 function onClosed(ctx: AccountContext, key: string): void {

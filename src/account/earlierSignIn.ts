@@ -8,18 +8,18 @@ import { readReply } from '../platform/reply';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { afterSocialSignIn, enterSignedInAtApi, sendApiSignIn, type ApiUserId } from './apiSignIn';
 import type { AccountContext } from './context';
-import type { SignInStrategy } from './profile';
+import type { AppSignInBrands, EarlierLogin, SignInRule } from './profile';
 import { deviceRegisterForPush } from './push';
 import { reloadApp } from './reload';
-import { enterWithRecord, inputText } from './signIn';
+import { CONNECT_SIGN_IN, enterWithRecord, inputText, type SignInStrategy } from './signIn';
 
 export const EARLIER_EMPTY_TEXT = 'Please enter your details';
 
-export interface EarlierLogin {
-  /** The alert of a refused Login button's sign-in. */
-  refusedText: string;
-  /** The app reloads after the Login button's answer, refused or not. */
-  reloadsAfterAnswer: boolean;
+/** The sign-in the profile's rule names. */
+export function signInOf(rule: SignInRule): SignInStrategy {
+  if (rule.at === 'api') return apiSignIn(rule.login);
+  if (rule.at === 'app') return appSignIn(rule.login, rule.brands);
+  return CONNECT_SIGN_IN;
 }
 
 /** Sends the typed e-mail and password; `accepted` gets the API user id and the step that enters the signed-in state. */
@@ -54,7 +54,7 @@ function earlierLoginTap(ctx: AccountContext, button: HTMLElement, rules: Earlie
 const pushesAtSignIn = (ctx: AccountContext, device: DeviceInfo) => ctx.profile.pushAtSignIn && device.formFactor() !== 'Desktop';
 
 /** The version-4 sign-in at the API server; its registration return sends no type and shows no refusal. */
-export function apiSignIn(rules: EarlierLogin): SignInStrategy {
+function apiSignIn(rules: EarlierLogin): SignInStrategy {
   return {
     onLoginTap: (ctx, button) =>
       earlierLoginTap(ctx, button, rules, (email, password, type, accepted, refused) =>
@@ -65,13 +65,8 @@ export function apiSignIn(rules: EarlierLogin): SignInStrategy {
   };
 }
 
-export interface AppSignInBrands {
-  login: string;
-  registration: string;
-}
-
 /** The connect server's app sign-in of the full-text forms: the login record holds the API id (`front_id`) alone. */
-export function appSignIn(rules: EarlierLogin, brands: AppSignInBrands): SignInStrategy {
+function appSignIn(rules: EarlierLogin, brands: AppSignInBrands): SignInStrategy {
   const send = (ctx: AccountContext, email: string, password: string, brand: string, accepted: (user: ApiUserId) => void, refused: () => void = () => undefined) =>
     ctx.app.http.postForm<unknown>(
       ctx.app.urls.connect('app/user/login'),

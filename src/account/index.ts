@@ -5,8 +5,10 @@ import type { TapHandler } from '../platform/taps';
 import { defineSubsystem } from '../shell/subsystem';
 import { initialAccountState, type AccountContext } from './context';
 import { LINK_KEYS, loadURL } from './links';
-import { loadFaqList, PROFILE_SECTION_ID, showProfileForms, toggleFaqEntry } from './profilePanel';
+import { showProfileForms } from './accountProfile';
+import { loadFaqList, PROFILE_SECTION_ID, toggleFaqEntry } from './profilePanel';
 import { signInFromLink } from './apiSignIn';
+import { signInOf } from './earlierSignIn';
 import { retryPendingRegistration } from './push';
 import { onLogoutTap, signOutKeys } from './signIn';
 import { add_social_media_buttons, shareVideoToSocialMedia } from './social';
@@ -28,7 +30,7 @@ export const account = defineSubsystem({
       toggleFaqEntry,
       onLogoutTap: () => onLogoutTap(app, ctx.profile.signOutRemoves?.(signOutKeys(app))),
       onLoginTap: (button) => {
-        ctx.profile.signIn.onLoginTap(ctx, button);
+        signInOf(ctx.profile.signIn).onLoginTap(ctx, button);
         return false;
       },
       setProfileHook: () => app.screen.onSectionLoad(PROFILE_SECTION_ID, 'account.profile-forms', () => showProfileForms(ctx)),

@@ -2,20 +2,28 @@
 
 import { GENERIC_WEB_BROWSER, type DeviceInfo } from '../platform/device';
 import type { Urls } from '../shell/urls';
-import type { AccountContext } from './context';
 import type { SignOutKeys } from './keys';
-import { loadUserProfile } from './profilePanel';
-import { CONNECT_SIGN_IN } from './signIn';
 
-/** How e-mail and password sign a user in, and which returns of the in-app browser end a sign-in. */
-export interface SignInStrategy {
-  /** The login splash's Login button. */
-  onLoginTap(ctx: AccountContext, button: HTMLElement): void;
-  /** The registration return page's e-mail address and password. */
-  afterRegistration(ctx: AccountContext, email: string, password: string): void;
-  /** A page loaded after a social sign-in key, where the script signs the user in from its return page. */
-  afterSocialSignIn?(ctx: AccountContext, url: string): void;
+/** An earlier script's Login button. */
+export interface EarlierLogin {
+  /** The alert of a refused Login button's sign-in. */
+  refusedText: string;
+  /** The app reloads after the Login button's answer, refused or not. */
+  reloadsAfterAnswer: boolean;
 }
+
+/** The brand numbers the app sign-in sends from the Login button and from the registration return page. */
+export interface AppSignInBrands {
+  login: string;
+  registration: string;
+}
+
+/**
+ * Where e-mail and password sign a user in: the connect server; the API server, as the
+ * version-4 scripts sign in (also from the social sign-in pages' return); or the connect
+ * server's app sign-in of their full-text forms.
+ */
+export type SignInRule = { at: 'connect' } | { at: 'api'; login: EarlierLogin } | { at: 'app'; login: EarlierLogin; brands: AppSignInBrands };
 
 export interface AccountProfile {
   /** Window target of a text that is no link key. */
@@ -38,9 +46,9 @@ export interface AccountProfile {
   supportSections: readonly string[];
   /** The profile loader writes the connect id to the console. */
   logsProfileId: boolean;
-  signIn: SignInStrategy;
-  /** Fills the profile panel for the signed-in user. */
-  loadProfile(ctx: AccountContext): void;
+  signIn: SignInRule;
+  /** Where the profile panel's details come from: the connect server's profile, or the API server's user account. */
+  profileFrom: 'connect' | 'api';
   /** Pages of link keys that differ from the key table, by key. */
   keyPages: Readonly<Partial<Record<string, (urls: Urls) => string>>>;
   /** The keys of a script whose table holds fewer than the current one; any other text is an address there. */
@@ -75,8 +83,8 @@ export const androidAccount: AccountProfile = {
   registersForPush: false,
   supportSections: ['Login', 'Register', 'Videos'],
   logsProfileId: false,
-  signIn: CONNECT_SIGN_IN,
-  loadProfile: loadUserProfile,
+  signIn: { at: 'connect' },
+  profileFrom: 'connect',
   keyPages: {},
   pushOnlyOnAndroid: false,
 };

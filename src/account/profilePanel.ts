@@ -29,16 +29,6 @@ export function showGuestForm(): void {
   hide(profileElement('form-loggedin'));
 }
 
-/** The Profile screen's load hook: the signed-in article with the profile, or the guest article. */
-export function showProfileForms(ctx: AccountContext): void {
-  if (loginRecord(ctx.app)) {
-    showSignedInForm();
-    ctx.profile.loadProfile(ctx);
-  } else {
-    showGuestForm();
-  }
-}
-
 /** Fills the profile panel with the signed-in user's details from the connect server. */
 export function loadUserProfile({ app, profile }: AccountContext): void {
   const stored = loginRecord(app)?.id;

@@ -2,8 +2,7 @@
 // API server under the `VQT` records, the maker's site root for the about key, a sign-out
 // that removes the account records alone, and their own forms of push registration.
 
-import { apiSignIn, type EarlierLogin } from './earlierSignIn';
-import type { AccountProfile } from './profile';
+import type { AccountProfile, EarlierLogin } from './profile';
 import { androidAccountV4, iphoneAccountV4, webAccountV4 } from './profileV4';
 
 /** Sign-out removes the login record, the social record and the share flags, nothing else. */
@@ -11,7 +10,7 @@ const accountRecords: AccountProfile['signOutRemoves'] = ({ login, social, share
 
 const PHONE_REFUSED = 'Please enter your details again';
 
-const login = (refusedText: string, reloadsAfterAnswer: boolean) => apiSignIn({ refusedText, reloadsAfterAnswer } satisfies EarlierLogin);
+const login = (refusedText: string, reloadsAfterAnswer: boolean): AccountProfile['signIn'] => ({ at: 'api', login: { refusedText, reloadsAfterAnswer } satisfies EarlierLogin });
 
 /** The key table of these scripts; the share, free-trial, Highway Code and traffic-signs keys are no keys here. */
 const VERSION3_LINK_KEYS = ['map-marker', 'i-forgot', 'facebook', 'twitter', 'terms-conditions', 'register-forapp', 'about-link', 'app-support'];

@@ -3,9 +3,7 @@
 // keys, the support form's older sections.
 
 import type { Urls } from '../shell/urls';
-import { loadAccountProfile } from './accountProfile';
-import { apiSignIn, appSignIn, type EarlierLogin } from './earlierSignIn';
-import { ANDROID_OPTIONS, androidAccount, iphoneAccount, webAccount, type AccountProfile } from './profile';
+import { ANDROID_OPTIONS, androidAccount, iphoneAccount, webAccount, type AccountProfile, type EarlierLogin } from './profile';
 
 const EARLIER_SUPPORT_SECTIONS = ['Login', 'Register', 'Prepare for learning', 'Theory', 'Hazard'];
 
@@ -32,8 +30,8 @@ export const androidAccountV4: AccountProfile = {
   aboutPage: (urls) => schemeRelative(urls.makerSite),
   termsPage: (urls) => `${schemeRelative(urls.makerSite)}${DRIVING_INSTRUCTOR_TERMS}`,
   supportSections: EARLIER_SUPPORT_SECTIONS,
-  signIn: apiSignIn(PHONE_V4_LOGIN),
-  loadProfile: loadAccountProfile,
+  signIn: { at: 'api', login: PHONE_V4_LOGIN },
+  profileFrom: 'api',
   keyPages: VERSION4_PAGES,
   registersForPush: true,
   pushOnlyOnAndroid: true,
@@ -42,7 +40,7 @@ export const androidAccountV4: AccountProfile = {
 
 export const androidAccountV4FullText: AccountProfile = {
   ...androidAccountV4,
-  signIn: appSignIn(PHONE_V4_LOGIN, { login: '5', registration: '5' }),
+  signIn: { at: 'app', login: PHONE_V4_LOGIN, brands: { login: '5', registration: '5' } },
   keyPages: { ...VERSION4_PAGES, 'i-forgot': resetPasswordPage('7') },
 };
 
@@ -53,14 +51,14 @@ export const iphoneAccountV4: AccountProfile = {
   aboutPage: (urls) => schemeRelative(urls.makerSite),
   termsPage: (urls) => `${urls.makerSite}${DRIVING_INSTRUCTOR_TERMS}/`,
   supportSections: EARLIER_SUPPORT_SECTIONS,
-  signIn: apiSignIn(PHONE_V4_LOGIN),
-  loadProfile: loadAccountProfile,
+  signIn: { at: 'api', login: PHONE_V4_LOGIN },
+  profileFrom: 'api',
   keyPages: VERSION4_PAGES,
 };
 
 export const iphoneAccountV4FullText: AccountProfile = {
   ...iphoneAccountV4,
-  signIn: appSignIn(PHONE_V4_LOGIN, { login: '5', registration: '7' }),
+  signIn: { at: 'app', login: PHONE_V4_LOGIN, brands: { login: '5', registration: '7' } },
   keyPages: { ...VERSION4_PAGES, 'i-forgot': resetPasswordPage('5') },
 };
 
@@ -68,13 +66,13 @@ export const iphoneAccountV4FullText: AccountProfile = {
 export const webAccountV4: AccountProfile = {
   ...webAccount,
   supportSections: EARLIER_SUPPORT_SECTIONS,
-  signIn: apiSignIn(WEB_V4_LOGIN),
-  loadProfile: loadAccountProfile,
+  signIn: { at: 'api', login: WEB_V4_LOGIN },
+  profileFrom: 'api',
   keyPages: { ...VERSION4_PAGES, 'terms-conditions': (urls) => `${urls.velquistSite}/terms` },
 };
 
 export const webAccountV4FullText: AccountProfile = {
   ...webAccountV4,
-  signIn: appSignIn(WEB_V4_LOGIN, { login: '7', registration: '5' }),
+  signIn: { at: 'app', login: WEB_V4_LOGIN, brands: { login: '7', registration: '5' } },
   keyPages: { ...webAccountV4.keyPages, 'i-forgot': resetPasswordPage('5') },
 };

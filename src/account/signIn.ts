@@ -4,9 +4,9 @@ import { all, byId, show } from '../platform/dom';
 import { readReply } from '../platform/reply';
 import type { App, LoginRecord } from '../shell/app';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import { loadProfile } from './accountProfile';
 import type { AccountContext } from './context';
 import { accountKeys, type SignOutKeys } from './keys';
-import type { SignInStrategy } from './profile';
 import { SPLASH_ID } from '../shell/splash';
 import { showGuestForm, showSignedInForm } from './profilePanel';
 import { deviceRegisterForPush } from './push';
@@ -19,6 +19,16 @@ export const EMPTY_DETAILS_MESSAGE = 'Please enter your login details';
 
 /** How long a reload after sign-in waits for a push registration it has started. */
 export const PUSH_SETTLE_MS = 3000;
+
+/** How e-mail and password sign a user in, and which returns of the in-app browser end a sign-in. */
+export interface SignInStrategy {
+  /** The login splash's Login button. */
+  onLoginTap(ctx: AccountContext, button: HTMLElement): void;
+  /** The registration return page's e-mail address and password. */
+  afterRegistration(ctx: AccountContext, email: string, password: string): void;
+  /** A page loaded after a social sign-in key, where the script signs the user in from its return page. */
+  afterSocialSignIn?(ctx: AccountContext, url: string): void;
+}
 
 export interface SignInData {
   id?: string | number;
@@ -70,7 +80,7 @@ export function enterWithRecord(ctx: AccountContext, record: Partial<LoginRecord
   showSignedInForm();
   app.store.set(app.keys.login, record);
   if (whitelist) app.store.set(app.keys.whitelist, whitelist);
-  ctx.profile.loadProfile(ctx);
+  loadProfile(ctx);
   for (const entry of all('.my-proress')) show(entry);
   byId(SPLASH_ID)?.remove();
 }

@@ -1,11 +1,10 @@
-// The hazard clips of the version-2.2 and version-3 scripts: five ways of playing a clip.
-// Scoring, the result, the report and the score page are those of the current scripts, and
-// every one of these scripts binds the clip links as the binding table does.
+// The hazard clips of the version-2.2 and version-3 scripts that play a clip their own way;
+// `androidv3`, `iphonev3` and `onlinev3.backup` play it as the current script of their
+// platform, `iphonev2.2` exactly as the web script. Scoring, the result, the report and the
+// score page are those of the current scripts, and every one of these scripts binds the clip
+// links as the binding table does.
 
-import { androidHazard, iphoneHazard, streamedClip, webHazard, type ClipSource, type HazardProfile } from './profile';
-
-/** `androidv3`: the clip file on the device, as the current Android script plays it. */
-export const androidv3Hazard: HazardProfile = androidHazard;
+import { androidHazard, iphoneHazard, streamedClip, type ClipSource, type HazardProfile } from './profile';
 
 /** The element names no clip: the phone's plugin plays it by the element's id. */
 const pluginClip: ClipSource = () => undefined;
@@ -17,18 +16,9 @@ export const androidv3CopyHazard: HazardProfile = {
   player: { ...androidHazard.player, poster: 'assets/img/hpt-screen@2x.png', start: 'plugin' },
 };
 
-/** `iphonev3`: the packaged clip, as the current iPhone script plays it. */
-export const iphonev3Hazard: HazardProfile = iphoneHazard;
-
-/** `iphonev2.2`: the clip streamed at the connection's quality, exactly as the web script plays it. */
-export const iphonev22Hazard: HazardProfile = webHazard;
-
 /** `iphonev3_backup`: streamed as `iphonev2.2`, marked for inline play by `webkit-playsinline` alone, without the inline-video component. */
 export const iphonev3BackupHazard: HazardProfile = {
   ...iphoneHazard,
   clipSource: streamedClip,
   player: { ...iphoneHazard.player, inlineComponent: false },
 };
-
-/** `onlinev3.backup`: the web script's clip. */
-export const onlinev3BackupHazard: HazardProfile = webHazard;

@@ -80,6 +80,11 @@ export function itemId(item: LessonItem): string {
   return `${textOf(item.attr)}-${textOf(item.step)}`;
 }
 
+/** The notes of the item that show: its revision notes, and its instructor's notes when asked for. */
+export function notesShown(item: LessonItem, withInstructorNotes: boolean): string[] {
+  return [textOf(item.revision_notes), ...(withInstructorNotes && item.hidden_notes ? [item.hidden_notes] : [])];
+}
+
 /** Where a help video's content lives, from the link's content kind. */
 export function sectionPathOf(content: string | undefined): string | undefined {
   if (content === 'yourTest' || content === 'afterYouPass') return `lessons/${content}`;

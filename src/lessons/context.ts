@@ -1,6 +1,7 @@
 // What the lesson-video subsystem's code is handed.
 
 import type { Context } from '../shell/subsystem';
+import type { LessonTap } from './content';
 import type { LessonProfile } from './profile';
 
 export interface LessonState {
@@ -22,3 +23,8 @@ export function initialLessonState(): LessonState {
 }
 
 export type LessonContext = Context<LessonState, LessonProfile>;
+
+/** Whether a tap's page work may go on: its page is still in the document and no later tap came. */
+export function isLive(ctx: LessonContext, tap: LessonTap, page: HTMLElement): boolean {
+  return page.isConnected && tap.serial === ctx.state.lessonTaps;
+}

@@ -5,13 +5,9 @@ import type { LessonContext } from './context';
 
 const HINT_HIDDEN_CLASSES = 'autoplay-info hide';
 
-/**
- * Autoplay follows the switch. A tap on the switch's label reaches the handler before the
- * checkbox toggles; the click that the label then passes on to the checkbox comes after it,
- * so both read the same state from before the tap.
- */
-export function onAutoplaySwitchTap(ctx: LessonContext, _switch: HTMLElement, event: MouseEvent): void {
-  const autoplay = autoplayAfterTap(event);
+/** Autoplay follows the switch, and the players' autoplay attributes with it. */
+export function onAutoplaySwitchTap(ctx: LessonContext, control: HTMLElement, event: MouseEvent): void {
+  const autoplay = autoplayAfterTap(control, event);
   if (autoplay === undefined) return;
   ctx.state.autoplay = autoplay;
   for (const video of all<HTMLVideoElement>(ctx.profile.switchedVideos)) {
@@ -20,11 +16,18 @@ export function onAutoplaySwitchTap(ctx: LessonContext, _switch: HTMLElement, ev
   }
 }
 
-/** Autoplay as the switch's tap sets it: on when the box was not ticked before the tap; undefined without a box. */
-export function autoplayAfterTap(event: MouseEvent): boolean | undefined {
+/**
+ * Autoplay as a tap on the switch sets it: on when the box was not ticked before the tap.
+ * A tap on the switch's label reaches the handlers twice: on the label, before the box
+ * toggles, then as the click the label passes on to its box, toggled by then. Only the box's
+ * click is read, so a tap counts once; undefined for the label's click, and without a box.
+ */
+export function autoplayAfterTap(control: HTMLElement, event: MouseEvent): boolean | undefined {
   const checkbox = document.querySelector<HTMLInputElement>('input#autoplay');
   if (!checkbox) return undefined;
-  return event.target === checkbox ? checkbox.checked : !checkbox.checked;
+  if (event.target === checkbox) return checkbox.checked;
+  const passesOn = control.tagName === 'LABEL' && control.contains(checkbox);
+  return passesOn ? undefined : !checkbox.checked;
 }
 
 /** A freshly loaded page shows the switch as autoplay stands. */

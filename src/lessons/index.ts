@@ -6,21 +6,36 @@ import { fetchAhead, lazyPart, partHandlers, whenPart } from '../shell/lazy';
 import { defineSubsystem } from '../shell/subsystem';
 import { initialLessonState, type LessonContext } from './context';
 import { WATCHED_REPORTS } from './reportKinds';
+import type { LessonPageSource } from './profile';
 
 export const lessonsPart = lazyPart(() => import('./part'));
+
+type LessonPart = typeof import('./part');
+type PageTap = (part: LessonPart, ctx: LessonContext, element: HTMLElement, event: MouseEvent) => void;
+
+const serverSwitchTap: PageTap = (part, ctx, control, event) => part.onAutoplaySwitchTap(ctx, control, event);
+
+/** The lesson tap and the autoplay switch of each source of the lesson page. */
+const PAGE_TAPS: Record<LessonPageSource, Record<'lessonTap' | 'switchTap', PageTap>> = {
+  server: { lessonTap: (part, ctx, link) => part.onLessonVideoTap(ctx, link), switchTap: serverSwitchTap },
+  helpOnly: { lessonTap: (part, ctx, link) => part.helpOnlyTap(ctx, link), switchTap: serverSwitchTap },
+  localList: { lessonTap: (part, ctx, link) => part.localListTap(ctx, link), switchTap: (part, ctx, control, event) => part.localListSwitchTap(ctx, control, event) },
+};
 
 export const lessons = defineSubsystem({
   name: 'lessons',
   createState: initialLessonState,
-  handlers: (ctx: LessonContext) =>
-    partHandlers(ctx.app, lessonsPart, {
+  handlers: (ctx: LessonContext) => {
+    const { lessonTap, switchTap } = PAGE_TAPS[ctx.profile.page];
+    return partHandlers(ctx.app, lessonsPart, {
       toggleAutoplayHint: (part) => part.toggleAutoplayHint(),
       hideAutoplayHint: (part) => part.hideAutoplayHint(),
-      onLessonVideoTap: (part, link, event) => ctx.profile.taps.onLessonVideoTap(part, ctx, link, event),
+      onLessonVideoTap: (part, link, event) => lessonTap(part, ctx, link, event),
       onPdfTap: (part, link) => part.onPdfTap(ctx, link),
       toggleNotesPanel: (part, chevron) => part.toggleNotesPanel(chevron),
-      onAutoplaySwitchTap: (part, control, event) => ctx.profile.taps.onAutoplaySwitchTap(part, ctx, control, event),
-    }),
+      onAutoplaySwitchTap: (part, control, event) => switchTap(part, ctx, control, event),
+    });
+  },
   ready: () => fetchAhead(lessonsPart),
   services: (ctx: LessonContext) => ({
     getDrivingLessons: () => whenPart(lessonsPart, (part) => part.getDrivingLessons(ctx)),

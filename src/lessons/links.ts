@@ -1,5 +1,5 @@
-// What the series list and the step links share: the link to one item of a lesson, and its
-// "Watched" mark.
+// What the series list and the step links of every form of the lesson page share: the link
+// to one item of a lesson, the step link, the series entry and its "Watched" mark.
 
 import { all, el } from '../platform/dom';
 import { itemId, type LessonItem } from './content';
@@ -25,6 +25,22 @@ export function lessonLink(lesson: string, episode: string | undefined, id: stri
       'data-async': LESSON_PAGE,
     },
     ...content,
+  );
+}
+
+/** A step link of the notes panel: its chevron, then its text. */
+export function stepLink(lesson: string, episode: string | undefined, direction: 'left' | 'right', text: string): HTMLAnchorElement {
+  return lessonLink(lesson, episode, undefined, el('i', { class: `fa fa-chevron-${direction}` }), el('span', {}, text));
+}
+
+const SERIES_COLUMN = 'col-xs-12 col-sm-6 col-md-6 col-lg-6';
+
+/** An entry of the series list: the link to its item in one column, the item's texts in the other. */
+export function seriesEntry(link: HTMLAnchorElement, ...texts: Node[]): HTMLLIElement {
+  return el(
+    'li',
+    { class: 'video-next-lesson series' },
+    el('div', { class: 'row' }, el('div', { class: `${SERIES_COLUMN} video` }, link), el('div', { class: `${SERIES_COLUMN} detail` }, ...texts)),
   );
 }
 

@@ -6,7 +6,8 @@ import { textOf } from '../platform/reply';
 import { readServerMarkup, showReadMarkup } from '../shell/serverMarkup';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { itemId, type LessonItem, type LessonTap } from './content';
-import { lessonLink, watchedLabel } from './links';
+import { lessonLink, seriesEntry, watchedLabel } from './links';
+import { playerElement } from './video';
 import { appendWatched, readWatched, save_videos_watched, storeWatched } from './watched';
 import type { LessonContext } from './context';
 
@@ -14,42 +15,11 @@ export const NO_NOTES_TEXT = 'No notes available for this video.';
 /** The download cover sits this far left of the player's right edge. */
 const COVER_INSET_PX = 28;
 
-/** Whether a tap's page work may go on: its page is still in the document and no later tap came. */
-export function isLive(ctx: LessonContext, tap: LessonTap, page: HTMLElement): boolean {
-  return page.isConnected && tap.serial === ctx.state.lessonTaps;
-}
-
-/** One entry of the series list, its label shown when the item is watched. */
-export function seriesEntry(item: LessonItem, watched: boolean): HTMLLIElement {
+/** The item's entry in the series list, its label shown when the item is watched. */
+export function itemEntry(item: LessonItem, watched: boolean): HTMLLIElement {
   const id = itemId(item);
   const picture = el('img', { src: textOf(item.video_poster), class: 'img-responsive', id });
-  return el(
-    'li',
-    { class: 'video-next-lesson series' },
-    el(
-      'div',
-      { class: 'row' },
-      el('div', { class: 'col-xs-12 col-sm-6 col-md-6 col-lg-6 video' }, lessonLink(textOf(item.attr), textOf(item.step), id, picture, watchedLabel(watched))),
-      el('div', { class: 'col-xs-12 col-sm-6 col-md-6 col-lg-6 detail' }, el('h1', {}, textOf(item.video_subtitle)), el('h2', { class: 'side-title' }, textOf(item.video_title))),
-    ),
-  );
-}
-
-/** The item's player, not yet on the page and without its autoplay attribute. */
-export function playerElement(ctx: LessonContext, item: LessonItem): HTMLVideoElement {
-  const { player } = ctx.profile;
-  return el(
-    'video',
-    {
-      preload: player.preloads ? 'auto' : undefined,
-      poster: textOf(item.video_poster),
-      style: 'width: 100%; height: 100%; display: block;',
-      id: itemId(item),
-      class: player.className,
-      controls: '',
-    },
-    el('source', { src: textOf(item.video_link), type: 'video/mp4' }),
-  );
+  return seriesEntry(lessonLink(textOf(item.attr), textOf(item.step), id, picture, watchedLabel(watched)), el('h1', {}, textOf(item.video_subtitle)), el('h2', { class: 'side-title' }, textOf(item.video_title)));
 }
 
 /** Puts the item's player (a new one unless given) into the holder, in place of the one it held. */
@@ -68,11 +38,6 @@ function tellWhenClipFails(ctx: LessonContext, video: HTMLVideoElement): void {
   video.addEventListener('error', onError);
   video.querySelector('source')?.addEventListener('error', onError);
   if (video.error) onError();
-}
-
-/** The notes of the item that show: its revision notes, and its instructor's notes when asked for. */
-export function notesShown(item: LessonItem, withInstructorNotes: boolean): string[] {
-  return [textOf(item.revision_notes), ...(withInstructorNotes && item.hidden_notes ? [item.hidden_notes] : [])];
 }
 
 /** The item's title, heading and notes (those read ahead for the tap as they were read); the instructor's notes only when asked for. */

@@ -3,5 +3,6 @@
 
 export { getDrivingLessons, onPdfTap } from './categories';
 export { hideAutoplayHint, onAutoplaySwitchTap, toggleAutoplayHint, toggleNotesPanel } from './controls';
+export { helpOnlyTap } from './helpLink';
+export { localListSwitchTap, localListTap } from './localList';
 export { onLessonVideoTap } from './tap';
-export { helpOnlyTap, webLessonTap, webSwitchTapV3 } from './tapV3';

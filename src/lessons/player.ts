@@ -5,10 +5,10 @@
 
 import { removeAll } from '../platform/dom';
 import { textOf } from '../platform/reply';
-import type { LessonContext } from './context';
+import { isLive, type LessonContext } from './context';
 import { stepNumber, type LessonTap } from './content';
 import { lessonKeys } from './keys';
-import { clearMenuBadges, isLive, markWatched, positionDownloadCovers, putPlayer, showItemTexts } from './page';
+import { clearMenuBadges, markWatched, positionDownloadCovers, putPlayer, showItemTexts } from './page';
 import { prefetchClip, prefetchNext, readNotesAhead, startIfReady, takePrefetched } from './prefetch';
 import { build_content_notes } from './steps';
 

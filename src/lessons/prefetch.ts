@@ -7,10 +7,10 @@
 
 import { textOf } from '../platform/reply';
 import { readServerMarkup } from '../shell/serverMarkup';
-import type { LessonItem, LessonTap } from './content';
-import type { LessonContext } from './context';
+import { notesShown, type LessonItem, type LessonTap } from './content';
+import { isLive, type LessonContext } from './context';
 import { LESSON_PAGE_ID } from './links';
-import { isLive, notesShown, playerElement } from './page';
+import { playerElement } from './video';
 
 /** The media element's ready state once it can play through (HTMLMediaElement.HAVE_ENOUGH_DATA). */
 const HAVE_ENOUGH_DATA = 4;

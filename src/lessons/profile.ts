@@ -3,13 +3,6 @@
 import { textOf } from '../platform/reply';
 import type { Urls } from '../shell/urls';
 import type { LessonItem } from './content';
-import type { LessonContext } from './context';
-
-/** The code the subsystem fetches as a part. */
-export type LessonPart = typeof import('./part');
-
-/** A tap handler of the lesson page, run with the part once it is here. */
-export type PartTap = (part: LessonPart, ctx: LessonContext, element: HTMLElement, event: MouseEvent) => void;
 
 /** The lesson the up-next link opens and the picture it starts with. */
 export interface UpNext {
@@ -17,7 +10,15 @@ export interface UpNext {
   picture: string;
 }
 
+/**
+ * Where a lesson tap takes its lesson page from: the API server's content list; nowhere, its
+ * links serving help videos only; or the local lesson list of the host that serves the page,
+ * with a switch that sets the autoplay flag alone.
+ */
+export type LessonPageSource = 'server' | 'helpOnly' | 'localList';
+
 export interface LessonProfile {
+  page: LessonPageSource;
   /** The lesson tap scrolls the document to the top first. */
   scrollsToTopOnTap: boolean;
   player: {
@@ -39,19 +40,13 @@ export interface LessonProfile {
   removesBackLabels: boolean;
   /** The up-next link for the item on display. */
   upNext(shown: LessonItem | undefined, urls: Urls): UpNext;
-  /** The lesson tap and the autoplay switch: the algorithm differs between versions. */
-  taps: Record<'onLessonVideoTap' | 'onAutoplaySwitchTap', PartTap>;
 }
 
 /** The up-next link opens the lesson the item on display names, with that item's poster. */
 const upNextOfItem = (shown: LessonItem | undefined): UpNext => ({ lesson: textOf(shown?.category), picture: textOf(shown?.video_poster) });
 
-const CURRENT_TAPS: LessonProfile['taps'] = {
-  onLessonVideoTap: (part, ctx, link) => part.onLessonVideoTap(ctx, link),
-  onAutoplaySwitchTap: (part, ctx, control, event) => part.onAutoplaySwitchTap(ctx, control, event),
-};
-
 export const phoneLessons: LessonProfile = {
+  page: 'server',
   scrollsToTopOnTap: false,
   player: { className: 'vimeo-video-player vqt-vid', preloads: true, coversDownload: true },
   switchedVideos: 'video.vqt-vid',
@@ -60,20 +55,14 @@ export const phoneLessons: LessonProfile = {
   closesNotesOnTap: true,
   removesBackLabels: false,
   upNext: upNextOfItem,
-  taps: CURRENT_TAPS,
 };
 
 export const iphoneLessons: LessonProfile = { ...phoneLessons, scrollsToTopOnTap: true };
 
 export const webLessons: LessonProfile = {
-  scrollsToTopOnTap: false,
+  ...phoneLessons,
   player: { className: 'vimeo-video-player', preloads: false, coversDownload: false },
   switchedVideos: 'video',
   stepTexts: { next: 'Next step', previous: 'Previous step' },
   rebuildsShareBar: true,
-  closesNotesOnTap: true,
-  removesBackLabels: false,
-  upNext: upNextOfItem,
-  taps: CURRENT_TAPS,
 };
-

@@ -4,7 +4,7 @@
 import { all, attrEquals, el } from '../platform/dom';
 import { textOf } from '../platform/reply';
 import type { LessonItem } from './content';
-import { FINISHED_TEXT, isWatched, lessonLink, watchedLabel } from './links';
+import { FINISHED_TEXT, isWatched, lessonLink, stepLink, watchedLabel } from './links';
 import { readWatched } from './watched';
 import type { LessonContext } from './context';
 
@@ -20,12 +20,12 @@ export function build_content_notes(ctx: LessonContext, page: HTMLElement, items
 
   const texts = ctx.profile.stepTexts;
   if (index === 0) setReachable(previousColumn, false);
-  else previousColumn?.replaceChildren(stepLink(items[index - 1], 'left', texts.previous));
+  else previousColumn?.replaceChildren(itemStepLink(items[index - 1], 'left', texts.previous));
   if (isLast) {
     setReachable(nextColumn, false);
     if (heading) heading.textContent = FINISHED_TEXT;
   } else {
-    nextColumn?.replaceChildren(stepLink(items[index + 1], 'right', texts.next));
+    nextColumn?.replaceChildren(itemStepLink(items[index + 1], 'right', texts.next));
     if (heading) heading.textContent = textOf(items[index + 1].video_subtitle);
   }
 }
@@ -48,9 +48,7 @@ function placeUpNextLink(ctx: LessonContext, page: HTMLElement, items: LessonIte
   if (typeof secondItemPicture === 'string') picture.setAttribute('src', secondItemPicture);
 }
 
-function stepLink(item: LessonItem, direction: 'left' | 'right', text: string): HTMLAnchorElement {
-  return lessonLink(textOf(item.attr), textOf(item.step), undefined, el('i', { class: `fa fa-chevron-${direction}` }), el('span', {}, text));
-}
+const itemStepLink = (item: LessonItem, direction: 'left' | 'right', text: string) => stepLink(textOf(item.attr), textOf(item.step), direction, text);
 
 /** A column out of use is transparent and takes no taps, so a stale link in it cannot open. */
 function setReachable(column: HTMLElement | null, reachable: boolean): void {

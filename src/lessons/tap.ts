@@ -2,14 +2,15 @@
 // content list and the user's watched items; the answer builds the series and, once its
 // page has settled, the tapped item's player.
 
-import { all, byId, hide, removeAll } from '../platform/dom';
+import { all, byId, removeAll } from '../platform/dom';
 import { readReply, textOf } from '../platform/reply';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
-import { keptItems, sameStep, sectionPathOf, type LessonTap } from './content';
+import { keptItems, sameStep, type LessonTap } from './content';
 import { closeNotesPanel, showAutoplaySwitch } from './controls';
 import { lessonKeys } from './keys';
+import { helpVideoOf, prepareLink } from './helpLink';
 import { isWatched, LESSON_PAGE_ID, showWatchedLabels } from './links';
-import { positionDownloadCovers, seriesEntry } from './page';
+import { itemEntry, positionDownloadCovers } from './page';
 import { renderChosenAfterDelay } from './player';
 import { dropPrefetch } from './prefetch';
 import { get_watched_videos, readWatched } from './watched';
@@ -28,9 +29,7 @@ export function onLessonVideoTap(ctx: LessonContext, link: HTMLElement): void {
   get_watched_videos(ctx, tap.lesson, (list) => showWatchedLabels(byId(LESSON_PAGE_ID), list));
   removeAll('.video-lesson-steps, .series');
   if (tap.lesson) requestContent(ctx, tap, tap.lesson);
-  for (const node of all('.vqt-share, .vqt-thumbs-up3')) hide(node);
-  const resync = link.getAttribute('data-resync');
-  if (resync !== null) link.setAttribute('data-async', resync);
+  prepareLink(link);
   app.screen.onSectionLoad(LESSON_PAGE_ID, 'lesson-page', () => onLessonPageLoad(ctx));
   app.services.study.setHelpVideoHook(tap.help);
 }
@@ -38,7 +37,6 @@ export function onLessonVideoTap(ctx: LessonContext, link: HTMLElement): void {
 function newTap(ctx: LessonContext, link: HTMLElement): LessonTap {
   const { app } = ctx;
   const data = (name: string) => link.getAttribute(`data-${name}`) ?? undefined;
-  const videoName = data('content');
   return {
     serial: ++ctx.state.lessonTaps,
     lesson: data('lesson'),
@@ -46,15 +44,7 @@ function newTap(ctx: LessonContext, link: HTMLElement): LessonTap {
     instructor: app.store.get(lessonKeys(app.script.keyPrefix).instructor) != null,
     items: [],
     notesRead: new Map(),
-    help: {
-      videoName,
-      sectionPath: sectionPathOf(videoName),
-      number: data('number'),
-      videoId: data('video-id'),
-      videoKey: data('video-key'),
-      poster: data('poster'),
-      extra: data('this'),
-    },
+    help: helpVideoOf(link),
   };
 }
 
@@ -83,7 +73,7 @@ export function onLessonContent(ctx: LessonContext, tap: LessonTap, list: unknow
   const watched = readWatched(ctx);
   items.forEach((item, index) => {
     if (textOf(item.attr) === tap.lesson && sameStep(item.step, tap.episode)) renderChosenAfterDelay(ctx, tap, page, index);
-    series?.append(seriesEntry(item, isWatched(watched, item)));
+    series?.append(itemEntry(item, isWatched(watched, item)));
   });
   all(`section#${LESSON_PAGE_ID}`)[1]?.remove();
   repositionOnResize(ctx);

@@ -3,12 +3,44 @@
 
 import { all, attrEquals, byId, el, hide } from '../platform/dom';
 import { readReply, type Reply } from '../platform/reply';
-import { drawPie, readinessParagraph, setText, writeMessage } from './pie';
+import { drawPie, ON_TRACK_ABOVE, readinessParagraph, setText, wholePercent, writeMessage } from './pie';
 import type { NavigationContext } from './context';
+import type { CategoryProgressForm } from './profile';
 
 /** The lesson categories in the order the server lists their totals. */
 export const CATEGORY_ORDER = ['faq', 'introduction', 'lesson', 'markingform'] as const;
 export type Category = (typeof CATEGORY_ORDER)[number];
+
+/** How the category summary draws each category's pie and message. */
+export interface CategoryProgressRules {
+  /** The categories the summary's totals stand for, by position; read PDFs are marked only when it names "introduction". */
+  order: readonly Category[];
+  /** The whole percentage the pie shows, and whether the category is on track, for its watched count and total. */
+  progress(watched: number, total: number): { percent: number; onTrack: boolean };
+  /** Off track, the not-ready text replaces the message; otherwise the page keeps its own text. */
+  writesNotReady: boolean;
+}
+
+export const CATEGORY_PROGRESS: Record<CategoryProgressForm, CategoryProgressRules> = {
+  current: {
+    order: CATEGORY_ORDER,
+    progress(watched, total) {
+      const percent = wholePercent(watched, total);
+      return { percent, onTrack: percent > ON_TRACK_ABOVE };
+    },
+    writesNotReady: false,
+  },
+  // Three categories; the on-track test takes the percentage before it is rounded down, and nothing of nothing is 0.
+  version4: {
+    order: ['faq', 'lesson', 'markingform'],
+    progress(watched, total) {
+      const exact = (Math.floor(watched) / Math.floor(total)) * 100;
+      const bounded = Number.isNaN(exact) ? 0 : Math.min(100, Math.max(0, exact));
+      return { percent: Math.floor(bounded), onTrack: bounded > ON_TRACK_ABOVE };
+    },
+    writesNotReady: true,
+  },
+};
 
 /** The summary as the server sends it; the answer is read whatever shape it comes in. */
 export interface CategorySummary {
@@ -26,7 +58,7 @@ export function onCategorySummary(ctx: NavigationContext, reply: unknown): void 
   const records = (summary.raw('number_of_videos') as unknown[]).map((record) => readReply(record));
   if (ctx.profile.summaryMarksLessons) markLessons(items, records);
   const counts = countByCategory(items);
-  const { order } = ctx.profile.categoryProgress;
+  const { order } = CATEGORY_PROGRESS[ctx.profile.categoryProgress];
   if (order.includes('introduction')) markReadPdfs(items);
   records.slice(0, order.length).forEach((record, position) => {
     const category = order[position];
@@ -87,7 +119,7 @@ function markReadPdfs(items: Reply[]): void {
 }
 
 function showCategory(ctx: NavigationContext, category: Category, watched: number, itemCount: number): void {
-  const rules = ctx.profile.categoryProgress;
+  const rules = CATEGORY_PROGRESS[ctx.profile.categoryProgress];
   const { percent, onTrack } = rules.progress(watched, itemCount);
   // The progress page repeats the category pages' pie ids; every pie of the category is drawn.
   for (const pie of all(attrEquals('id', `vqtVideo_progress_${category}`))) drawPie(ctx, pie, percent);

@@ -74,8 +74,6 @@ export const androidQuiz: QuizProfile = {
   timeOutRemoves: ['.apple-next-button', '.apple-back-button', '.apple-flag-button'],
 };
 
-export const iphoneQuiz: QuizProfile = { ...androidQuiz };
-
 export const webQuiz: QuizProfile = {
   ...androidQuiz,
   unansweredFrom: 'connect',

@@ -25,4 +25,4 @@ export const iphonev22Study: StudyProfile = { ...iphonev3Study, watchSectionHost
 export const onlinev3BackupStudy: StudyProfile = { ...webStudy, youtubeHeight: YOUTUBE_HEIGHT };
 
 /** Every version-2.2 and version-3 script leaves the update button unbound. */
-export const v3StudyBindings: BindingEdits = { drop: ['update'] };
+export const v3StudyBindings = { drop: ['update'] } satisfies BindingEdits;

@@ -4,13 +4,7 @@
 
 import { el } from '../platform/dom';
 import type { StudyContext } from './context';
-import { androidStudy, coversFollowVideo, iphoneStudy, webStudy, type StudyProfile } from './profile';
-
-/** `_androidv4` and `androidv4`. */
-export const androidv4Study: StudyProfile = androidStudy;
-
-/** `_iphonev4` and `iphonev4`. */
-export const iphonev4Study: StudyProfile = iphoneStudy;
+import { coversFollowVideo, webStudy, type StudyProfile } from './profile';
 
 /** The player brings its own download cover after the video; the covers then follow the video. */
 function ownCoverFollowsVideo(_context: StudyContext, video: HTMLVideoElement): () => void {

@@ -3,8 +3,7 @@
 import { androidAccount, iphoneAccount, webAccount } from '../account/profile';
 import { androidHazard, iphoneHazard, webHazard } from '../hazard/profile';
 import { iphoneLessons, phoneLessons, webLessons } from '../lessons/profile';
-import { CURRENT_CATEGORY_PROGRESS } from '../navigation/profile';
-import { androidQuiz, iphoneQuiz, webQuiz } from '../quiz/profile';
+import { androidQuiz, webQuiz } from '../quiz/profile';
 import { androidStudy, iphoneStudy, webStudy } from '../study/profile';
 import type { Profile } from './profile';
 
@@ -14,7 +13,7 @@ export const androidv5: Profile = {
     servers: { splashLogoInClear: true },
   },
   account: androidAccount,
-  navigation: { summaryMarksLessons: true, backShowsKeptEntries: false, categoryProgress: CURRENT_CATEGORY_PROGRESS },
+  navigation: { summaryMarksLessons: true, backShowsKeptEntries: false, categoryProgress: 'current' },
   lessons: phoneLessons,
   hazard: androidHazard,
   quiz: androidQuiz,
@@ -28,10 +27,9 @@ export const iphonev5: Profile = {
   ...androidv5,
   shell: { ...androidv5.shell, script: { ...androidv5.shell.script, bundle: 'iphonev5', platform: 'iphone' }, servers: {}, readyBindings: HOME_ICON_NAVIGATES },
   account: iphoneAccount,
-  navigation: { summaryMarksLessons: true, backShowsKeptEntries: true, categoryProgress: CURRENT_CATEGORY_PROGRESS },
+  navigation: { ...androidv5.navigation, backShowsKeptEntries: true },
   lessons: iphoneLessons,
   hazard: iphoneHazard,
-  quiz: iphoneQuiz,
   study: iphoneStudy,
 };
 
@@ -41,13 +39,13 @@ const WEB_UNBOUND_ROWS = ['share-email', 'share-twitter', 'share-facebook', 'sha
 export const onlinev5: Profile = {
   ...androidv5,
   shell: {
-    script: { bundle: 'onlinev5', platform: 'web', keyPrefix: 'TQL' },
+    script: { ...androidv5.shell.script, bundle: 'onlinev5', platform: 'web' },
     servers: { moreAppsFromContentServer: true },
     bindings: { drop: WEB_UNBOUND_ROWS },
     readyBindings: HOME_ICON_NAVIGATES,
   },
   account: webAccount,
-  navigation: { summaryMarksLessons: false, backShowsKeptEntries: true, categoryProgress: CURRENT_CATEGORY_PROGRESS },
+  navigation: { ...androidv5.navigation, summaryMarksLessons: false, backShowsKeptEntries: true },
   lessons: webLessons,
   hazard: webHazard,
   quiz: webQuiz,

@@ -8,14 +8,15 @@
 // version-4 and current scripts send them.
 
 import { androidAccountV3, iphoneAccountV22, iphoneAccountV3, webAccountV3 } from '../account/profileV3';
-import { androidv3CopyHazard, androidv3Hazard, iphonev22Hazard, iphonev3BackupHazard, iphonev3Hazard, onlinev3BackupHazard } from '../hazard/profileV3';
+import { webHazard } from '../hazard/profile';
+import { androidv3CopyHazard, iphonev3BackupHazard } from '../hazard/profileV3';
 import { appLessonsV3, webLessonsV3 } from '../lessons/profileV3';
 import { sectionLoaderV22, sectionLoaderV3 } from '../navigation/sectionLoaderV3';
-import { androidv3Quiz, iphonev22Quiz, iphonev3BackupQuiz, iphonev3Quiz, onlinev3BackupQuiz } from '../quiz/profileV3';
+import { iphonev22Quiz, onlinev3BackupQuiz, v22QuizBindings } from '../quiz/profileV3';
 import type { BindingEdits } from '../shell/bindingTable';
 import { addVideoStyleRule, bindNoticeTap, keepSchoolLogo, swapPicturesHook } from '../shell/earlierStartup';
 import type { ShellProfile, StartupSteps } from '../shell/profile';
-import { androidv3CopyStudy, androidv3Study, iphonev22Study, iphonev3Study, onlinev3BackupStudy } from '../study/profileV3';
+import { androidv3CopyStudy, androidv3Study, iphonev22Study, iphonev3Study, onlinev3BackupStudy, v3StudyBindings } from '../study/profileV3';
 import { _androidv4, _iphonev4, _onlinev4 } from './v4';
 import type { Profile } from './profile';
 
@@ -24,11 +25,11 @@ const SHARE_ROWS = ['share-email', 'share-twitter', 'share-facebook', 'share-goo
 /** What the Android and iPhone scripts of versions 2.2 and 3 leave unbound of the current table. */
 const APP_UNBOUND_ROWS = [
   'notice-content', 'close-menu', 'terms-page', 'faq-list', 'faq-entry', 'test-centres', 'traffic-signs', ...SHARE_ROWS, 'trial',
-  'autoplay-hint', 'autoplay-hint-close', 'pdf', 'notes-panel', 'autoplay-switch', 'update',
+  'autoplay-hint', 'autoplay-hint-close', 'pdf', 'notes-panel', 'autoplay-switch', ...v3StudyBindings.drop,
 ];
 
 /** The web script of version 3 leaves these unbound besides what the version-4 web script does. */
-const WEB_UNBOUND_ROWS = ['notice-content', 'autoplay-hint', 'autoplay-hint-close', 'terms-page', 'faq-list', 'update'];
+const WEB_UNBOUND_ROWS = ['notice-content', 'autoplay-hint', 'autoplay-hint-close', 'terms-page', 'faq-list', ...v3StudyBindings.drop];
 
 /** The home link steps back to Home through the app history, without a reload. */
 const HOME_WITHOUT_RELOAD: BindingEdits = { drop: ['home'], replace: { 'menu-navigation': { selector: '.footer-nav, .main-link-nav, .home-icon' } } };
@@ -61,8 +62,6 @@ export const androidv3: Profile = /* @__PURE__ */ (() => ({
   navigation: { ..._androidv4.navigation, ...VERSION3_NAVIGATION, sectionLoader: sectionLoaderV3 },
   lessons: appLessonsV3,
   study: androidv3Study,
-  quiz: androidv3Quiz,
-  hazard: androidv3Hazard,
 }))();
 
 /** The earlier state of `androidv3`: the login splash for every guest, the earlier help-video hook. */
@@ -88,8 +87,6 @@ export const iphonev3: Profile = /* @__PURE__ */ (() => ({
   navigation: { ..._iphonev4.navigation, ...VERSION3_NAVIGATION, sectionLoader: sectionLoaderV3 },
   lessons: appLessonsV3,
   study: iphonev3Study,
-  quiz: iphonev3Quiz,
-  hazard: iphonev3Hazard,
 }))();
 
 /** Version 2.2: the More Apps screen from the older content server, no reload at the home link, no question back button. */
@@ -99,21 +96,21 @@ export const iphonev22: Profile = /* @__PURE__ */ (() => ({
     ...iphonev3.shell,
     script: version3Script(iphonev3.shell, 'iphonev2.2'),
     servers: { ...VERSION3_SHELL.servers, moreAppsFromOlderContent: true },
-    bindings: { drop: [...APP_UNBOUND_ROWS, 'question-back'] },
+    bindings: { drop: [...APP_UNBOUND_ROWS, ...v22QuizBindings.drop] },
     readyBindings: HOME_WITHOUT_RELOAD,
   },
   account: iphoneAccountV22,
   navigation: { ...iphonev3.navigation, sectionLoader: sectionLoaderV22 },
   study: iphonev22Study,
   quiz: iphonev22Quiz,
-  hazard: iphonev22Hazard,
+  // The clip streamed at the connection's quality, exactly as the web script plays it.
+  hazard: webHazard,
 }))();
 
 /** The backup script: version 2.2 without the style rule. */
 export const iphonev3Backup: Profile = /* @__PURE__ */ (() => ({
   ...iphonev22,
   shell: { ...iphonev22.shell, script: version3Script(iphonev22.shell, 'iphonev3_backup'), startupSteps: APP_STARTUP },
-  quiz: iphonev3BackupQuiz,
   hazard: iphonev3BackupHazard,
 }))();
 
@@ -132,5 +129,4 @@ export const onlinev3Backup: Profile = /* @__PURE__ */ (() => ({
   lessons: webLessonsV3,
   study: onlinev3BackupStudy,
   quiz: onlinev3BackupQuiz,
-  hazard: onlinev3BackupHazard,
 }))();

@@ -1,7 +1,8 @@
 // The version-4 scripts of the three platforms, each in two forms: the one that signs in at
 // the API server (with the hash sign-in) and its full-text form, which signs in at the
 // connect server's app sign-in and sends nothing for a number in the fragment. Each is the
-// current script of its platform with a few slices replaced; a full-text form is its
+// current script of its platform with a few slices replaced (their question sets and hazard
+// clips, and the phone scripts' study videos, are today's); a full-text form is its
 // version-4 script with the shell and account slices replaced.
 //
 // Requests that carry the user's id, a password or the support form's details go to the API
@@ -16,11 +17,8 @@ import {
   webAccountV4FullText,
 } from '../account/profileV4';
 import { iphoneLessonsV4, phoneLessonsV4, webLessonsV4 } from '../lessons/profileV4';
-import { VERSION4_CATEGORY_PROGRESS } from '../navigation/profileV4';
 import type { ShellProfile, SplashTitles } from '../shell/profile';
-import { androidv4Hazard, iphonev4Hazard, onlinev4Hazard } from '../hazard/profileV4';
-import { androidv4Quiz, iphonev4Quiz, onlinev4Quiz } from '../quiz/profileV4';
-import { androidv4Study, iphonev4Study, onlinev4Study } from '../study/profileV4';
+import { onlinev4Study } from '../study/profileV4';
 import type { Urls } from '../shell/urls';
 import { androidv5, iphonev5, onlinev5 } from './current';
 import type { Profile } from './profile';
@@ -58,11 +56,8 @@ export const _androidv4: Profile = /* @__PURE__ */ (() => ({
     waitSplashMarker: 'localMedia6',
   },
   account: androidAccountV4,
-  navigation: { ...androidv5.navigation, categoryProgress: VERSION4_CATEGORY_PROGRESS },
+  navigation: { ...androidv5.navigation, categoryProgress: 'version4' },
   lessons: phoneLessonsV4,
-  study: androidv4Study,
-  quiz: androidv4Quiz,
-  hazard: androidv4Hazard,
 }))();
 
 export const androidv4 = /* @__PURE__ */ fullText(_androidv4, 'androidv4', androidAccountV4FullText);
@@ -76,11 +71,8 @@ export const _iphonev4: Profile = /* @__PURE__ */ (() => ({
     bindings: { drop: [UNBOUND_PDF] },
   },
   account: iphoneAccountV4,
-  navigation: { ...iphonev5.navigation, categoryProgress: VERSION4_CATEGORY_PROGRESS },
+  navigation: { ...iphonev5.navigation, categoryProgress: 'version4' },
   lessons: iphoneLessonsV4,
-  study: iphonev4Study,
-  quiz: iphonev4Quiz,
-  hazard: iphonev4Hazard,
 }))();
 
 export const iphonev4 = /* @__PURE__ */ fullText(_iphonev4, 'iphonev4', iphoneAccountV4FullText);
@@ -96,11 +88,9 @@ export const _onlinev4: Profile = /* @__PURE__ */ (() => ({
     bindings: { ...onlinev5.shell.bindings, drop: [...(onlinev5.shell.bindings?.drop ?? []), UNBOUND_PDF] },
   },
   account: webAccountV4,
-  navigation: { ...onlinev5.navigation, categoryProgress: VERSION4_CATEGORY_PROGRESS },
+  navigation: { ...onlinev5.navigation, categoryProgress: 'version4' },
   lessons: webLessonsV4,
   study: onlinev4Study,
-  quiz: onlinev4Quiz,
-  hazard: onlinev4Hazard,
 }))();
 
 export const onlinev4 = /* @__PURE__ */ fullText(_onlinev4, 'onlinev4', webAccountV4FullText);

@@ -148,18 +148,52 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
       expect((await serverRequests()).filter((request) => !request.path.startsWith('/api/v1/user-account'))).toEqual([]);
     });
   } else {
-    it('builds the lesson page from the local list and plays the next item once', async () => {
+    /** Opens a category from Home and taps its tile; the messages of the page's alerts are collected. */
+    async function openTile(category: string): Promise<{ page: Page; alerts: string[] }> {
       const page = await start(script, { storage: signedInAs(sam.front_id) });
-      await tapNewLink(page, { class: 'video-select', 'data-router': 'section', href: '#vqt-videos', 'data-async': 'assets/includes/vqtvideo', 'data-lesson': 'cockpitdrill' });
-      await page.waitForSelector('#vqt-videos video#cockpitdrill');
-      expect(await page.locator('#vqt-videos .series').count()).toBe(3);
-      expect(await stored(page, 'VQTVideoStep')).toBe(1);
+      const alerts: string[] = [];
+      page.on('dialog', (dialog) => void alerts.push(dialog.message()));
+      await page.click(`#main-section .main-link-nav[href="#${category}-section"]`);
+      await page.waitForSelector(`#${category}-section.show`);
+      await page.click(`#${category}-section .video-select`);
+      return { page, alerts };
+    }
+
+    it('plays a lesson from its own tile from the packaged list, plays the next item once, and steps through', async () => {
+      const { page, alerts } = await openTile('lesson');
+      await page.waitForSelector('#vqt-videos video#lesson');
+      expect(await page.locator('#vqt-videos .series').count()).toBe(6);
+      expect([await page.textContent('.heading-title'), await stored(page, 'VQTVideoStep')]).toEqual(['Step 3, Agreeing the lesson goal', 3]);
       expect(await stored(page, 'VQTInstructor')).toEqual({ 'Driving School': 'Sample Driving School' });
-      expect((await recordedRequests()).map((request) => request.path).filter((path) => path.includes('json') || path.startsWith('/api/'))).toEqual(['/assets/json/video_json.json']);
-      await page.evaluate(() => document.querySelector('video#cockpitdrill')!.dispatchEvent(new Event('ended')));
-      await page.waitForSelector('#vqt-videos video#cockpitdrillmirrors');
-      expect(await stored(page, 'VQTVideosWatched')).toBe('cockpitdrill');
-      expect(await stored(page, 'VQTVideoStep')).toBe(2);
+      // The list comes from the host of the page; the API server hears nothing of the lesson.
+      const paths = (await recordedRequests()).map((request) => request.path);
+      expect([paths.filter((path) => path.endsWith('.json')), paths.filter((path) => path.includes('tql'))]).toEqual([['/assets/json/video_json.json'], []]);
+      // Every poster has come, so every series entry has a height to tap.
+      await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.series img')).every((image) => image.complete && image.naturalWidth > 0));
+      // The clip plays to its end; the next item plays once.
+      await page.waitForFunction(() => localStorage.getItem('VQTVideoStep') === '4');
+      await page.waitForSelector('#vqt-videos video#lessonrisk');
+      expect(alerts).toEqual(['video ended', 'count: 3 - index: 2', '4']);
+      expect(await stored(page, 'VQTVideosWatched')).toBe('lesson');
+      expect(await page.evaluate(() => !document.querySelector('.series img[id="lesson"]')!.closest('.series')!.querySelector('.watched')!.classList.contains('hide'))).toBe(true);
+      await page.click('#vqt-videos .rotate-cheveron');
+      await page.click('#vqt-videos .panel.show .previous-step a');
+      await page.waitForSelector('#vqt-videos video#faqpupil');
+      expect(await page.textContent('.heading-title')).toBe('Step 2, Choosing the pupil for the check');
+      await page.click('#vqt-videos .series a#markingform');
+      await page.waitForSelector('#vqt-videos video#markingform');
+      expect(await page.textContent('.heading-title')).toBe('Step 5, The three headings of the SC1 form');
+    });
+
+    it('one tap on its switch that turns autoplay on shows one alert', async () => {
+      const { page, alerts } = await openTile('faq');
+      await page.waitForSelector('#vqt-videos video#faq');
+      const ticked = (checked: boolean) => page.waitForFunction((checked) => document.querySelector<HTMLInputElement>('#autoplay')!.checked === checked, checked);
+      await page.click('#vqt-videos .switch');
+      await ticked(false);
+      await page.click('#vqt-videos .switch');
+      await ticked(true);
+      expect(alerts.filter((message) => message === 'autoplay is true')).toEqual(['autoplay is true']);
     });
   }
 

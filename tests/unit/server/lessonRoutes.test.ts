@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Reply, StandInRequest } from '../../../server/http';
 import { lessonRoutes } from '../../../server/routes/lessons';
@@ -73,5 +75,22 @@ describe('the lesson stand-in', () => {
     const reply = get(`/site/DAD-Standards-Check-pdfs/${file}.pdf`);
     expect(reply.status).toBe(status);
     if (status === 200) expect(String(reply.body)).toMatch(/^%PDF-1\.4[\s\S]*%%EOF\n$/);
+  });
+});
+
+describe('the packaged local lesson list', () => {
+  const www = (path: string) => resolve(import.meta.dirname, '../../../www', path);
+  const list = JSON.parse(readFileSync(www('assets/json/video_json.json'), 'utf8')) as Array<Record<string, unknown>>;
+  const tileLessons = ['faq', 'lesson', 'markingform'].map((category) => /class="video-select"[^>]*data-lesson="([^"]+)"/.exec(readFileSync(www(`assets/includes/${category}/index.html`), 'utf8'))?.[1]);
+
+  it('numbers its items from 1 in order, each under a slug of its own, and holds the item of every category tile', () => {
+    expect(list.map((item) => item.step)).toEqual(list.map((_, index) => index + 1));
+    expect(new Set(list.map((item) => item.attr)).size).toBe(list.length);
+    expect(list.map((item) => item.attr)).toEqual(expect.arrayContaining(tileLessons));
+  });
+
+  it.each(list.map((item) => [item.attr, item] as const))('%s has its poster in the package and a clip the host serves', (_attr, item) => {
+    expect(existsSync(www(`assets/includes/vqt/images/${String(item['video-poster'])}`))).toBe(true);
+    expect(get(String(item['video-link'])).status).toBe(200);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LINK_KEYS } from '../../../src/account/links';
+import { CATEGORY_PROGRESS } from '../../../src/navigation/categoryProgress';
 import { BINDING_TABLE, READY_TABLE, editTable } from '../../../src/shell/bindingTable';
 import { standInSettings } from '../../../src/shell/standInSettings';
 import { serverAddresses } from '../../../src/shell/urls';
@@ -63,7 +64,7 @@ describe.each(VERSION4)('%s', (name, profile) => {
 
   it('offers the older sections in the support form and a three-category summary', () => {
     expect(profile.account.supportSections).toEqual(['Login', 'Register', 'Prepare for learning', 'Theory', 'Hazard']);
-    expect(profile.navigation.categoryProgress.order).toEqual(['faq', 'lesson', 'markingform']);
+    expect(CATEGORY_PROGRESS[profile.navigation.categoryProgress].order).toEqual(['faq', 'lesson', 'markingform']);
     expect(profile.navigation.summaryMarksLessons).toBe(currentProfile.navigation.summaryMarksLessons);
     expect(profile.navigation.backShowsKeptEntries).toBe(currentProfile.navigation.backShowsKeptEntries);
   });
@@ -84,6 +85,6 @@ describe('the full-text forms', () => {
     expect(fullText.navigation).toBe(version4.navigation);
     expect(fullText.lessons).toBe(version4.lessons);
     expect({ ...fullText.shell, script: undefined, hashSignIn: undefined }).toEqual({ ...version4.shell, script: undefined, hashSignIn: undefined });
-    expect(fullText.account.loadProfile).toBe(version4.account.loadProfile);
+    expect(fullText.account.profileFrom).toBe(version4.account.profileFrom);
   });
 });

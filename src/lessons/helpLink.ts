@@ -1,0 +1,28 @@
+// What every lesson tap does with the tapped link for its help video: the help video read
+// off the link, the share icons hidden and the link's next fragment named. The lesson links
+// of the version-2.2 and version-3 phone scripts do nothing else.
+
+import { all, hide } from '../platform/dom';
+import type { HelpVideoLink } from '../shell/services';
+import { sectionPathOf } from './content';
+import type { LessonContext } from './context';
+
+/** The help video a link names, with its content kind raw and mapped to its section path. */
+export function helpVideoOf(link: HTMLElement): HelpVideoLink {
+  const data = (name: string) => link.getAttribute(`data-${name}`) ?? undefined;
+  const videoName = data('content');
+  return { videoName, sectionPath: sectionPathOf(videoName), number: data('number'), videoId: data('video-id'), videoKey: data('video-key'), poster: data('poster'), extra: data('this') };
+}
+
+/** Share icons hidden, the link's next fragment named. */
+export function prepareLink(link: HTMLElement): void {
+  for (const node of all('.vqt-share, .vqt-thumbs-up3')) hide(node);
+  const resync = link.getAttribute('data-resync');
+  if (resync !== null) link.setAttribute('data-async', resync);
+}
+
+/** The lesson tap that serves help links only: no lesson content, no storage; the help video's section hook, which the study videos keep. */
+export function helpOnlyTap(ctx: LessonContext, link: HTMLElement): void {
+  prepareLink(link);
+  ctx.app.services.study.setHelpVideoHook(helpVideoOf(link));
+}
