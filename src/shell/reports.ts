@@ -12,7 +12,9 @@
 import type { Failure, Http, RequestFailure, Success } from '../platform/http';
 import { readReply, type Reply } from '../platform/reply';
 import { guard } from '../platform/screen/guard';
-import type { App } from './app';
+import type { JsonStore } from '../platform/storage';
+import type { ScriptInfo, StorageKeys } from './script';
+import type { Urls } from './urls';
 
 export type ReportParams = Array<[string, string]>;
 
@@ -65,7 +67,16 @@ export interface Reports {
 
 const API_PATH = '/api/v1/';
 
-export function createReports(app: App, kinds: readonly ReportKind[]): Reports {
+/** What the keeper works with: the app's requests, store, API addresses and keys. */
+export interface ReportsHost {
+  http: Http;
+  store: JsonStore;
+  urls: Pick<Urls, 'api'>;
+  script: Pick<ScriptInfo, 'keyPrefix'>;
+  keys: Pick<StorageKeys, 'reports'>;
+}
+
+export function createReports(app: ReportsHost, kinds: readonly ReportKind[]): Reports {
   const byName = new Map(kinds.map((kind) => [kind.name, kind]));
   const key = app.keys.reports;
   /** Reports on their way, by identity, each with the answer steps waiting for it. */
@@ -180,7 +191,7 @@ function isKeptReport(value: unknown): value is KeptReport {
 }
 
 /** The reports earlier builds kept under keys of their own, and those keys: they are read once. */
-function formerReports(app: App, kinds: readonly ReportKind[]): { reports: KeptReport[]; keys: string[] } {
+function formerReports(app: ReportsHost, kinds: readonly ReportKind[]): { reports: KeptReport[]; keys: string[] } {
   const formerKeys = [...new Set(kinds.flatMap((kind) => (kind.formerKey ? [kind.formerKey] : [])))];
   const reports = formerKeys.flatMap((formerKey) => {
     const stored = app.store.get<unknown>(`${app.script.keyPrefix}${formerKey}`);
