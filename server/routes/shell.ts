@@ -4,11 +4,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { OLDER_MORE_APPS } from '../fixtures/olderContent';
-import { html, type Route } from '../http';
+import { html, type Route, type RouteOptions } from '../http';
 
-const LOGO = resolve(process.env.TQL_ROOT ?? process.cwd(), 'server/content/assets/img/icon_ipad.png');
-
-export const shellRoutes: Route[] = [
-  { method: 'GET', path: '/older-content/assets/img/icon_ipad.png', handle: () => ({ status: 200, type: 'image/png', body: readFileSync(LOGO) }) },
+export const shellRoutes = ({ contentDir }: RouteOptions): Route[] => [
+  { method: 'GET', path: '/older-content/assets/img/icon_ipad.png', handle: () => ({ status: 200, type: 'image/png', body: readFileSync(resolve(contentDir, 'assets/img/icon_ipad.png')) }) },
   { method: 'GET', path: /^\/older-content\/assets\/includes\/more\/apps(?:\.html)?$/, handle: () => html(OLDER_MORE_APPS) },
 ];
