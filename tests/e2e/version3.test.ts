@@ -1,31 +1,20 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { closedAfterEach, localStorageOf, openApp, ORIGIN, platformOf, recordedRequests, useBrowser, VERSION3_SCRIPTS, waitForHome, type OpenOptions, type Version3Script } from '../support/browser';
+import { CLIPS_ON_DEVICE, localStorageOf, openApp, ORIGIN, platformOf, recordedRequests, serverRequests, signInThroughSplash, storedRecord, useBrowser, VERSION3_SCRIPTS, waitForHome, type OpenOptions, type Version3Script } from '../support/browser';
 
 const browser = useBrowser();
-const keep = closedAfterEach();
 
 const [sam, jo] = FIXTURE_USERS;
-const CLIPS_ON_DEVICE = { localMedia6: '1' };
 const signedInAs = (user: number, whitelist: object = {}) => ({ ...CLIPS_ON_DEVICE, VQTLoggin: JSON.stringify({ user }), VQTDI: JSON.stringify(whitelist) });
 const OLDER_CONTENT = `${ORIGIN}/older-content`;
 
 async function start(script: Version3Script, options: OpenOptions = {}): Promise<Page> {
-  const { page, context } = await openApp(browser(), script, options);
-  keep(context);
+  const { page } = await openApp(browser(), script, options);
   page.on('dialog', (dialog) => void dialog.accept());
   await waitForHome(page);
   return page;
 }
-
-const serverRequests = async (path?: string) =>
-  (await recordedRequests()).filter((request) => (path ? request.path === path : request.path.startsWith('/api/') || request.path.startsWith('/v1/')));
-
-const stored = async (page: Page, key: string): Promise<unknown> => {
-  const text = (await localStorageOf(page))[key];
-  return text === undefined ? undefined : JSON.parse(text);
-};
 
 /** Puts a link into Home and taps it. */
 async function tapNewLink(page: Page, attributes: Record<string, string>): Promise<void> {
@@ -62,9 +51,9 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
     await page.waitForFunction(() => localStorage.getItem('VQTLoggin') !== null);
     const [login] = await serverRequests('/api/v1/login');
     expect(login.query).toMatch(new RegExp(`&username=${jo.front_id}&password=redacted&type=social&app=Quaverly$`));
-    expect(await stored(page, 'VQTLoggin')).toEqual({ user: jo.front_id });
-    expect(await stored(page, 'VQTDI')).toMatchObject({ provider: 'hub' });
-    expect(await stored(page, 'TQLLoggin')).toBeUndefined();
+    expect(await storedRecord(page, 'VQTLoggin')).toEqual({ user: jo.front_id });
+    expect(await storedRecord(page, 'VQTDI')).toMatchObject({ provider: 'hub' });
+    expect(await storedRecord(page, 'TQLLoggin')).toBeUndefined();
     expect(await page.evaluate(() => location.hash)).toBe('');
     await page.waitForSelector('#social-login-section', { state: 'detached' });
   });
@@ -72,15 +61,13 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
   it('signs in at the Login button at the API server', async () => {
     const page = await start(script, { storage: CLIPS_ON_DEVICE });
     if (script === 'androidv3') return; // its guest waits for the clips
-    await page.fill('#email', sam.email);
-    await page.fill('#password', sam.password);
-    await page.click('.loginBtn');
+    await signInThroughSplash(page, sam.email, sam.password);
     await page.waitForFunction(() => localStorage.getItem('VQTLoggin') !== null);
     const [login] = await serverRequests('/api/v1/login');
     expect(login.query).toContain(`&username=${encodeURIComponent(sam.email)}&password=`);
     expect(login.query).toMatch(/&type=&app=Quaverly$/);
-    expect(await stored(page, 'VQTLoggin')).toEqual({ user: sam.front_id });
-    expect(await stored(page, 'TQLLoggin')).toBeUndefined();
+    expect(await storedRecord(page, 'VQTLoggin')).toEqual({ user: sam.front_id });
+    expect(await storedRecord(page, 'TQLLoggin')).toBeUndefined();
   });
 
   it('fills the version-3 progress page live from the API server', async () => {
@@ -146,13 +133,13 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
       await tapNewLink(page, { class: 'video-select', 'data-router': 'section', href: '#vqt-videos', 'data-async': 'assets/includes/vqtvideo', 'data-lesson': 'cockpitdrill' });
       await page.waitForSelector('#vqt-videos video#cockpitdrill');
       expect(await page.locator('#vqt-videos .series').count()).toBe(3);
-      expect(await stored(page, 'VQTVideoStep')).toBe(1);
-      expect(await stored(page, 'VQTInstructor')).toEqual({ 'Driving School': 'Sample Driving School' });
+      expect(await storedRecord(page, 'VQTVideoStep')).toBe(1);
+      expect(await storedRecord(page, 'VQTInstructor')).toEqual({ 'Driving School': 'Sample Driving School' });
       expect((await recordedRequests()).map((request) => request.path).filter((path) => path.includes('json') || path.startsWith('/api/'))).toEqual(['/assets/json/video_json.json']);
       await page.evaluate(() => document.querySelector('video#cockpitdrill')!.dispatchEvent(new Event('ended')));
       await page.waitForSelector('#vqt-videos video#cockpitdrillmirrors');
-      expect(await stored(page, 'VQTVideosWatched')).toBe('cockpitdrill');
-      expect(await stored(page, 'VQTVideoStep')).toBe(2);
+      expect(await storedRecord(page, 'VQTVideosWatched')).toBe('cockpitdrill');
+      expect(await storedRecord(page, 'VQTVideoStep')).toBe(2);
     });
   }
 
