@@ -1,5 +1,15 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import layers from './scripts/eslint-layers.mjs';
+
+const SUBSYSTEMS = ['account', 'navigation', 'lessons', 'study', 'quiz', 'hazard'];
+
+/** A layer's folders may import only from these folders and files (paths from here). */
+const importsOnly = (files, allow, message) => ({
+  files,
+  plugins: { layers },
+  rules: { 'layers/imports-within': ['error', { root: import.meta.dirname, allow, message }] },
+});
 
 const CLOCK_ONLY = 'Use the platform clock, app.clock (src/platform/clock.ts).';
 const CLOCK_PROPERTIES = [
@@ -20,7 +30,7 @@ export default tseslint.config(
     languageOptions: { globals: { window: 'readonly', document: 'readonly', console: 'readonly', process: 'readonly' } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='innerHTML'][parent.type='AssignmentExpression']", message: 'Build elements or use setTrustedMarkup for packaged markup.' }],
+      'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='innerHTML'][parent.type='AssignmentExpression']", message: 'Build elements: packaged markup goes through parsePackagedMarkup, server markup through showServerMarkup.' }],
     },
   },
   {
@@ -37,11 +47,12 @@ export default tseslint.config(
     files: ['tests/**/*.ts'],
     rules: { 'no-restricted-properties': ['error', { object: 'vi', property: 'useFakeTimers', message: 'Advance the clock double (tests/support/clockDouble.ts).' }] },
   },
-  {
-    // The stand-in shares only wire formats with the app.
-    files: ['server/**/*.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/*/*', '!**/src/shell/topics', '!**/src/platform/videoHost'], message: 'The stand-in imports from src/ only the shared wire modules.' }] }],
-    },
-  },
+  // The layout's layers: each imports only what lies below it. The variants compose everything.
+  importsOnly(['src/platform/**/*.ts'], ['src/platform'], 'the platform layers import only one another: neither the shell nor a subsystem.'),
+  importsOnly(['src/shell/**/*.ts'], ['src/shell', 'src/platform', 'www'], 'the shell imports no subsystem; what several share lives in a shell module.'),
+  ...SUBSYSTEMS.map((name) =>
+    importsOnly([`src/${name}/**/*.ts`], [`src/${name}`, 'src/shell', 'src/platform', 'www'], 'a subsystem imports only its own files, the shell and the platform; it reaches another through app.services.'),
+  ),
+  // The stand-in shares only wire formats with the app, and the list of scripts whose start pages it serves.
+  importsOnly(['server/**/*.ts'], ['server', 'src/shell/topics', 'src/platform/videoHost', 'src/variants/scripts'], 'the stand-in imports from src/ only the shared wire modules and the list of scripts.'),
 );

@@ -30,6 +30,8 @@ export default defineConfig({
           fileParallelism: false,
           testTimeout: 30000,
           hookTimeout: 60000,
+          // A poll waits for what the app does; on a loaded machine that can take more than a second.
+          expect: { poll: { timeout: 10000 } },
         },
       },
     ],

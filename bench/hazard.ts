@@ -3,6 +3,7 @@
 // screen's fragment from the same page.
 
 import type { Browser, Page } from 'playwright-core';
+import { GOALS } from './goals';
 import { addBareLink, formatScreenBench, openTheory, screenBench, type ScreenBenchOptions, type ScreenBenchResult } from './screen';
 
 const LIST_PAGE = 'hazard1-section';
@@ -75,5 +76,5 @@ export function hazardBench(browser: Browser, origin: string, options?: ScreenBe
 }
 
 export function formatHazardBench(result: ScreenBenchResult): string[] {
-  return formatScreenBench('hazard clip', 'clip link tap to the clip playing', result);
+  return formatScreenBench('hazard clip', 'clip link tap to the clip playing', GOALS.hazardTapToPlaying, result);
 }

@@ -4,7 +4,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { median, openHome, throttledPage } from './browser';
-import { againstGoal, GOALS } from './goals';
+import { baselineLine, figureLine, GOALS } from './goals';
 
 export interface BenchPage {
   page: Page;
@@ -116,14 +116,10 @@ export async function lessonBench(browser: Browser, origin: string, options: Les
 }
 
 export function formatLessonBench(result: LessonBenchResult): string[] {
-  const line = (label: string, ms: number, goal: number) => {
-    const ratio = ms / result.bareFragmentMs;
-    return `  ${label.padEnd(34)} ${ms.toFixed(0).padStart(5)} ms   ratio ${ratio.toFixed(2)}   ${againstGoal(ratio, goal)}`;
-  };
   return [
     `lesson page (median of ${result.runs} runs, fast 3G, 4x CPU slowdown; ratios to the bare fragment load)`,
-    `  ${'bare fragment load'.padEnd(34)} ${result.bareFragmentMs.toFixed(0).padStart(5)} ms   the baseline`,
-    line(`tap to playable video, less ${RENDER_DELAY_MS} ms`, result.tapToPlayableMs, GOALS.tapToPlayable),
-    line('autoplay step, end to playing', result.autoplayStepMs, GOALS.autoplayStep),
+    baselineLine(result.bareFragmentMs),
+    figureLine(`tap to playable video, less ${RENDER_DELAY_MS} ms`, result.tapToPlayableMs, result.bareFragmentMs, GOALS.tapToPlayable),
+    figureLine('autoplay step, end to playing', result.autoplayStepMs, result.bareFragmentMs, GOALS.autoplayStep),
   ];
 }

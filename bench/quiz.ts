@@ -4,6 +4,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { median, openHome, throttledPage } from './browser';
+import { baselineLine, figureLine, GOALS } from './goals';
 import type { LessonBenchOptions } from './lesson';
 
 export interface QuizBenchResult {
@@ -121,12 +122,12 @@ export async function quizBench(browser: Browser, origin: string, options: Lesso
 }
 
 export function formatQuizBench(result: QuizBenchResult): string[] {
-  const line = (label: string, ms: number) => `  ${label.padEnd(34)} ${ms.toFixed(0).padStart(5)} ms   ratio ${(ms / result.bareFragmentMs).toFixed(2)}`;
+  const line = (label: string, ms: number, goal: number) => figureLine(label, ms, result.bareFragmentMs, goal);
   return [
     `question sets (median of ${result.runs} runs, fast 3G, 4x CPU slowdown; ratios to the bare fragment load)`,
-    `  ${'bare fragment load'.padEnd(34)} ${result.bareFragmentMs.toFixed(0).padStart(5)} ms`,
-    line('topic set tap to first question', result.topicSetMs),
-    line('mock test tap to first question', result.mockTestMs),
-    line('Next to the next question', result.nextQuestionMs),
+    baselineLine(result.bareFragmentMs),
+    line('topic set tap to first question', result.topicSetMs, GOALS.firstQuestion),
+    line('mock test tap to first question', result.mockTestMs, GOALS.firstQuestion),
+    line('Next to the next question', result.nextQuestionMs, GOALS.nextQuestion),
   ];
 }

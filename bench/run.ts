@@ -2,7 +2,7 @@
 
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { startStandIn } from '../server/standin';
+import { checkoutFolders, startStandIn } from '../server/standin';
 import { launchBenchBrowser } from './browser';
 import { againstGoal, GOALS } from './goals';
 import { formatHazardBench, hazardBench } from './hazard';
@@ -17,7 +17,7 @@ const built = resolve(root, 'build/bench');
 
 async function main(): Promise<void> {
   execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, env: { ...process.env, PORT: String(PORT), TQL_OUT_DIR: built, TQL_BASELINE_SCRIPT: EMPTY_SCRIPT_NAME }, stdio: 'inherit' });
-  const standIn = await startStandIn({ port: PORT, builtDir: built, wwwDir: resolve(root, 'www'), contentDir: resolve(root, 'server/content'), pagesDir: resolve(built, 'pages') });
+  const standIn = await startStandIn({ port: PORT, ...checkoutFolders(root, built) });
   const browser = await launchBenchBrowser();
   try {
     console.log(`${'bundle'.padEnd(40)} raw bytes   gzip bytes   budget ${GOALS.bundleGzipBytes / 1024} KB gzipped`);

@@ -3,6 +3,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { median, throttledPage } from './browser';
+import { baselineLine, figureLine } from './goals';
 import type { BenchPage } from './lesson';
 
 export interface ScreenBenchOptions {
@@ -70,10 +71,10 @@ export async function addBareLink(page: Page, sectionId: string, fragment: strin
   );
 }
 
-export function formatScreenBench(title: string, tapLabel: string, result: ScreenBenchResult): string[] {
+export function formatScreenBench(title: string, tapLabel: string, goal: number, result: ScreenBenchResult): string[] {
   return [
     `${title} (median of ${result.runs} runs, fast 3G, 4x CPU slowdown; ratio to the bare fragment load)`,
-    `  ${'bare fragment load'.padEnd(34)} ${result.bareFragmentMs.toFixed(0).padStart(5)} ms`,
-    `  ${tapLabel.padEnd(34)} ${result.tapMs.toFixed(0).padStart(5)} ms   ratio ${(result.tapMs / result.bareFragmentMs).toFixed(2)}`,
+    baselineLine(result.bareFragmentMs),
+    figureLine(tapLabel, result.tapMs, result.bareFragmentMs, goal),
   ];
 }

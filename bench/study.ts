@@ -2,6 +2,7 @@
 // on its study screen, beside the bare load of the same screen's fragment.
 
 import type { Browser, Page } from 'playwright-core';
+import { GOALS } from './goals';
 import { addBareLink, formatScreenBench, openTheory, screenBench, type ScreenBenchOptions, type ScreenBenchResult } from './screen';
 
 const TOPIC = 'alertness';
@@ -67,5 +68,5 @@ export function studyBench(browser: Browser, origin: string, options?: ScreenBen
 }
 
 export function formatStudyBench(result: ScreenBenchResult): string[] {
-  return formatScreenBench('study screen', 'study link tap to playable clip', result);
+  return formatScreenBench('study screen', 'study link tap to playable clip', GOALS.studyTapToPlayable, result);
 }

@@ -31,6 +31,18 @@ export interface Route {
   handle: Handler;
 }
 
+/** What the routes serve from: the stand-in's folders and its video-signing key. */
+export interface RouteOptions {
+  /** The app package. */
+  wwwDir: string;
+  /** Content-server files that are not in the package. */
+  contentDir: string;
+  /** The video host's clips. */
+  clipsDir: string;
+  /** The key the video addresses are signed with. */
+  videoSecret: string;
+}
+
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*$/;
 
 /** A padded-JSON reply: the JSON value wrapped in a call of the request's callback. */

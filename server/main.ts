@@ -1,16 +1,15 @@
 // `npm start`: the app with its stand-in servers on 127.0.0.1.
 
 import { resolve } from 'node:path';
-import { startStandIn } from './standin';
+import { checkoutFolders, startStandIn } from './standin';
 
 const root = resolve(process.env.TQL_ROOT ?? process.cwd());
 const port = Number(process.env.PORT ?? 8080);
 
 startStandIn({
   port,
-  wwwDir: resolve(root, 'www'),
-  contentDir: resolve(root, 'server/content'),
-  pagesDir: resolve(root, 'build/pages'),
+  ...checkoutFolders(root),
+  videoSecret: process.env.TQL_VIDEO_SECRET,
   // The origin the build was made for, as scripts/build.mjs takes it.
   origin: process.env.TQL_ORIGIN,
 }).then((standIn) => {

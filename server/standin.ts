@@ -6,13 +6,20 @@
 //   /v4/<script>/     the start page of an earlier script (built as v4/<script>.html; version 3 under /v3/)
 //   /api/v1/…, /v1/…  API and connect servers (server/routes)
 //   /__standin/…      control: recorded requests, faults, reset (for tests)
+//
+// A request is tried in this order: the control paths (never recorded, never faulted); the
+// routes, in their list's order, so that a route may answer a path the package also holds;
+// then the files: a start page at its prefix, any other path (less a start page's prefix)
+// from the built files, the content server's own or the package, the first that holds it.
 
+import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { SCRIPTS } from '../src/variants/scripts';
 import { byteRange, decoded, json, text, type Reply, type Route, type StandInRequest } from './http';
-import { routes as defaultRoutes } from './routes';
+import { standInRoutes } from './routes';
 import { readFaultMessage, resetServerState, serverState, type Fault } from './state';
 
 export interface StandInOptions {
@@ -24,8 +31,13 @@ export interface StandInOptions {
   builtDir?: string;
   /** Content-server files that are not in the package. */
   contentDir: string;
-  /** Built start pages: iphone.html, online.html and the earlier scripts' under v4/. */
+  /** The video host's clips. */
+  clipsDir: string;
+  /** Built start pages: iphone.html, online.html and the earlier scripts' in their page folders. */
   pagesDir: string;
+  /** The key the video addresses are signed with; a fresh one when unset. */
+  videoSecret?: string;
+  /** Routes in place of the stand-in's own. */
   routes?: Route[];
   /** The origin the app was built for, when it reaches the stand-in by another name than the address it listens at. */
   origin?: string;
@@ -49,8 +61,19 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+/** The folders of a checkout at root: the package, the stand-in's files and the build's pages, or those of a build made into `built`, served in front of the package. */
+export function checkoutFolders(root: string, built?: string): Pick<StandInOptions, 'wwwDir' | 'builtDir' | 'contentDir' | 'clipsDir' | 'pagesDir'> {
+  return {
+    wwwDir: resolve(root, 'www'),
+    builtDir: built,
+    contentDir: resolve(root, 'server/content'),
+    clipsDir: resolve(root, 'server/clips'),
+    pagesDir: built ? resolve(built, 'pages') : resolve(root, 'build/pages'),
+  };
+}
+
 const PAGE_PREFIXES: Record<string, string> = { '/iphone': 'iphone.html', '/online': 'online.html' };
-const EARLIER_PAGE_FOLDERS = ['v4', 'v3'];
+const EARLIER_PAGE_FOLDERS = [...new Set(SCRIPTS.flatMap(({ pageFolder }) => (pageFolder ? [pageFolder] : [])))];
 
 /** The start pages by path prefix: the fixed ones, and one per earlier script whose page has been built. */
 function pagePrefixes(pagesDir: string): Record<string, string> {
@@ -69,7 +92,8 @@ const BODY_LIMIT = 64 * 1024;
 class BodyTooLarge extends Error {}
 
 export function startStandIn(options: StandInOptions): Promise<StandIn> {
-  const routes = options.routes ?? defaultRoutes;
+  const { wwwDir, contentDir, clipsDir } = options;
+  const routes = options.routes ?? standInRoutes({ wwwDir, contentDir, clipsDir, videoSecret: options.videoSecret ?? randomBytes(32).toString('hex') });
   const host = options.host ?? '127.0.0.1';
   let origin = '';
   const server: Server = createServer((req, res) => {

@@ -18,10 +18,9 @@ import { timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { BEST_SCORES, CLIP_STARTS, clipsOfSection, HAZARD_CLIPS, type HazardClip } from '../fixtures/hazard';
-import { byteRange, paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
+import { byteRange, paddedJsonRoute, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
 import { isKnownUser, serverState } from '../state';
 
-const CLIP_DIR = resolve(process.env.TQL_ROOT ?? process.cwd(), 'server/clips');
 /** A hazard scores at most 5; a clip has as many hazards as start seconds. */
 const MAX_HAZARD_SCORE = 5;
 /** The id a report names when nobody is signed in. */
@@ -59,8 +58,8 @@ function completedHazard(request: StandInRequest) {
   return { score: listed ? bestScore(userId, clipNumber) : 0, section: clipNumber, completed: clips.length };
 }
 
-function clipFile(clip: HazardClip, quality: 'hd' | 'sd'): Buffer {
-  return readFileSync(resolve(CLIP_DIR, `${clip.clip}-${quality}.mp4`));
+function clipFile(clipsDir: string, clip: HazardClip, quality: 'hd' | 'sd'): Buffer {
+  return readFileSync(resolve(clipsDir, `${clip.clip}-${quality}.mp4`));
 }
 
 function signed(given: string | null, expected: string): boolean {
@@ -73,32 +72,32 @@ const VIDEO_IDS = HAZARD_CLIPS.flatMap((clip) => [clip.video, clip.recap]);
 const HOSTED_PATH = new RegExp(`^/video/external/(${VIDEO_IDS.join('|')})\\.(hd|sd)\\.mp4$`);
 
 /** A hazard clip or recap of the video host, when its signature matches. */
-function hostedClip(request: StandInRequest): Reply {
+function hostedClip(clipsDir: string, request: StandInRequest): Reply {
   const [, id, quality] = HOSTED_PATH.exec(request.path) ?? [];
   const range = request.raw.headers.range;
   const given = request.query.get('s');
   const clip = HAZARD_CLIPS.find((candidate) => String(candidate.video) === id);
   if (clip) {
     const expected = quality === 'sd' ? clip.sd : clip.hd;
-    return signed(given, expected) ? byteRange(clipFile(clip, quality as 'hd' | 'sd'), range) : text(403, 'signature does not match');
+    return signed(given, expected) ? byteRange(clipFile(clipsDir, clip, quality as 'hd' | 'sd'), range) : text(403, 'signature does not match');
   }
   const recapOf = HAZARD_CLIPS.find((candidate) => String(candidate.recap) === id);
   if (!recapOf || quality !== 'hd') return text(404, 'not found');
-  return signed(given, recapOf.recapKey) ? byteRange(readFileSync(resolve(CLIP_DIR, 'hazard-recap-hd.mp4')), range) : text(403, 'signature does not match');
+  return signed(given, recapOf.recapKey) ? byteRange(readFileSync(resolve(clipsDir, 'hazard-recap-hd.mp4')), range) : text(403, 'signature does not match');
 }
 
 const DEVICE_FILE = /^\/device-storage\/hazardvideo(\d+)\.mp4$/;
 
 /** A clip file in the app's data folder on the device. */
-function deviceFile(request: StandInRequest): Reply {
+function deviceFile(clipsDir: string, request: StandInRequest): Reply {
   const number = DEVICE_FILE.exec(request.path)?.[1];
   const clip = HAZARD_CLIPS.find((candidate) => String(candidate.number) === number);
-  return clip ? byteRange(clipFile(clip, 'hd'), request.raw.headers.range) : text(404, 'not found');
+  return clip ? byteRange(clipFile(clipsDir, clip, 'hd'), request.raw.headers.range) : text(404, 'not found');
 }
 
-export const hazardRoutes: Route[] = [
+export const hazardRoutes = ({ clipsDir }: RouteOptions): Route[] => [
   paddedJsonRoute('/api/v1/hazard-complete', ['id', 'hazardscore', 'hazardSection_id', 'hazardVideo'], reportHazard),
   paddedJsonRoute('/api/v1/completed-hazards', ['id', 'hazardSection_id', 'section'], completedHazard),
-  { method: 'GET', path: HOSTED_PATH, handle: hostedClip },
-  { method: 'GET', path: DEVICE_FILE, handle: deviceFile },
+  { method: 'GET', path: HOSTED_PATH, handle: (request) => hostedClip(clipsDir, request) },
+  { method: 'GET', path: DEVICE_FILE, handle: (request) => deviceFile(clipsDir, request) },
 ];

@@ -1,7 +1,11 @@
 // Every route of the API, connect, content and video stand-ins: one list per subsystem, from
-// its own file here. A new subsystem's routes are one more line in each block.
+// its own file here, made from the stand-in's options. A new subsystem's routes are one more
+// line in each block.
+//
+// A request takes the first route that matches it, in this order; paths no two lists share
+// may come in any order.
 
-import type { Route } from '../http';
+import type { Route, RouteOptions } from '../http';
 import { accountRoutes } from './account';
 import { apiAccountRoutes } from './apiAccount';
 import { hazardRoutes } from './hazard';
@@ -11,14 +15,14 @@ import { quizRoutes } from './quiz';
 import { studyRoutes } from './study';
 import { shellRoutes } from './shell';
 
-export const routes: Route[] = [
-  ...shellRoutes,
+export const standInRoutes = (options: RouteOptions): Route[] => [
+  ...shellRoutes(options),
   ...accountRoutes,
   ...apiAccountRoutes,
   ...navigationRoutes,
-  // Before the lessons' catch-all of the video host's files.
-  ...studyRoutes,
-  ...hazardRoutes,
-  ...lessonRoutes,
-  ...quizRoutes,
+  // The theory and hazard clips before the lessons' catch-all of the video host's files.
+  ...studyRoutes(options),
+  ...hazardRoutes(options),
+  ...lessonRoutes(options),
+  ...quizRoutes(options),
 ];

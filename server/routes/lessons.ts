@@ -9,28 +9,26 @@
 //     -filter_complex "[0][1]overlay=x='t*110':y=31" -c:v libx264 -profile:v baseline -pix_fmt yuv420p
 //     -crf 30 -movflags +faststart -an <clip>.mp4
 
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { VIDEO_FILE_PATH, videoPath, type VideoQuality } from '../../src/platform/videoHost';
 import { COURSE_PDFS } from '../fixtures/coursePdfs';
 import { REFUSED_USERS } from '../fixtures/learners';
 import { LESSONS, STEPS_AS_TEXT, type FixtureItem } from '../fixtures/lessons';
-import { byteRange, paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
+import { byteRange, paddedJsonRoute, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
 import { recordWatched, watchedEntries } from '../state';
 
 const VIDEO_BASE_PATH = '/video';
 const CLIPS = ['lesson-a', 'lesson-b', 'lesson-c'];
-const CLIP_DIR = resolve(process.env.TQL_ROOT ?? process.cwd(), 'server/clips');
-const SIGNING_KEY = process.env.TQL_VIDEO_SECRET ?? randomBytes(32).toString('hex');
 
-function signature(id: string, quality: VideoQuality): string {
-  return createHmac('sha256', SIGNING_KEY).update(`${id}.${quality}`).digest('hex').slice(0, 32);
+function signature(secret: string, id: string, quality: VideoQuality): string {
+  return createHmac('sha256', secret).update(`${id}.${quality}`).digest('hex').slice(0, 32);
 }
 
 const clipOf = (video: number | string) => CLIPS[Number(video) % CLIPS.length];
 
-function contentItem(request: StandInRequest, lesson: string, item: FixtureItem) {
+function contentItem(request: StandInRequest, secret: string, lesson: string, item: FixtureItem) {
   const id = String(item.video);
   return {
     attr: lesson,
@@ -39,7 +37,7 @@ function contentItem(request: StandInRequest, lesson: string, item: FixtureItem)
     video_title: item.title,
     video_subtitle: item.subtitle,
     video_poster: `${request.origin}${VIDEO_BASE_PATH}/posters/${clipOf(id)}.png`,
-    video_link: `${request.origin}${VIDEO_BASE_PATH}${videoPath({ id, quality: 'hd', signature: signature(id, 'hd') })}`,
+    video_link: `${request.origin}${VIDEO_BASE_PATH}${videoPath({ id, quality: 'hd', signature: signature(secret, id, 'hd') })}`,
     revision_notes: item.revision,
     hidden_notes: item.instructor,
   };
@@ -52,10 +50,10 @@ function refusal(userId: string): { error: true; message: string } | undefined {
   return undefined;
 }
 
-function lessonContent(request: StandInRequest) {
+function lessonContent(secret: string, request: StandInRequest) {
   const lesson = decodeURIComponent(request.path.slice('/api/v1/get-tql-content/'.length));
   const items = Object.hasOwn(LESSONS, lesson) ? LESSONS[lesson] : [];
-  return { video_content: items.map((item) => contentItem(request, lesson, item)) };
+  return { video_content: items.map((item) => contentItem(request, secret, lesson, item)) };
 }
 
 function fetchWatched(request: StandInRequest) {
@@ -78,12 +76,12 @@ function lessonCategories() {
   return { video_lessons: [...listed.map(([category]) => ({ category })), { category: '' }] };
 }
 
-function clip(request: StandInRequest): Reply {
+function clip({ clipsDir, videoSecret }: RouteOptions, request: StandInRequest): Reply {
   const [, id, quality] = VIDEO_FILE_PATH.exec(request.path.slice(VIDEO_BASE_PATH.length)) ?? [];
   const given = Buffer.from(request.query.get('s') ?? '');
-  const expected = Buffer.from(signature(id, quality as VideoQuality));
+  const expected = Buffer.from(signature(videoSecret, id, quality as VideoQuality));
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return text(403, 'signature does not match');
-  return byteRange(readFileSync(resolve(CLIP_DIR, `${clipOf(id)}.mp4`)), request.raw.headers.range);
+  return byteRange(readFileSync(resolve(clipsDir, `${clipOf(id)}.mp4`)), request.raw.headers.range);
 }
 
 function coursePdf(request: StandInRequest): Reply {
@@ -117,17 +115,17 @@ function onePagePdf(title: string): Buffer {
 const LOCAL_CLIP = /^\/local-clips\/(lesson-[abc])\.mp4$/;
 
 /** A clip of the packaged local lesson list (`www/assets/json/video_json.json`), a file of the host that serves the version-3 web page. */
-function localClip(request: StandInRequest): Reply {
+function localClip(clipsDir: string, request: StandInRequest): Reply {
   const name = LOCAL_CLIP.exec(request.path)?.[1];
-  return name ? byteRange(readFileSync(resolve(CLIP_DIR, `${name}.mp4`)), request.raw.headers.range) : text(404, 'not found');
+  return name ? byteRange(readFileSync(resolve(clipsDir, `${name}.mp4`)), request.raw.headers.range) : text(404, 'not found');
 }
 
-export const lessonRoutes: Route[] = [
-  { method: 'GET', path: LOCAL_CLIP, handle: localClip },
-  paddedJsonRoute(/^\/api\/v1\/get-tql-content\/[^/]*$/, [], lessonContent),
+export const lessonRoutes = (options: RouteOptions): Route[] => [
+  { method: 'GET', path: LOCAL_CLIP, handle: (request) => localClip(options.clipsDir, request) },
+  paddedJsonRoute(/^\/api\/v1\/get-tql-content\/[^/]*$/, [], (request) => lessonContent(options.videoSecret, request)),
   paddedJsonRoute('/api/v1/tql-video-watched', ['userid', 'lesson'], fetchWatched),
   paddedJsonRoute('/api/v1/post-tql-video-watched', ['userid', 'category', 'lessonData', 'step'], reportWatched),
   paddedJsonRoute('/api/v1/get-tql-lessons/', [], lessonCategories),
-  { method: 'GET', path: /^\/video\/external\/\d+\.(?:hd|sd)\.mp4$/, handle: clip },
+  { method: 'GET', path: /^\/video\/external\/\d+\.(?:hd|sd)\.mp4$/, handle: (request) => clip(options, request) },
   { method: 'GET', path: /^\/site\/DAD-Standards-Check-pdfs\/[^/]+\.pdf$/, handle: coursePdf },
 ];

@@ -7,7 +7,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ANSWERED_BEFORE, MARKUP_CHECK_USER, MARKUP_QUESTIONS, QUESTIONS_BY_ID, TOPIC_RECORDS, type QuestionJson } from '../fixtures/questions';
-import { decoded, paddedJsonRoute, text, type Route, type StandInRequest } from '../http';
+import { decoded, paddedJsonRoute, text, type Route, type RouteOptions, type StandInRequest } from '../http';
 import { isKnownUser, serverState } from '../state';
 
 function answeredBy(user: string): Set<string> {
@@ -72,18 +72,18 @@ function topicSet(pattern: RegExp, part: 'questions' | 'caseStudy') {
 
 const TOPIC_SET = /^\/api\/v1\/question\/dsa\/([^/]+)\/50$/;
 const CASE_SET = /^\/api\/v1\/casestudy\/([^/]+)$/;
-const PICTURES = resolve(process.env.TQL_ROOT ?? process.cwd(), 'www/assets/questions/images');
 const PICTURE = /^\/images\/([\w-]+(?:@2x)?\.png)$/;
 
-function questionPicture(request: StandInRequest) {
-  const file = resolve(PICTURES, PICTURE.exec(request.path)?.[1] ?? '');
+/** A question picture of the package's question files. */
+function questionPicture(wwwDir: string, request: StandInRequest) {
+  const file = resolve(wwwDir, 'assets/questions/images', PICTURE.exec(request.path)?.[1] ?? '');
   return existsSync(file) ? { status: 200, type: 'image/png', body: readFileSync(file) } : text(404, 'not found');
 }
 
 const UNANSWERED = ['id', 'topic'];
 const REPORT = ['id', 'status', 'question', 'topic'];
 
-export const quizRoutes: Route[] = [
+export const quizRoutes = ({ wwwDir }: RouteOptions): Route[] => [
   paddedJsonRoute('/api/v1/unanswered-question', UNANSWERED, unansweredQuestions),
   paddedJsonRoute('/v1/unanswered-question', UNANSWERED, unansweredQuestions),
   paddedJsonRoute(/^\/api\/v1\/question\/[^/]+$/, [], oneQuestion),
@@ -94,5 +94,5 @@ export const quizRoutes: Route[] = [
   paddedJsonRoute(CASE_SET, [], topicSet(CASE_SET, 'caseStudy')),
   paddedJsonRoute('/api/v1/question', [], () => ({ error: false, question: BANK.slice(0, PRACTICE_SIZE) })),
   paddedJsonRoute('/api/v1/mock', [], () => ({ error: false, mock: BANK.slice(0, MOCK_SIZE) })),
-  { method: 'GET', path: PICTURE, handle: questionPicture },
+  { method: 'GET', path: PICTURE, handle: (request) => questionPicture(wwwDir, request) },
 ];

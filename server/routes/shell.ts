@@ -4,18 +4,16 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { OLDER_MORE_APPS } from '../fixtures/olderContent';
-import { html, type Route } from '../http';
+import { html, type Route, type RouteOptions } from '../http';
 
-const PICTURES = resolve(process.env.TQL_ROOT ?? process.cwd(), 'server/content/assets/img');
-
-const logo = (file: string): Route => ({
+const logo = (contentDir: string, file: string): Route => ({
   method: 'GET',
   path: `/older-content/assets/img/${file}`,
-  handle: () => ({ status: 200, type: 'image/png', body: readFileSync(resolve(PICTURES, file)) }),
+  handle: () => ({ status: 200, type: 'image/png', body: readFileSync(resolve(contentDir, 'assets/img', file)) }),
 });
 
-export const shellRoutes: Route[] = [
-  logo('icon_ipad.png'),
-  logo('icon_ipad@2x.png'),
+export const shellRoutes = ({ contentDir }: RouteOptions): Route[] => [
+  logo(contentDir, 'icon_ipad.png'),
+  logo(contentDir, 'icon_ipad@2x.png'),
   { method: 'GET', path: /^\/older-content\/assets\/includes\/more\/apps(?:\.html)?$/, handle: () => html(OLDER_MORE_APPS) },
 ];

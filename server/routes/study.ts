@@ -5,57 +5,56 @@
 // for the standard- or the high-definition file with the same signature. The stand-in signs
 // with TQL_VIDEO_SECRET (else a fresh key at every start), so no signature is written down.
 
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ATTITUDE_VIDEO, HELP_VIDEOS, STUDY_VIDEOS, YOUTUBE_HELP_VIDEOS } from '../fixtures/study';
-import { byteRange, json, paddedJsonRoute, text, type Reply, type Route, type StandInRequest } from '../http';
+import { byteRange, json, paddedJsonRoute, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
 
-const SIGNING_KEY = process.env.TQL_VIDEO_SECRET ?? randomBytes(32).toString('hex');
-const CLIP_DIR = resolve(process.env.TQL_ROOT ?? process.cwd(), 'server/clips');
 const CLIPS = ['lesson-a', 'lesson-b', 'lesson-c'];
 
 /** Theory videos have ids of nine digits beginning with 8; the lesson videos' ids are shorter. */
 const THEORY_CLIP = /^\/video\/external\/(8\d{8})\.(?:hd|sd)\.mp4$/;
 
 /** The attitude video's signature is longer, as the host issues it. */
-export function theorySignature(id: number | string): string {
-  const full = createHmac('sha256', SIGNING_KEY).update(`theory:${id}`).digest('hex');
+export function theorySignature(secret: string, id: number | string): string {
+  const full = createHmac('sha256', secret).update(`theory:${id}`).digest('hex');
   return full.slice(0, Number(id) === ATTITUDE_VIDEO ? 40 : 32);
 }
 
-const signed = (id: number) => ({ video_id: String(id), video_key: theorySignature(id) });
+const signed = (secret: string) => (id: number) => ({ video_id: String(id), video_key: theorySignature(secret, id) });
 
 const mapValues = <T, U>(record: Record<string, T>, change: (value: T) => U): Record<string, U> =>
   Object.fromEntries(Object.entries(record).map(([key, value]) => [key, change(value)]));
 
 /** The content settings of the theory videos, as the content server serves them. */
-export function videoSettings() {
+export function videoSettings(secret: string) {
+  const sign = signed(secret);
   return {
-    study_videos: mapValues(STUDY_VIDEOS, (videos) => mapValues(videos, signed)),
-    help_videos: mapValues(HELP_VIDEOS, signed),
-    attitude_video: signed(ATTITUDE_VIDEO),
+    study_videos: mapValues(STUDY_VIDEOS, (videos) => mapValues(videos, sign)),
+    help_videos: mapValues(HELP_VIDEOS, sign),
+    attitude_video: sign(ATTITUDE_VIDEO),
     youtube_videos: YOUTUBE_HELP_VIDEOS,
   };
 }
 
-function clip(request: StandInRequest): Reply {
+function clip({ clipsDir, videoSecret }: RouteOptions, request: StandInRequest): Reply {
   const [, id] = THEORY_CLIP.exec(request.path) ?? [];
   const given = Buffer.from(request.query.get('s') ?? '');
-  const expected = Buffer.from(theorySignature(id));
+  const expected = Buffer.from(theorySignature(videoSecret, id));
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return text(403, 'signature does not match');
-  return byteRange(readFileSync(resolve(CLIP_DIR, `${CLIPS[Number(id) % CLIPS.length]}.mp4`)), request.raw.headers.range);
+  return byteRange(readFileSync(resolve(clipsDir, `${CLIPS[Number(id) % CLIPS.length]}.mp4`)), request.raw.headers.range);
 }
 
 const SAVED = { error: false, message: 'Saved' };
 
-export const studyRoutes: Route[] = [
+export const studyRoutes = (options: RouteOptions): Route[] => [
   {
     method: 'GET',
     path: '/assets/json/video-settings.json',
-    handle: () => ({ ...json(videoSettings()), headers: { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' } }),
+    handle: () => ({ ...json(videoSettings(options.videoSecret)), headers: { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' } }),
   },
-  { method: 'GET', path: THEORY_CLIP, handle: clip },
+  { method: 'GET', path: THEORY_CLIP, handle: (request) => clip(options, request) },
   paddedJsonRoute('/api/v1/video-watched', ['id', 'stage'], () => SAVED),
   paddedJsonRoute('/api/v1/study-complete', ['id', 'stage', 'section'], () => SAVED),
   paddedJsonRoute('/api/v1/like-video', ['id', 'stage', 'category'], (request) => ({

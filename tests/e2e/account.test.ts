@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { localStorageOf, openApp, ORIGIN, recordedRequests, resetStandIn, setFault, useBrowser, USER_AGENTS, waitForHome, type OpenOptions, type Script } from '../support/browser';
+import { CURRENT_SCRIPTS, localStorageOf, openApp, openProfile, ORIGIN, recordedRequests, resetStandIn, setFault, signInThroughSplash, transitionsDone, useBrowser, USER_AGENTS, waitForHome, watchRepliesRead, type OpenOptions, type Script } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -46,25 +46,13 @@ async function accountRequests(since = 0) {
   return (await recordedRequests()).slice(since).filter((request) => request.path.startsWith('/v1/') || request.path.startsWith('/api/'));
 }
 
-async function openProfile(page: Page): Promise<void> {
-  await page.click('.menu-opener');
-  await page.click('#right-aside >> text=Profile');
-  await page.waitForSelector('#user-login.show');
-}
-
-async function signInThroughSplash(page: Page, email: string, password: string): Promise<void> {
-  await page.fill('#email', email);
-  await page.fill('#password', password);
-  await page.click('.loginBtn');
-}
-
 describe('the Login button', () => {
   it.each<[string, Script, string, string, string, number]>([
     ['an empty e-mail', 'androidv5', '', sam.password, 'Please enter your login details', 0],
     ['an empty password', 'iphonev5', sam.email, '', 'Please enter your login details', 0],
     ['a wrong password', 'onlinev5', sam.email, 'Kerb Side%24', 'The email address or password you entered is incorrect.', 1],
   ])('%s (%s): an alert, nothing stored, the splash keeps the texts', async (_name, script, email, password, alert, posts) => {
-    const { page, context } = await openApp(browser(), script);
+    const { page } = await openApp(browser(), script);
     const alerts = alertsOf(page);
     await waitForHome(page);
     await signInThroughSplash(page, email, password);
@@ -72,7 +60,6 @@ describe('the Login button', () => {
     expect((await accountRequests()).filter((request) => request.method === 'POST')).toHaveLength(posts);
     expect((await localStorageOf(page)).TQLLoggin).toBeUndefined();
     expect([await page.inputValue('#email'), await page.inputValue('#password'), await page.locator('#social-login-section').count()]).toEqual([email, password, 1]);
-    await context.close();
   });
 
   it.each<[string, Script, OpenOptions, number]>([
@@ -82,7 +69,7 @@ describe('the Login button', () => {
     ['a desktop', 'onlinev5', {}, 0],
     ['a phone browser', 'onlinev5', { userAgent: USER_AGENTS.android }, 0],
   ])('%s (%s): signs in, stores {id, user}, reloads to Home without the splash', async (_name, script, options, pushes) => {
-    const { page, context } = await openApp(browser(), script, options);
+    const { page } = await openApp(browser(), script, options);
     await waitForHome(page);
     const reloaded = page.waitForEvent('load');
     await signInThroughSplash(page, jo.email, jo.password);
@@ -98,11 +85,10 @@ describe('the Login button', () => {
     expect(await page.locator('#social-login-section').count()).toBe(0);
     const registrations = (await accountRequests()).filter((request) => request.path.startsWith('/api/v1/register-device'));
     expect(registrations.map((request) => `${request.path}?${request.query}`)).toEqual(pushes > 0 ? [`/api/v1/register-device-on-apn?token=ios-device-token&app=Quaverly&user=${jo.front_id}`] : []);
-    await context.close();
   });
 
   it('iPhone: a user slower on the system prompt than the reload is registered by the start after it, which then stays put', async () => {
-    const { page, context } = await openApp(browser(), 'iphonev5');
+    const { page } = await openApp(browser(), 'iphonev5');
     await waitForHome(page);
     const reloaded = page.waitForEvent('load');
     await signInThroughSplash(page, jo.email, jo.password);
@@ -116,13 +102,12 @@ describe('the Login button', () => {
     const registrations = (await accountRequests()).filter((request) => request.path.startsWith('/api/v1/register-device'));
     expect(registrations.map((request) => request.query)).toEqual([`token=late-device-token&app=Quaverly&user=${jo.front_id}`]);
     expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
-    await context.close();
   });
 });
 
-describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('a sign-in the server cannot answer (%s)', (script) => {
+describe.each(CURRENT_SCRIPTS)('a sign-in the server cannot answer (%s)', (script) => {
   it('says so in a notice; the splash keeps its texts and the next try signs in', async () => {
-    const { page, context } = await openApp(browser(), script, { userAgent: USER_AGENTS.desktop });
+    const { page } = await openApp(browser(), script, { userAgent: USER_AGENTS.desktop });
     await waitForHome(page);
     await setFault('/v1/user/login', { kind: 'fail' });
     await signInThroughSplash(page, jo.email, jo.password);
@@ -135,15 +120,14 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('a sign-in the serv
     await page.click('.loginBtn');
     await reloaded;
     expect((await localStorageOf(page)).TQLLoggin).toBe(recordOf(jo));
-    await context.close();
   });
 });
 
-describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('signing out (%s)', (script) => {
+describe.each(CURRENT_SCRIPTS)('signing out (%s)', (script) => {
   it('removes exactly the user records, sends nothing and shows the splash again', async () => {
     const kept = { TQLCurrentCategory: '"lesson"', TQLVideoStep: '3', TQLInstructor: '"1"', TQLDI: '{"provider":"free"}', 'VQTStudyBeta1.3alertness': '{"active":"1"}', 'VQTHazardBetaGlobalLastScore1.3': '{"currentSectionHazardScore":4}' };
     const removed = { ...SIGNED_IN, TQLSocialMedia: '{"social":"twitter"}', TQLsocialFacebook: '{"social":1}', TQLsocialTwitter: '{"social":1}', TQLVideosWatched: '"intro-1"', TQLLessonNotes: '{}' };
-    const { page, context } = await openApp(browser(), script, { storage: { ...kept, ...removed } });
+    const { page } = await openApp(browser(), script, { storage: { ...kept, ...removed } });
     await waitForHome(page);
     await openProfile(page);
     await page.waitForSelector('#profileDetails .profile-card');
@@ -157,7 +141,6 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('signing out (%s)',
     expect(Object.keys(removed).filter((key) => key in stored)).toEqual([]);
     expect(stored).toMatchObject(kept);
     expect(await accountRequests(before)).toEqual([]);
-    await context.close();
   });
 });
 
@@ -175,7 +158,7 @@ describe('registration in the in-app browser', () => {
     ['a page that only mentions the return page signs nobody in', 'iphonev5', (address) => `${ORIGIN}/v1/user/register/7?next=single-return-user-confirm&${new URL(address).search.slice(1)}`, false],
   ])('%s (%s)', async (_name, script, loaded, signsIn) => {
     const address = await registrationReturnFor('ana.cole@example.com', 'New pass+100%');
-    const { page, context } = await openApp(browser(), script);
+    const { page } = await openApp(browser(), script);
     await waitForHome(page);
     await page.click('.register-social-btn');
     const [opening] = await inAppOpenings(page);
@@ -191,7 +174,6 @@ describe('registration in the in-app browser', () => {
       expect((await localStorageOf(page)).TQLLoggin).toBeUndefined();
     }
     expect((await accountRequests()).filter((request) => request.path === '/v1/user/login')).toHaveLength(signsIn ? 1 : 0);
-    await context.close();
   });
 
   it.each<[string, Script, Record<string, string>, number]>([
@@ -200,7 +182,7 @@ describe('registration in the in-app browser', () => {
     ['no push on Android', 'androidv5', {}, 0],
   ])('closing the browser after signing in: %s (%s)', async (_name, script, storage, sent) => {
     const address = await registrationReturnFor('new.driver@example.com', 'Signal&Mirror=1');
-    const { page, context } = await openApp(browser(), script, { storage });
+    const { page } = await openApp(browser(), script, { storage });
     await waitForHome(page);
     await page.click('.register-social-btn');
     await page.evaluate(`window.nativeShellDouble.fireLoadStop(${JSON.stringify(address)})`);
@@ -217,13 +199,12 @@ describe('registration in the in-app browser', () => {
       expect(await pushRequestCount(page)).toBe(0);
     }
     expect(await registrations()).toHaveLength(sent);
-    await context.close();
   });
 });
 
-describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('Profile screen (%s)', (script) => {
+describe.each(CURRENT_SCRIPTS)('Profile screen (%s)', (script) => {
   it('shows profile fields from the server as text, never as markup', async () => {
-    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: recordOf(markupUser) } });
+    const { page } = await openApp(browser(), script, { storage: { TQLLoggin: recordOf(markupUser) } });
     await waitForHome(page);
     await openProfile(page);
     await page.waitForSelector('#user-login #profileDetails .profile-card');
@@ -242,19 +223,18 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('Profile screen (%s
       injected: null,
       guestShown: false,
     });
-    await context.close();
   });
 
   it('fills the FAQ list once, and each question opens and closes its answer', async () => {
-    const { page, context } = await openApp(browser(), script, { storage: SIGNED_IN });
+    const { page } = await openApp(browser(), script, { storage: SIGNED_IN });
     await waitForHome(page);
+    const repliesRead = await watchRepliesRead(page);
     await openProfile(page);
     await page.waitForSelector('.faq .accordion');
     await page.click('#user-login .back-button');
     await page.waitForSelector('#main-section.show');
     await openProfile(page);
-    await expect.poll(async () => (await recordedRequests()).filter((request) => request.path.endsWith('/assets/json/faq.json')).length).toBe(2);
-    await page.waitForTimeout(100);
+    await repliesRead('/assets/json/faq.json', 2);
     const questions = page.locator('#user-login .faq .accordion');
     expect(await questions.allTextContents()).toEqual([
       'What is the standards check?',
@@ -274,11 +254,10 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('Profile screen (%s
     }
     expect(states).toEqual([true, false, true]);
     await expect.poll(() => answer.isVisible()).toBe(true);
-    await context.close();
   });
 
   it('opens and closes an answer over 0.6 s: a closing answer is still shown part way', async () => {
-    const { page, context } = await openApp(browser(), script, { storage: SIGNED_IN });
+    const { page } = await openApp(browser(), script, { storage: SIGNED_IN });
     await waitForHome(page);
     await openProfile(page);
     const question = page.locator('#user-login .faq .accordion').first();
@@ -286,27 +265,33 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('Profile screen (%s
     await question.waitFor();
     expect(await answer.evaluate((panel) => getComputedStyle(panel).transitionDuration.split(', ').map(parseFloat))).toEqual([0.6, 0.6]);
     await question.click();
-    await page.waitForTimeout(800);
+    await answer.evaluate(transitionsDone);
     const openHeight = await answer.evaluate((panel) => panel.getBoundingClientRect().height);
     await question.click();
-    await page.waitForTimeout(150);
-    const closing = await answer.evaluate((panel) => [getComputedStyle(panel).visibility, panel.getBoundingClientRect().height]);
-    expect(closing[0]).toBe('visible');
-    expect(closing[1]).toBeGreaterThan(0);
-    expect(closing[1]).toBeLessThan(openHeight);
-    await page.waitForTimeout(700);
+    // A quarter of the way through the closing, held there to be measured.
+    const closing = await answer.evaluate((panel) => {
+      const transitions = panel.getAnimations({ subtree: true });
+      for (const transition of transitions) transition.pause();
+      for (const transition of transitions) transition.currentTime = 150;
+      const state = [getComputedStyle(panel).visibility, panel.getBoundingClientRect().height] as const;
+      for (const transition of transitions) transition.play();
+      return [transitions.length, ...state] as const;
+    });
+    expect(closing[0]).toBeGreaterThan(0);
+    expect(closing[1]).toBe('visible');
+    expect(closing[2]).toBeGreaterThan(0);
+    expect(closing[2]).toBeLessThan(openHeight);
+    await answer.evaluate(transitionsDone);
     expect(await answer.evaluate((panel) => getComputedStyle(panel).visibility)).toBe('hidden');
-    await context.close();
   });
 
   it('a guest sees only the header and its back link', async () => {
-    const { page, context } = await openApp(browser(), script);
+    const { page } = await openApp(browser(), script);
     await waitForHome(page);
     await page.evaluate(() => document.getElementById('social-login-section')!.remove());
     await openProfile(page);
     await page.waitForTimeout(200);
     expect([await page.isVisible('#form-loggedin'), await page.isVisible('#user-login .back-button'), await page.textContent('#user-login .title')]).toEqual([false, true, 'Login']);
     expect((await accountRequests()).filter((request) => request.path.startsWith('/v1/user/'))).toEqual([]);
-    await context.close();
   });
 });

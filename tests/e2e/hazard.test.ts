@@ -1,27 +1,15 @@
-import type { BrowserContext, Page, Route } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, ORIGIN, recordedRequests, type OpenOptions, type Script, useBrowser, waitForHome } from '../support/browser';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { localStorageOf, openApp, ORIGIN, recordedRequests, signedIn, type OpenOptions, type Script, useBrowser, waitForHome } from '../support/browser';
 
 const browser = useBrowser();
-
-/** Every test's app, closed after it so that no clip of it plays on into the next test. */
-const opened: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((context) => context.close()));
-});
 
 /** A fixture account with no hazard scores; 58213 has three, 58214 one on every clip. */
 const NEWCOMER = '58215';
 const LAST_SCORE = 'VQTHazardBetaGlobalLastScore1.3';
 
-function signedIn(user = NEWCOMER, records: Record<string, unknown> = {}): Record<string, string> {
-  const stored = { TQLLoggin: { id: 1, user }, ...records };
-  return Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)]));
-}
-
 async function start(script: Script = 'androidv5', options: OpenOptions = {}): Promise<Page> {
-  const { page, context } = await openApp(browser(), script, { storage: signedIn(), ...options });
-  opened.push(context);
+  const { page } = await openApp(browser(), script, { storage: signedIn(NEWCOMER), ...options });
   await waitForHome(page);
   return page;
 }
@@ -170,7 +158,7 @@ describe('the rapid-tap stop', () => {
 
 describe('the recap video', () => {
   it('web at "sd": the clip streams from the video host at "sd", the recap at "hd" with its controls', async () => {
-    const page = await start('onlinev5', { storage: { ...signedIn(), network: 'sd' } });
+    const page = await start('onlinev5', { storage: { ...signedIn(NEWCOMER), network: 'sd' } });
     await openScorePage(page, 1);
     await openClip(page, 1, 3);
     expect(await page.getAttribute('.ck-htp-image', 'src')).toBe('assets/img/pcscreen.png');

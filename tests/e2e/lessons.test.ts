@@ -1,26 +1,14 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, type Script, setFault, useBrowser, waitForHome } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, type Script, setFault, signedIn, transitionsDone, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
 
 const browser = useBrowser();
-
-/** Every test's app, closed after it so that no video of it plays on into the next test. */
-const opened: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((context) => context.close()));
-});
 
 /** A fixture account with no earlier entries on the server; 58213 is part way through the course. */
 const NEWCOMER = '58215';
 
-function signedIn(user = NEWCOMER, records: Record<string, unknown> = {}): Record<string, string> {
-  const stored = { TQLLoggin: { id: 1, user }, ...records };
-  return Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)]));
-}
-
-async function start(script: Script = 'androidv5', storage = signedIn()): Promise<Page> {
-  const { page, context } = await openApp(browser(), script, { storage });
-  opened.push(context);
+async function start(script: Script = 'androidv5', storage = signedIn(NEWCOMER)): Promise<Page> {
+  const { page } = await openApp(browser(), script, { storage });
   await waitForHome(page);
   return page;
 }
@@ -72,9 +60,11 @@ async function openItemWaiting(page: Page, category: string, step: number): Prom
   await playerShows(page, `${category}-${step}`);
 }
 
+/** Opens the notes panel under the heading and waits for it to finish opening. */
 async function openPanel(page: Page): Promise<void> {
   await page.click('.rotate-cheveron');
-  await page.waitForTimeout(350);
+  const panel = await page.waitForSelector('.rotate-cheveron.active + .panel.show');
+  await panel.evaluate(transitionsDone);
 }
 
 const watchedLabelShown = (page: Page, id: string) => page.evaluate((id) => !document.querySelector(`.series img[id="${id}"] + h2`)!.classList.contains('hide'), id);
@@ -422,11 +412,13 @@ describe('a second lesson tap before the first answer arrives', () => {
   it('builds the page of the second tap only', async () => {
     const page = await start();
     await openItemWaiting(page, 'faq', 2);
+    const repliesRead = await watchRepliesRead(page);
     await setFault('/api/v1/get-tql-content/faq', { kind: 'delay', ms: 800 });
     await openPanel(page);
     await page.click('.previous-step a');
     await page.click('.up-next .video a');
-    await page.waitForTimeout(2500);
+    await repliesRead('/api/v1/get-tql-content/faq', 2);
+    await playerShows(page, 'faq-3');
     const seriesIds = await page.evaluate(() => Array.from(document.querySelectorAll('.series a'), (link) => link.id));
     expect(seriesIds).toEqual(['faq-1', 'faq-2', 'faq-3', 'faq-4', 'faq-5', 'faq-6']);
     expect(await playerId(page)).toBe('faq-3');
@@ -472,7 +464,7 @@ describe('watched reports the server does not take', () => {
     await resetStandIn();
     await page.reload();
     await waitForHome(page);
-    await expect.poll(async () => (await localStorageOf(page)).TQLUnansweredReports, { timeout: 8000 }).toBeUndefined();
+    await expect.poll(async () => (await localStorageOf(page)).TQLUnansweredReports).toBeUndefined();
     expect((await reportsOf()).sort()).toEqual(ALL_FOUR);
     await page.reload();
     await waitForHome(page);

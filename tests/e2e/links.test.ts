@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, useBrowser, USER_AGENTS, waitForHome, type Script } from '../support/browser';
+import { CURRENT_SCRIPTS, localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, signedIn, useBrowser, USER_AGENTS, waitForHome, type Script } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -89,7 +89,7 @@ async function openings(page: Page, platform: Platform) {
 
 describe.each(PLATFORMS)('link keys: %s', (_name, platform) => {
   it('each opens its page with its target and options', async () => {
-    const { page, context } = await openApp(browser(), platform.script, { userAgent: platform.userAgent });
+    const { page } = await openApp(browser(), platform.script, { userAgent: platform.userAgent });
     await waitForHome(page);
     await page.click('.read-terms-conditions');
     await page.click('.forgot-password >> nth=0');
@@ -107,16 +107,15 @@ describe.each(PLATFORMS)('link keys: %s', (_name, platform) => {
     }, INJECTED);
     expect(await openings(page, platform)).toEqual(expectedOpenings(platform));
     expect((await localStorageOf(page)).TQLSocialMedia).toBe('{"social":"twitter"}');
-    await context.close();
   });
 });
 
-describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('support form (%s)', (script) => {
+describe.each(CURRENT_SCRIPTS)('support form (%s)', (script) => {
   it.each([
     ['sam.patel@example.com', 'Thank you, your message has been sent to our support team. We will answer by email.'],
     ['', 'Please give us your email address so that we can answer you.'],
   ])('with the e-mail %j sends one request and shows the answer', async (email, answer) => {
-    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: '{"id":1042,"user":58213}' } });
+    const { page } = await openApp(browser(), script, { storage: signedIn(58213) });
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
       alerts.push(dialog.message());
@@ -145,6 +144,5 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('support form (%s)'
     ]);
     await page.click('#ck-AppSupportClose');
     expect(await page.locator('#AppSupportNotification').count()).toBe(0);
-    await context.close();
   });
 });

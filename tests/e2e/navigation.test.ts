@@ -1,19 +1,15 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, recordedRequests, type Script, useBrowser, waitForHome } from '../support/browser';
+import { CURRENT_SCRIPTS, localStorageOf, openApp, recordedRequests, sectionIds, shownSection, signedIn, type Script, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
 
 const browser = useBrowser();
 
-const login = (user?: string) => ({ TQLLoggin: JSON.stringify(user === undefined ? { id: 1 } : { id: 1, user }) });
-
-async function start(script: Script = 'androidv5', storage: Record<string, string> = login('58213')) {
+async function start(script: Script = 'androidv5', storage: Record<string, string> = signedIn('58213')) {
   const opened = await openApp(browser(), script, { storage });
   await waitForHome(opened.page);
   return opened;
 }
 
-const shown = (page: Page) => page.evaluate(() => document.querySelector('body > section.show')?.id);
-const sections = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('body > section'), (section) => section.id));
 const textOf = async (page: Page, selector: string) => (await page.locator(selector).first().innerText()).trim();
 const requestsTo = async (path: string) => (await recordedRequests()).filter((request) => request.path === path);
 /** The parameter names and values of a recorded query, in order, the callback's name left out. */
@@ -39,72 +35,66 @@ describe('the shipped section-loader links', () => {
     ['.footer-nav', '#lesson-section', 'lesson'],
     ['.footer-nav', '#markingform-section', 'markingform'],
   ])('%s to %s stores "%s", asks for all progress and opens the page', async (kind, href, category) => {
-    const { page, context } = await start();
+    const { page } = await start();
     await page.click(`#main-section ${kind}[href="${href}"]`);
     await waitForPie(page, `vqtVideo_progress_${category}`, { faq: '50', introduction: '14', lesson: '100', markingform: '25' }[category]!);
-    expect(await shown(page)).toBe(href.slice(1));
-    expect(await sections(page)).toEqual([href.slice(1)]);
+    expect(await shownSection(page)).toBe(href.slice(1));
+    expect(await sectionIds(page)).toEqual([href.slice(1)]);
     expect((await localStorageOf(page)).TQLCurrentCategory).toBe(JSON.stringify(category));
     const summaries = await requestsTo('/api/v1/tql-video-categorys');
     expect(summaries.map((request) => pairs(request.query))).toEqual([[['callback', 'cb'], ['id', '58213'], ['category', 'progress']]]);
-    await context.close();
   });
 
   it.each([
     ['Profile', 'a[data-page="login"]', ''],
     ['Progress', '.my-proress', 'progress'],
   ])('%s asks for category "%s" and leaves the stored category alone', async (_entry, selector, category) => {
-    const { page, context } = await start('androidv5', { ...login('58213'), TQLCurrentCategory: '"lesson"' });
+    const { page } = await start('androidv5', { ...signedIn('58213'), TQLCurrentCategory: '"lesson"' });
     await openMenuEntry(page, selector);
     await expect.poll(async () => (await requestsTo('/api/v1/tql-video-categorys')).map((request) => pairs(request.query))).toEqual([[['callback', 'cb'], ['id', '58213'], ['category', category]]]);
     expect((await localStorageOf(page)).TQLCurrentCategory).toBe('"lesson"');
-    await context.close();
   });
 });
 
 describe('category progress', () => {
   it('the FAQ page counts a twice-listed video once and keeps its reminder below the threshold', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     await page.click('#main-section .main-link-nav[href="#faq-section"]');
     await waitForPie(page, 'vqtVideo_progress_faq', '50');
     expect([await textOf(page, '#vqt_faq_complete'), await textOf(page, '#vqt_faq_todo'), await textOf(page, '#vqtVideo_progress_faq')]).toEqual(['3', '3', '50%']);
     expect(await textOf(page, '.att-faq-progress-message')).toContain('Make sure you watch all videos');
     // Another category on track turns the page's label green.
     expect(await page.locator('.att-vqt-progress-averagescore span').evaluate((span) => getComputedStyle(span).color)).toBe('rgb(144, 185, 140)');
-    await context.close();
   });
 
   it('the introduction page marks the PDFs read', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     await page.click('#main-section .footer-nav[href="#introduction-section"]');
     await waitForPie(page, 'vqtVideo_progress_introduction', '14');
     const marks = await page.evaluate(() => Array.from({ length: 21 }, (_, n) => document.getElementById(`videosWatched-introduction${n + 1}`)!.textContent));
     expect(marks.flatMap((mark, n) => (mark ? [`${n + 1} ${mark}`] : []))).toEqual(['1 Read', '3 Read', '5 Read']);
     expect([await textOf(page, '#vqt_introduction_complete'), await textOf(page, '#vqt_introduction_todo')]).toEqual(['3', '18']);
     expect(await page.locator('#introduction-section li.feature:visible').count()).toBe(21);
-    await context.close();
   });
 
   it('the lesson page on track shows the on-track message', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     await page.click('#main-section .main-link-nav[href="#lesson-section"]');
     await waitForPie(page, 'vqtVideo_progress_lesson', '100');
     expect(await textOf(page, '.att-lesson-progress-message')).toBe('You are on track - Keep it up.');
-    await context.close();
   });
 
-  it.each(['androidv5', 'iphonev5', 'onlinev5'] as const)('the progress page shows the four pies in category order (%s)', async (script) => {
-    const { page, context } = await start(script, login('58214'));
+  it.each(CURRENT_SCRIPTS)('the progress page shows the four pies in category order (%s)', async (script) => {
+    const { page } = await start(script, signedIn('58214'));
     await openMenuEntry(page, '.my-proress');
     await waitForPie(page, 'vqtVideo_progress_markingform', '100');
     const pies = await page.evaluate(() => Array.from(document.querySelectorAll('#user-progress .graph'), (pie) => [pie.id, pie.textContent]));
     expect(pies).toEqual(['faq', 'introduction', 'lesson', 'markingform'].map((category) => [`vqtVideo_progress_${category}`, '100%']));
     expect(await page.locator('#user-progress [class$="-progress-message"]', { hasText: 'You are on track - Keep it up.' }).count()).toBe(4);
-    await context.close();
   });
 
   it('draws a real ring: the bar from twelve o\'clock, the track below', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     await page.click('#main-section .main-link-nav[href="#faq-section"]');
     await waitForPie(page, 'vqtVideo_progress_faq', '50');
     const colours = await page.evaluate(() => {
@@ -113,11 +103,11 @@ describe('category progress', () => {
       return { size: [canvas.width, canvas.height], right: at(112, 60), left: at(8, 60), centre: at(60, 60) };
     });
     expect(colours).toEqual({ size: [120, 120], right: [144, 185, 140], left: [194, 194, 194], centre: [0, 0, 0] });
-    await context.close();
   });
 
   it('an earlier visit\'s answer arriving after a later one\'s does not draw over it', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
+    const repliesRead = await watchRepliesRead(page);
     const held: Route[] = [];
     await page.route('**/api/v1/tql-video-categorys*', (route) => (held.length === 0 ? void held.push(route) : route.continue()));
     await openMenuEntry(page, '.my-proress');
@@ -126,9 +116,8 @@ describe('category progress', () => {
     await waitForPie(page, 'vqtVideo_progress_faq', '50');
     const callback = new URL(held[0].request().url()).searchParams.get('callback');
     await held[0].fulfill({ contentType: 'application/javascript', body: `${callback}(${JSON.stringify({ watched_video_ids: [], number_of_videos: [{ section: 'faq', total: 6 }] })});` });
-    await page.waitForTimeout(300);
+    await repliesRead(held[0].request().url());
     expect(await textOf(page, '#vqtVideo_progress_faq')).toBe('50%');
-    await context.close();
   });
 });
 
@@ -138,38 +127,35 @@ describe('a login record that names nobody', () => {
     ['with a user that is no text or number', JSON.stringify({ id: 1, user: { id: 7 } })],
     ['that is a list', '[]'],
   ])('is a guest\'s: %s shows the login splash and the Progress page asks with no id', async (_kind, record) => {
-    const { page, context } = await start('androidv5', { TQLLoggin: record });
+    const { page } = await start('androidv5', { TQLLoggin: record });
     await page.waitForSelector('#social-login-section', { state: 'attached' });
     await page.evaluate(() => document.getElementById('social-login-section')?.remove());
     await openMenuEntry(page, '.my-proress');
     await expect.poll(() => page.locator('#user-progress .alt-text').innerText()).toBe('You need to be logged in to view your progress');
     expect((await requestsTo('/api/v1/tql-video-categorys')).map((request) => pairs(request.query)[1])).toEqual([['id', '']]);
-    await context.close();
   });
 });
 
 describe('the app history and the back button', () => {
   it('a menu step removes Home; the home icon reloads the app with Home again', async () => {
-    const { page, context } = await start('iphonev5');
+    const { page } = await start('iphonev5');
     await page.click('#main-section .footer-nav[href="#faq-section"]');
     await page.waitForSelector('#faq-section.show');
-    expect(await sections(page)).toEqual(['faq-section']);
+    expect(await sectionIds(page)).toEqual(['faq-section']);
     await Promise.all([page.waitForEvent('load'), page.click('#faq-section .home-icon')]);
     await waitForHome(page);
-    expect(await sections(page)).toEqual(['main-section']);
-    await context.close();
+    expect(await sectionIds(page)).toEqual(['main-section']);
   });
 
   it('back from the progress page returns Home and the next opening loads it afresh', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     await openMenuEntry(page, '.my-proress');
     await waitForPie(page, 'vqtVideo_progress_faq', '50');
     await page.click('#user-progress .back-button');
-    await expect.poll(() => shown(page)).toBe('main-section');
-    expect(await sections(page)).toEqual(['main-section']);
+    await expect.poll(() => shownSection(page)).toBe('main-section');
+    expect(await sectionIds(page)).toEqual(['main-section']);
     await openMenuEntry(page, '.my-proress');
     await waitForPie(page, 'vqtVideo_progress_faq', '50');
-    await context.close();
   });
 
   it.each([
@@ -179,25 +165,24 @@ describe('the app history and the back button', () => {
     ['#prepare-section', 'Getting Started'],
     ['#hazard-section', 'Hazard Perception'],
   ])('the theory page %s opens from the progress page\'s Theory Test entry and goes back to it', async (href, title) => {
-    const { page, context } = await start();
+    const { page } = await start();
     await openMenuEntry(page, '.my-proress');
     await page.click('#user-progress a[href="#theory-section"]');
     await page.click(`#theory-section a[href="${href}"]`);
     await page.waitForSelector(`${href}.show`);
     expect(await textOf(page, `${href} h1`)).toBe(title);
     await page.click(`${href} .back-button`);
-    await expect.poll(() => shown(page)).toBe('theory-section');
-    expect(await sections(page)).not.toContain(href.slice(1));
-    await context.close();
+    await expect.poll(() => shownSection(page)).toBe('theory-section');
+    expect(await sectionIds(page)).not.toContain(href.slice(1));
   });
 });
 
-describe.each(['androidv5', 'iphonev5', 'onlinev5'] as const)('back through the Progress page (%s)', (script) => {
+describe.each(CURRENT_SCRIPTS)('back through the Progress page (%s)', (script) => {
   it.each([
     ['Theory Test, Mock Tests', ['#user-progress a[href="#theory-section"]', '#theory-section a[href="#mock-section"]'], ['mock-section', 'theory-section']],
     ['Lesson Videos, a lesson', ['#user-progress a[href="#vqt-section"]', '#vqt-section .video-select[data-lesson="faq"]'], ['vqt-videos', 'vqt-section']],
   ])('Progress, %s: Back returns through every screen passed, Progress included', async (_walk, links, [deepest, middle]) => {
-    const { page, context } = await start(script);
+    const { page } = await start(script);
     await openMenuEntry(page, '.my-proress');
     for (const link of links) await page.click(link);
     await page.waitForSelector(`#${deepest}.show`);
@@ -205,10 +190,9 @@ describe.each(['androidv5', 'iphonev5', 'onlinev5'] as const)('back through the 
     for (const left of [deepest, middle, 'user-progress']) {
       await page.click(`#${left}.show header a[href="#back"]`);
       await page.waitForFunction((id) => !document.getElementById(id)?.classList.contains('show'), left);
-      passed.push(await shown(page));
+      passed.push(await shownSection(page));
     }
     expect(passed).toEqual([middle, 'user-progress', 'main-section']);
-    await context.close();
   });
 });
 
@@ -221,24 +205,25 @@ describe('a page fragment that does not come', () => {
   }
 
   it('keeps no later tap waiting: Back works at once, and the slow fragment shows nothing when it comes', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
+    const repliesRead = await watchRepliesRead(page);
     const held = await holdTheoryPage(page);
     await openMenuEntry(page, '.my-proress');
     await page.waitForSelector('#user-progress.show');
     await page.click('#user-progress a[href="#theory-section"]');
     await expect.poll(() => held.length).toBe(1);
+    // The fragment is held until the end: Back and the menu answer while it waits.
     await page.click('#user-progress .back-button');
-    await expect.poll(() => shown(page), { timeout: 1000 }).toBe('main-section');
+    await expect.poll(() => shownSection(page)).toBe('main-section');
     await openMenuEntry(page, '.my-proress');
-    await expect.poll(() => shown(page), { timeout: 1000 }).toBe('user-progress');
+    await expect.poll(() => shownSection(page)).toBe('user-progress');
     await held[0].continue();
-    await page.waitForTimeout(300);
-    expect([await shown(page), (await sections(page)).includes('theory-section')]).toEqual(['user-progress', false]);
-    await context.close();
+    await repliesRead('/assets/includes/theory/index.html');
+    expect([await shownSection(page), (await sectionIds(page)).includes('theory-section')]).toEqual(['user-progress', false]);
   });
 
   it('is given up after a while with a notice, and the screen stays usable', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     await page.clock.install();
     const held = await holdTheoryPage(page);
     await openMenuEntry(page, '.my-proress');
@@ -251,8 +236,7 @@ describe('a page fragment that does not come', () => {
     await page.click('.notification .notice-close');
     await page.clock.fastForward(500);
     await page.click('#user-progress .back-button');
-    await expect.poll(() => shown(page)).toBe('main-section');
-    await context.close();
+    await expect.poll(() => shownSection(page)).toBe('main-section');
   });
 });
 
@@ -264,7 +248,7 @@ describe('theory statistics', () => {
   }
 
   it('the study page sends the 14 topic requests and draws its pie when the last answer comes, whatever the order', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     const held: Route[] = [];
     await page.route('**/api/v1/completed-studys*', (route) => void held.push(route));
     await openTheory(page, '#study-section');
@@ -282,23 +266,21 @@ describe('theory statistics', () => {
     expect(queries.sort((a, b) => Number(a[0][1]) - Number(b[0][1]))).toEqual(
       ['alertness', 'attitude', 'documents', 'hazardawareness', 'incidents', 'motorwayrules', 'othervehicles', 'roadandtrafficsigns', 'rulesoftheroad', 'safetyandyourvehicle', 'safetymargins', 'vehiclehandling', 'vehicleloading', 'vunerableroadusers'].map((topic, i) => [['i', String(i)], ['section', topic]]),
     );
-    await context.close();
   });
 
   it.each([
     ['58213', '41 / 50', '82', 'You are not ready for test! - More work needed!'],
     ['58214', '44 / 50', '88', 'You are on track - Keep it up.'],
   ])('the mock page for %s shows an average of %s and a pie of %s', async (user, average, percent, readiness) => {
-    const { page, context } = await start('androidv5', login(user));
+    const { page } = await start('androidv5', signedIn(user));
     await openTheory(page, '#mock-section');
     await waitForPie(page, 'study_progress_bar', percent);
     expect(await textOf(page, '#average_score')).toBe(average);
     expect(await textOf(page, '.att-hazard-message')).toContain(readiness);
-    await context.close();
   });
 
   it('the practice-topic page asks once per load, however many section-loader taps came before', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     for (let n = 0; n < 4; n++) {
       await openMenuEntry(page, '.my-proress');
       await page.click('#user-progress .back-button');
@@ -308,14 +290,12 @@ describe('theory statistics', () => {
     await expect.poll(() => textOf(page, '#topic-progress-Vunerableroadusers-case')).toBe('Case Study: Not started');
     expect(await textOf(page, '#topic-progress-Alertness-quiz')).toBe('Question: Passed');
     expect([(await requestsTo('/api/v1/practice-topic-stats/')).length, (await requestsTo('/api/v1/practice-topic-section/')).length]).toEqual([1, 14]);
-    await context.close();
   });
 
   it('the getting-started page marks the videos the user has watched', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     await openTheory(page, '#prepare-section');
     await expect.poll(() => textOf(page, '#PrepareVideosWatched5')).toBe('Watched');
     expect(await page.evaluate(() => Array.from(document.querySelectorAll('[id^="PrepareVideosWatched"]'), (label) => label.textContent))).toEqual(['Watched', 'Watched', '', '', '', '', '']);
-    await context.close();
   });
 });

@@ -1,15 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, recordedRequests, type Script, setFault, useBrowser, waitForHome } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { localStorageOf, openApp, openTheory, recordedRequests, type Script, setFault, signedIn, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
 
 const browser = useBrowser();
-
-const opened: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((context) => context.close()));
-});
 
 interface BankRecord {
   question_id: number | string;
@@ -23,27 +18,17 @@ const correctOf = (record: BankRecord) => record.question_correct_answers.split(
 
 /** Part way through the course: 58213 has answered the first three questions of every topic. */
 const LEARNER = '58213';
-const signedIn = (user = LEARNER, records: Record<string, unknown> = {}) =>
-  Object.fromEntries(Object.entries({ TQLLoggin: { id: 1042, user }, ...records }).map(([key, value]) => [key, JSON.stringify(value)]));
 const SHARES_ON_FACEBOOK = { TQLSocialMedia: { social: 'facebook' }, TQLsocialFacebook: { social: 1 } };
 const SIGNED_OUT = {};
 
-async function start(script: Script = 'androidv5', storage: Record<string, string> = signedIn()): Promise<Page> {
+async function start(script: Script = 'androidv5', storage: Record<string, string> = signedIn(LEARNER)): Promise<Page> {
   const app = await openApp(browser(), script, { storage });
-  opened.push(app.context);
   await waitForHome(app.page);
   // A guest's login splash is put aside, so that the test can walk the menus signed out.
   await app.page.evaluate(() => document.getElementById('social-login-section')?.remove());
   // Practice and mock windows start at the first record; the web mock draws the first case study.
   await app.page.evaluate(() => void (Math.random = () => 0));
   return app.page;
-}
-
-async function openTheory(page: Page): Promise<void> {
-  await page.click('#main-section .menu-opener');
-  await page.click('#right-aside .my-proress');
-  await page.click('#user-progress .theory-door a');
-  await page.waitForSelector('#theory-section.show');
 }
 
 async function openTopic(page: Page, topic: string): Promise<void> {
@@ -344,18 +329,20 @@ describe('the unanswered set', () => {
 describe('a late reply', () => {
   it('for a set left before it came neither replaces the set that runs nor starts a clock', async () => {
     const page = await start();
+    const repliesRead = await watchRepliesRead(page);
     await openTopic(page, 'documents');
     await setFault('/api/v1/unanswered-question', { kind: 'delay', ms: 1500 });
     await page.click('#practice-question-section .question-select[data-category="unanswered"]');
     await page.waitForSelector('#question-section.show');
     await page.click('#question-section header .back-button');
     await openSet(page, 'topic');
-    await page.waitForTimeout(2000);
+    await repliesRead('/api/v1/unanswered-question');
     expect([await header(page), await textOf(page, '#append_question')]).toEqual(['Question 1 / 5', bank('topic_documents')[0].question_title]);
   });
 
   it('for a mock left before it came starts no clock under the next set', async () => {
     const page = await start();
+    const repliesRead = await watchRepliesRead(page);
     await openMockTests(page);
     await setFault('/assets/questions/all.json', { kind: 'delay', ms: 1500 });
     await page.click('#mock-section .question-select[data-category="mock"]');
@@ -365,7 +352,7 @@ describe('a late reply', () => {
     await page.click('#theory-section a[href="#practice-topic-section"]');
     await page.click('#practice-topic-section a[data-topic-category="documents"]');
     await openSet(page, 'topic');
-    await page.waitForTimeout(2000);
+    await repliesRead('/assets/questions/all.json');
     expect([await header(page), await page.isVisible('#mock_clock_holder'), await page.locator('#mockTimer').count()]).toEqual(['Question 1 / 5', false, 0]);
   });
 });

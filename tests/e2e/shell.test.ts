@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, setFault, useBrowser, waitForHome, type Script } from '../support/browser';
+import { CURRENT_SCRIPTS, localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, setFault, signedIn, useBrowser, waitForHome } from '../support/browser';
 
 const browser = useBrowser();
 
-const SCRIPTS: Script[] = ['androidv5', 'iphonev5', 'onlinev5'];
+const SIGNED_IN = signedIn('58213');
 
-describe.each(SCRIPTS)('cold start of a guest (%s)', (script) => {
+describe.each(CURRENT_SCRIPTS)('cold start of a guest (%s)', (script) => {
   it('shows the login splash over Home, with the texts as they stand', async () => {
-    const { page, context } = await openApp(browser(), script);
+    const { page } = await openApp(browser(), script);
     await waitForHome(page);
     const home = await page.evaluate(() => {
       const main = document.getElementById('main-section')!;
@@ -32,7 +32,6 @@ describe.each(SCRIPTS)('cold start of a guest (%s)', (script) => {
     await expect(page.isVisible('text=If you have downloaded this app')).resolves.toBe(false);
     const logo = (await recordedRequests()).find((request) => request.path === '/assets/img/icon_ipad.png');
     expect(logo).toBeDefined();
-    await context.close();
   });
 });
 
@@ -44,47 +43,43 @@ describe('connection check', () => {
     ['4g', 'hd', false],
     ['none', 'hd', true],
   ] as const)('%s stores %s (no-network block: %s)', async (connection, quality, blocked) => {
-    const { page, context } = await openApp(browser(), 'androidv5', { connection });
+    const { page } = await openApp(browser(), 'androidv5', { connection });
     await page.waitForFunction(() => localStorage.getItem('network') !== null);
     expect((await localStorageOf(page)).network).toBe(quality);
     expect(await page.locator('.app img[src="assets/img/no_network.png"]').count()).toBe(blocked ? 1 : 0);
-    await context.close();
   });
 
   it.each(['early', 'late'] as const)('device-ready %s gives the same value and screens', async (deviceReady) => {
-    const { page, context } = await openApp(browser(), 'androidv5', { connection: '3g', deviceReady });
+    const { page } = await openApp(browser(), 'androidv5', { connection: '3g', deviceReady });
     await waitForHome(page);
     await page.waitForFunction(() => localStorage.getItem('network') === 'sd');
     expect(await page.locator('#social-login-section').count()).toBe(1);
-    await context.close();
   });
 
   it('a browser that never signals device-ready never writes network', async () => {
-    const { page, context } = await openApp(browser(), 'androidv5', { deviceReady: 'manual' });
+    const { page } = await openApp(browser(), 'androidv5', { deviceReady: 'manual' });
     await waitForHome(page);
     await page.waitForTimeout(400);
     expect((await localStorageOf(page)).network).toBeUndefined();
-    await context.close();
   });
 });
 
 describe('mount step', () => {
   it('a failed script fetch leaves an empty page and no message', async () => {
     await setFault('/assets/js/androidv5.js', { kind: 'fail' });
-    const { page, context } = await openApp(browser(), 'androidv5');
+    const { page } = await openApp(browser(), 'androidv5');
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => void dialogs.push(dialog.message()));
     await page.waitForTimeout(800);
     expect(await page.locator('body > section').count()).toBe(0);
     expect(await page.evaluate(() => document.querySelector('.app')!.childElementCount)).toBe(0);
     expect(dialogs).toEqual([]);
-    await context.close();
   });
 });
 
 describe('right-hand menu and notices', () => {
   it.each(['androidv5', 'iphonev5'] as const)('%s: the menu opens, and #close puts the sections back', async (script) => {
-    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) } });
+    const { page } = await openApp(browser(), script, { storage: SIGNED_IN });
     await waitForHome(page);
     await page.click('.menu-opener');
     await page.waitForSelector('#right-aside.show');
@@ -92,11 +87,10 @@ describe('right-hand menu and notices', () => {
     await page.click('#close');
     await page.waitForSelector('#right-aside:not(.show)', { state: 'hidden' });
     expect(await page.getAttribute('#main-section', 'class')).not.toContain('aside');
-    await context.close();
   });
 
   it.each(['androidv5', 'onlinev5'] as const)('%s: a menu removed and put back by the back button still works', async (script) => {
-    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) } });
+    const { page } = await openApp(browser(), script, { storage: SIGNED_IN });
     await waitForHome(page);
     await page.click('.menu-opener');
     await page.click('#right-aside >> text=Progress');
@@ -109,11 +103,10 @@ describe('right-hand menu and notices', () => {
     await page.waitForSelector('#right-aside.show');
     await page.click('#right-aside >> text=App Support');
     await page.waitForSelector('#AppSupportNotification');
-    await context.close();
   });
 
   it('a notice closes when its content is tapped', async () => {
-    const { page, context } = await openApp(browser(), 'androidv5', { storage: { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) } });
+    const { page } = await openApp(browser(), 'androidv5', { storage: SIGNED_IN });
     await waitForHome(page);
     await page.evaluate(() => {
       const content = document.createElement('div');
@@ -123,21 +116,19 @@ describe('right-hand menu and notices', () => {
     });
     await page.click('#notification_content');
     await page.waitForSelector('.notification', { state: 'detached' });
-    await context.close();
   });
 });
 
 describe('start-up routine in the browser', () => {
   it('a numeric fragment shows the configuring message and sends nothing', async () => {
-    const { page, context } = await openApp(browser(), 'androidv5', { fragment: '42' });
+    const { page } = await openApp(browser(), 'androidv5', { fragment: '42' });
     await waitForHome(page);
     const apiRequests = (await recordedRequests()).filter((request) => request.path.startsWith('/api/') || request.path.startsWith('/v1/'));
     expect(apiRequests).toEqual([]);
-    await context.close();
   });
 
-  it.each(SCRIPTS)('%s: a signed-in start shows no splash, and the home link reloads the app', async (script) => {
-    const { page, context } = await openApp(browser(), script, { storage: { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) } });
+  it.each(CURRENT_SCRIPTS)('%s: a signed-in start shows no splash, and the home link reloads the app', async (script) => {
+    const { page } = await openApp(browser(), script, { storage: SIGNED_IN });
     await waitForHome(page);
     expect(await page.locator('#social-login-section').count()).toBe(0);
     await page.evaluate(() => {
@@ -151,12 +142,10 @@ describe('start-up routine in the browser', () => {
     await Promise.all([page.waitForEvent('load'), page.click('.home-icon')]);
     await waitForHome(page);
     expect(await page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload)).toBeUndefined();
-    await context.close();
   });
 });
 
 describe('the web script\'s More Apps screen from the content server', () => {
-  const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) };
   /** Markup a content server could send: entries beside scripts, frames and event attributes. */
   const HOSTILE_SCREEN = `<section id="apps-section" class="main-sections sub-page"><article id="apps-article" class="active list scroll"><ul class="att-content-article">
     <li><a href="#" class="att-other-apps" title="thoc-link" onclick="window.ranMarkup = 'onclick'"><img src="assets/img/none.png" onerror="window.ranMarkup = 'onerror'"><strong>Find a Theory Test Centre</strong></a></li>
@@ -165,27 +154,26 @@ describe('the web script\'s More Apps screen from the content server', () => {
   </ul></article></section>`;
 
   async function openMoreApps(markup?: string) {
-    const { page, context } = await openApp(browser(), 'onlinev5', { storage: SIGNED_IN });
+    const { page } = await openApp(browser(), 'onlinev5', { storage: SIGNED_IN });
     if (markup) await page.route(`${ORIGIN}/assets/includes/more/apps.html`, (route) => route.fulfill({ contentType: 'text/html', body: markup }));
     await waitForHome(page);
     // The route of the More Apps entry: its section, from the fragment the script names.
     await page.evaluate(() => window.tqlApp!.screen.goToSection('apps-section', window.tqlApp!.urls.moreAppsFragment));
     await page.waitForSelector('#apps-section.show');
-    return { page, context };
+    return page;
   }
 
   it('shows the entries it sends, and an entry opens the page its title names', async () => {
-    const { page, context } = await openMoreApps();
+    const page = await openMoreApps();
     expect(await page.locator('#apps-section .att-other-apps strong').allTextContents()).toEqual(['Instructor Platform', 'Find a Theory Test Centre', 'Know Your Traffic Signs']);
     await page.click('#apps-section .att-other-apps[title="thoc-link"]');
     expect(await openedWindows(page)).toEqual([{ url: 'https://www.gov.uk/guidance/the-highway-code', target: '_blank', features: '' }]);
     await page.click('#apps-section header a[href="#main-section"]');
     await page.waitForSelector('#main-section.show');
-    await context.close();
   });
 
   it('runs none of its markup: scripts, frames, event attributes and script addresses go, the entries stay', async () => {
-    const { page, context } = await openMoreApps(HOSTILE_SCREEN);
+    const page = await openMoreApps(HOSTILE_SCREEN);
     // The picture has come or failed by now: an event attribute that stayed would have run.
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#apps-section img')?.complete === true);
     const screen = await page.evaluate(() => {
@@ -202,7 +190,6 @@ describe('the web script\'s More Apps screen from the content server', () => {
     await page.click('#apps-section .att-other-apps[title="thoc-link"] img');
     expect((await openedWindows(page)).map(({ url }) => url)).toEqual([`${ORIGIN}/kyts/assets/includes/pdf/kyts/kyts.pdf`, 'https://www.gov.uk/guidance/the-highway-code']);
     expect(await page.evaluate(() => (window as unknown as { ranMarkup?: string }).ranMarkup)).toBeUndefined();
-    await context.close();
   });
 
   /** Controls of the app that a screen altered on the way could plant, beside an entry of its own. */
@@ -214,7 +201,7 @@ describe('the web script\'s More Apps screen from the content server', () => {
   </ul></article></section>`;
 
   it('plants none of the app\'s controls: only its entries act, as entries', async () => {
-    const { page, context } = await openMoreApps(PLANTED_SCREEN);
+    const page = await openMoreApps(PLANTED_SCREEN);
     await page.evaluate(() => Object.assign(window, { beforeTaps: true }));
     for (const label of ['Sign out', 'Update the app', 'Sign in again', 'Find a Theory Test Centre']) await page.click(`#apps-section >> text=${label}`);
     await expect.poll(() => openedWindows(page)).toEqual([{ url: 'https://www.gov.uk/guidance/the-highway-code', target: '_blank', features: '' }]);
@@ -225,6 +212,5 @@ describe('the web script\'s More Apps screen from the content server', () => {
     }));
     expect(after).toEqual({ sameStart: true, ids: [], classes: 'att-other-apps' });
     expect((await localStorageOf(page)).TQLLoggin).toBe(SIGNED_IN.TQLLoggin);
-    await context.close();
   });
 });

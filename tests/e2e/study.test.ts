@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, ORIGIN, recordedRequests, type Script, useBrowser, waitForHome } from '../support/browser';
+import { localStorageOf, openApp, openTheory, ORIGIN, recordedRequests, sectionIds, shownSection, signedIn, type Script, useBrowser, waitForHome } from '../support/browser';
 
 const browser = useBrowser();
 
-const SIGNED_IN = { TQLLoggin: JSON.stringify({ id: 1, user: '58213' }) };
+const SIGNED_IN = signedIn('58213');
 
 interface VideoSettings {
   study_videos: Record<string, Record<string, { video_id: string; video_key: string }>>;
@@ -26,21 +26,12 @@ async function start(script: Script = 'androidv5', storage: Record<string, strin
   return opened;
 }
 
-const shown = (page: Page) => page.evaluate(() => document.querySelector('body > section.show')?.id);
-const sections = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('body > section'), (section) => section.id));
 
 /** The parameter names and values of each recorded request to the path, the callback's name left out. */
 async function reportsTo(path: string): Promise<string[][][]> {
   return (await recordedRequests())
     .filter((request) => request.path === path)
     .map((request) => Array.from(new URLSearchParams(request.query)).filter(([name]) => name !== 'callback'));
-}
-
-async function openTheory(page: Page): Promise<void> {
-  await page.click('#main-section .menu-opener');
-  await page.click('#right-aside .my-proress');
-  await page.click('#user-progress a[href="#theory-section"]');
-  await page.waitForSelector('#theory-section.show');
 }
 
 async function openTopic(page: Page, topic: string): Promise<void> {
@@ -69,7 +60,7 @@ describe('a study link', () => {
     ['iphonev5', SIGNED_IN, '58213'],
     ['onlinev5', {}, '0'],
   ])('on %s opens its study screen with its text and a playing clip, and reports the clip watched to its end', async (script, storage, id) => {
-    const { page, context } = await start(script, storage);
+    const { page } = await start(script, storage);
     await openTopic(page, 'alertness');
     await page.click('#study-topic-section .video-study-select[data-number="1"]');
     await page.waitForSelector('#video-section-alertness.show');
@@ -79,11 +70,10 @@ describe('a study link', () => {
     expect(await page.getAttribute('#video_player1', 'poster')).toBe('assets/includes/theory/study/content/images/1@2x.png');
     await playToEnd(page, '#video-section-alertness #video_player1');
     await expect.poll(() => reportsTo('/api/v1/study-complete')).toEqual([[['id', id], ['stage', '1'], ['section', 'alertness']]]);
-    await context.close();
   });
 
   it('on the iPhone starts the newest clip when its holder is tapped', async () => {
-    const { page, context } = await start('iphonev5');
+    const { page } = await start('iphonev5');
     await openTopic(page, 'alertness');
     await page.click('#study-topic-section .video-study-select[data-number="1"]');
     await page.click('#video-section-alertness .video-study-link-select[data-number="2"]');
@@ -95,11 +85,10 @@ describe('a study link', () => {
       const video = document.querySelector<HTMLVideoElement>('#video_player2');
       return video && (video.currentTime > 0 || video.ended);
     });
-    await context.close();
   });
 
   it('of the attitude topic plays the fixed attitude video, numbered by the link', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     await openTopic(page, 'attitude');
     await page.click('#study-topic-section .video-study-select[data-number="2"]');
     await page.waitForSelector('#video-section-attitude.show #video_player2');
@@ -108,26 +97,24 @@ describe('a study link', () => {
     await expect.poll(() => page.locator('#video-section-attitude .video-feature h2').textContent()).toBe('Following distances');
     await playToEnd(page, '#video_player2');
     await expect.poll(() => reportsTo('/api/v1/study-complete')).toEqual([[['id', '58213'], ['stage', '2'], ['section', 'attitude']]]);
-    await context.close();
   });
 });
 
 describe('a study switch link', () => {
   it('changes the clip and the text in place, without opening a section', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     await openTopic(page, 'alertness');
     await page.click('#study-topic-section .video-study-select[data-number="1"]');
     await page.waitForSelector('#video-section-alertness.show #video_player1');
-    const before = await sections(page);
+    const before = await sectionIds(page);
     await page.click('#video-section-alertness .video-study-link-select[data-number="2"]');
     await expect.poll(() => page.locator('#video-section-alertness .video-feature h2').textContent()).toBe('Distractions');
     expect(await page.locator('#video-section-alertness video').evaluateAll((videos) => videos.map((video) => video.id))).toEqual(['video_player2']);
     const { video_id, video_key } = (await videoSettings()).study_videos.alertness['2'];
     expect(await sourceOf(page, '#video_player2')).toBe(`${ORIGIN}/video/external/${video_id}.hd.mp4?s=${video_key}`);
-    expect([await shown(page), await sections(page)]).toEqual(['video-section-alertness', before]);
+    expect([await shownSection(page), await sectionIds(page)]).toEqual(['video-section-alertness', before]);
     await playToEnd(page, '#video_player2');
     await expect.poll(() => reportsTo('/api/v1/study-complete')).toEqual([[['id', '58213'], ['stage', '2'], ['section', 'alertness']]]);
-    await context.close();
   });
 });
 
@@ -148,7 +135,7 @@ describe('the help screens', () => {
     ['Help', false, ['1', '5', '9', '10', '11', '12']],
     ['Hazard Help', true, ['1', '5', '6', '11', '12']],
   ])('%s: every item plays in its player and reports its video watched', async (_screen, hazard, numbers) => {
-    const { page, context } = await start();
+    const { page } = await start();
     const settings = await videoSettings();
     await openHelp(page, hazard);
     const screen = hazard ? '#video-help-hazard' : '#video-help';
@@ -173,11 +160,10 @@ describe('the help screens', () => {
       await page.waitForSelector(`${screen}.show`);
     }
     expect(await reportsTo('/api/v1/video-watched')).toHaveLength(numbers.length);
-    await context.close();
   });
 
   it('reports nothing for a help video whose screen was left before it ended', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     await openHelp(page, false);
     await page.click('#video-help .video-select[data-number="5"]');
     await page.click('#video-section5 .youtube-double-play');
@@ -185,13 +171,12 @@ describe('the help screens', () => {
     await page.waitForSelector('#video-help.show');
     await page.waitForTimeout(800);
     expect(await reportsTo('/api/v1/video-watched')).toEqual([]);
-    await context.close();
   });
 });
 
 describe('likes', () => {
   it('signed in: asks the server and shows its answer', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     await openTopic(page, 'alertness');
     await page.click('#study-topic-section .video-study-select[data-number="1"]');
     await page.waitForSelector('#video-section-alertness.show');
@@ -203,11 +188,10 @@ describe('likes', () => {
     await page.click('#video-section-alertness .like-video');
     await expect.poll(() => alerts).toEqual(['Thanks for liking this video in Study Topics']);
     expect(await reportsTo('/api/v1/like-video')).toEqual([[['id', '58213'], ['stage', '-alertness'], ['category', 'Study Topics']]]);
-    await context.close();
   });
 
   it('signed out: asks the user to sign in and sends nothing', async () => {
-    const { page, context } = await start('androidv5', {});
+    const { page } = await start('androidv5', {});
     await openTheory(page);
     await page.click('#theory-section .apple-help-button');
     await page.click('#video-help .video-select[data-number="5"]');
@@ -220,13 +204,12 @@ describe('likes', () => {
     await page.click('#video-section5 .like-video');
     await expect.poll(() => alerts).toEqual(['You need to be logged in to like a video']);
     expect(await reportsTo('/api/v1/like-video')).toEqual([]);
-    await context.close();
   });
 });
 
 describe('the update button', () => {
   it('on a page from outside the package: removes the lesson notes cache and starts the app afresh, keeping the other records', async () => {
-    const { page, context } = await start('androidv5', { ...SIGNED_IN, TQLLessonNotes: '"notes"' });
+    const { page } = await start('androidv5', { ...SIGNED_IN, TQLLessonNotes: '"notes"' });
     await page.evaluate(() => void Object.assign(window, { beforeUpdate: true }));
     await openTheory(page);
     await page.click('#theory-section .apple-help-button');
@@ -238,6 +221,5 @@ describe('the update button', () => {
     await waitForHome(page);
     const stored = await localStorageOf(page);
     expect([stored.TQLLessonNotes, stored.TQLLoggin]).toEqual([undefined, SIGNED_IN.TQLLoggin]);
-    await context.close();
   });
 });

@@ -1,31 +1,20 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { closedAfterEach, localStorageOf, openApp, ORIGIN, platformOf, recordedRequests, useBrowser, VERSION3_SCRIPTS, waitForHome, type OpenOptions, type Version3Script } from '../support/browser';
+import { CLIPS_ON_DEVICE, localStorageOf, openApp, ORIGIN, platformOf, recordedRequests, serverRequests, signInThroughSplash, storedRecord, useBrowser, VERSION3_SCRIPTS, waitForHome, type OpenOptions, type Version3Script } from '../support/browser';
 
 const browser = useBrowser();
-const keep = closedAfterEach();
 
 const [sam, jo] = FIXTURE_USERS;
-const CLIPS_ON_DEVICE = { localMedia6: '1' };
 const signedInAs = (user: number, whitelist: object = {}) => ({ ...CLIPS_ON_DEVICE, VQTLoggin: JSON.stringify({ user }), VQTDI: JSON.stringify(whitelist) });
 const OLDER_CONTENT = `${ORIGIN}/older-content`;
 
 async function start(script: Version3Script, options: OpenOptions = {}): Promise<Page> {
-  const { page, context } = await openApp(browser(), script, options);
-  keep(context);
+  const { page } = await openApp(browser(), script, options);
   page.on('dialog', (dialog) => void dialog.accept());
   await waitForHome(page);
   return page;
 }
-
-const serverRequests = async (path?: string) =>
-  (await recordedRequests()).filter((request) => (path ? request.path === path : request.path.startsWith('/api/') || request.path.startsWith('/v1/')));
-
-const stored = async (page: Page, key: string): Promise<unknown> => {
-  const text = (await localStorageOf(page))[key];
-  return text === undefined ? undefined : JSON.parse(text);
-};
 
 /** Puts a link into Home and taps it. */
 async function tapNewLink(page: Page, attributes: Record<string, string>): Promise<void> {
@@ -69,9 +58,9 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
     await page.waitForFunction(() => localStorage.getItem('VQTLoggin') !== null);
     const [login] = await serverRequests('/api/v1/login');
     expect(login.query).toMatch(new RegExp(`&username=${jo.front_id}&password=redacted&type=social&app=Quaverly$`));
-    expect(await stored(page, 'VQTLoggin')).toEqual({ user: jo.front_id });
-    expect(await stored(page, 'VQTDI')).toMatchObject({ provider: 'hub' });
-    expect(await stored(page, 'TQLLoggin')).toBeUndefined();
+    expect(await storedRecord(page, 'VQTLoggin')).toEqual({ user: jo.front_id });
+    expect(await storedRecord(page, 'VQTDI')).toMatchObject({ provider: 'hub' });
+    expect(await storedRecord(page, 'TQLLoggin')).toBeUndefined();
     expect(await page.evaluate(() => location.hash)).toBe('');
     await page.waitForSelector('#social-login-section', { state: 'detached' });
   });
@@ -79,15 +68,13 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
   it('signs in at the Login button at the API server', async () => {
     const page = await start(script, { storage: CLIPS_ON_DEVICE });
     if (script === 'androidv3') return; // its guest waits for the clips
-    await page.fill('#email', sam.email);
-    await page.fill('#password', sam.password);
-    await page.click('.loginBtn');
+    await signInThroughSplash(page, sam.email, sam.password);
     await page.waitForFunction(() => localStorage.getItem('VQTLoggin') !== null);
     const [login] = await serverRequests('/api/v1/login');
     expect(login.query).toContain(`&username=${encodeURIComponent(sam.email)}&password=`);
     expect(login.query).toMatch(/&type=&app=Quaverly$/);
-    expect(await stored(page, 'VQTLoggin')).toEqual({ user: sam.front_id });
-    expect(await stored(page, 'TQLLoggin')).toBeUndefined();
+    expect(await storedRecord(page, 'VQTLoggin')).toEqual({ user: sam.front_id });
+    expect(await storedRecord(page, 'TQLLoggin')).toBeUndefined();
   });
 
   it('fills the version-3 progress page live from the API server', async () => {
@@ -163,8 +150,8 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
       const { page, alerts } = await openTile('lesson');
       await page.waitForSelector('#vqt-videos video#lesson');
       expect(await page.locator('#vqt-videos .series').count()).toBe(6);
-      expect([await page.textContent('.heading-title'), await stored(page, 'VQTVideoStep')]).toEqual(['Step 3, Agreeing the lesson goal', 3]);
-      expect(await stored(page, 'VQTInstructor')).toEqual({ 'Driving School': 'Sample Driving School' });
+      expect([await page.textContent('.heading-title'), await storedRecord(page, 'VQTVideoStep')]).toEqual(['Step 3, Agreeing the lesson goal', 3]);
+      expect(await storedRecord(page, 'VQTInstructor')).toEqual({ 'Driving School': 'Sample Driving School' });
       // The list comes from the host of the page; the API server hears nothing of the lesson.
       const paths = (await recordedRequests()).map((request) => request.path);
       expect([paths.filter((path) => path.endsWith('.json')), paths.filter((path) => path.includes('tql'))]).toEqual([['/assets/json/video_json.json'], []]);
@@ -174,7 +161,7 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
       await page.waitForFunction(() => localStorage.getItem('VQTVideoStep') === '4');
       await page.waitForSelector('#vqt-videos video#lessonrisk');
       expect(alerts).toEqual(['video ended', 'count: 3 - index: 2', '4']);
-      expect(await stored(page, 'VQTVideosWatched')).toBe('lesson');
+      expect(await storedRecord(page, 'VQTVideosWatched')).toBe('lesson');
       expect(await page.evaluate(() => !document.querySelector('.series img[id="lesson"]')!.closest('.series')!.querySelector('.watched')!.classList.contains('hide'))).toBe(true);
       await page.click('#vqt-videos .rotate-cheveron');
       await page.click('#vqt-videos .panel.show .previous-step a');

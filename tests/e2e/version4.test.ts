@@ -1,49 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { closedAfterEach, localStorageOf, openApp, ORIGIN, platformOf, recordedRequests, useBrowser, VERSION4_SCRIPTS, waitForHome, type OpenOptions, type Version4Script } from '../support/browser';
+import { CLIPS_ON_DEVICE, openApp, openProfile, openTheory, ORIGIN, platformOf, serverRequests, signInThroughSplash, storedRecord, useBrowser, VERSION4_SCRIPTS, waitForHome, type OpenOptions, type Version4Script } from '../support/browser';
 
 const browser = useBrowser();
 
-const keep = closedAfterEach();
-
 const [sam, jo] = FIXTURE_USERS;
-/** The Android scripts show a guest the login splash once the clips are marked as downloaded. */
-const CLIPS_ON_DEVICE = { localMedia6: '1' };
 const signedInAs = (user: number) => ({ ...CLIPS_ON_DEVICE, TQLLoggin: JSON.stringify({ user }) });
 const fullText = (script: Version4Script) => !script.startsWith('_');
 
 async function start(script: Version4Script, options: OpenOptions = {}): Promise<Page> {
-  const { page, context } = await openApp(browser(), script, options);
-  keep(context);
+  const { page } = await openApp(browser(), script, options);
   await waitForHome(page);
   return page;
 }
 
-async function serverRequests(path?: string) {
-  return (await recordedRequests()).filter((request) => (path ? request.path === path : request.path.startsWith('/api/') || request.path.startsWith('/v1/')));
-}
-
-const stored = async (page: Page, key: string): Promise<unknown> => {
-  const text = (await localStorageOf(page))[key];
-  return text === undefined ? undefined : JSON.parse(text);
-};
-
-/** The Theory Test pages open from the Progress page. */
-async function openTheory(page: Page): Promise<void> {
-  await page.click('#main-section .menu-opener');
-  await page.click('#right-aside .my-proress');
-  await page.click('#user-progress a[href="#theory-section"]');
-  await page.waitForSelector('#theory-section.show');
-}
-
 const queriesTo = async (path: string) => (await serverRequests(path)).map((request) => request.query.replace(/^callback=\w+&/, ''));
-
-async function openProfile(page: Page): Promise<void> {
-  await page.click('.menu-opener');
-  await page.click('#right-aside >> text=Profile');
-  await page.waitForSelector('#user-login.show');
-}
 
 describe.each(VERSION4_SCRIPTS)('%s', (script) => {
   const platform = platformOf(script);
@@ -70,27 +42,25 @@ describe.each(VERSION4_SCRIPTS)('%s', (script) => {
     await page.waitForSelector('#user-login #profileDetails .account-card');
     expect(await page.evaluate(() => Array.from(document.querySelectorAll('#user-login #profileDetails h4')).map((node) => node.textContent))).toEqual(['Jo Ellis', 'Trainer of trainee instructors', 'ADI 412873']);
     expect((await serverRequests('/api/v1/user-account')).map((request) => request.query)).toEqual([expect.stringMatching(new RegExp(`&id=${jo.front_id}$`))]);
-    expect([await stored(page, 'TQLsocialFacebook'), await stored(page, 'TQLsocialTwitter')]).toEqual([{ social: 0 }, { social: 1 }]);
+    expect([await storedRecord(page, 'TQLsocialFacebook'), await storedRecord(page, 'TQLsocialTwitter')]).toEqual([{ social: 0 }, { social: 1 }]);
   });
 
   it('signs in at its Login button and keeps the records of its form', async () => {
     const page = await start(script, { storage: CLIPS_ON_DEVICE });
     const reloads = platform === 'web';
     const reloaded = reloads ? page.waitForEvent('load') : undefined;
-    await page.fill('#email', sam.email);
-    await page.fill('#password', sam.password);
-    await page.click('.loginBtn');
+    await signInThroughSplash(page, sam.email, sam.password);
     await page.waitForFunction(() => localStorage.getItem('TQLLoggin') !== null);
     const requests = await serverRequests();
     if (fullText(script)) {
       const brand = script === 'onlinev4' ? '7' : '5';
       expect(requests[0]).toEqual({ method: 'POST', path: '/v1/app/user/login', query: '', form: `email=${encodeURIComponent(sam.email)}&password=redacted&brand=${brand}` });
-      expect(await stored(page, 'TQLDI')).toBeUndefined();
+      expect(await storedRecord(page, 'TQLDI')).toBeUndefined();
     } else {
       expect(requests[0]).toMatchObject({ method: 'GET', path: '/api/v1/login', query: expect.stringMatching(new RegExp(`&username=${encodeURIComponent(sam.email)}&password=redacted&type=&app=Quaverly$`)) });
-      expect(await stored(page, 'TQLDI')).toEqual({ school: 'Wharfside School of Motoring', logo: `${ORIGIN}/assets/img/icon_ipad.png`, provider: 'free' });
+      expect(await storedRecord(page, 'TQLDI')).toEqual({ school: 'Wharfside School of Motoring', logo: `${ORIGIN}/assets/img/icon_ipad.png`, provider: 'free' });
     }
-    expect(await stored(page, 'TQLLoggin')).toEqual({ user: sam.front_id });
+    expect(await storedRecord(page, 'TQLLoggin')).toEqual({ user: sam.front_id });
     await reloaded;
     await waitForHome(page);
     expect(await page.locator('#social-login-section').count()).toBe(0);
@@ -106,7 +76,7 @@ describe.each(VERSION4_SCRIPTS)('%s', (script) => {
     }
     await page.waitForFunction(() => localStorage.getItem('TQLLoggin') !== null);
     expect((await serverRequests('/api/v1/login')).map((request) => request.query)).toEqual([expect.stringMatching(new RegExp(`&username=${jo.front_id}&password=redacted&type=social&app=Quaverly$`))]);
-    expect([await stored(page, 'TQLLoggin'), await stored(page, 'TQLDI')]).toEqual([{ user: jo.front_id }, { school: 'Harrogate Instructor Hub', logo: `${ORIGIN}/assets/img/icon_ipad.png`, provider: 'hub' }]);
+    expect([await storedRecord(page, 'TQLLoggin'), await storedRecord(page, 'TQLDI')]).toEqual([{ user: jo.front_id }, { school: 'Harrogate Instructor Hub', logo: `${ORIGIN}/assets/img/icon_ipad.png`, provider: 'hub' }]);
     expect(new URL(page.url()).hash).toBe('');
     await page.waitForSelector('#social-login-section', { state: 'detached' });
     await page.reload();
@@ -118,7 +88,7 @@ describe.each(VERSION4_SCRIPTS)('%s', (script) => {
     await waitForHome(page);
     await page.waitForTimeout(300);
     expect(await serverRequests('/api/v1/login')).toHaveLength(1);
-    expect([await stored(page, 'TQLLoggin'), await page.locator('#social-login-section').count()]).toEqual([undefined, 1]);
+    expect([await storedRecord(page, 'TQLLoggin'), await page.locator('#social-login-section').count()]).toEqual([undefined, 1]);
   });
 
   it('walks through a lesson, reporting the watched step and keeping the watched list', async () => {
@@ -142,7 +112,7 @@ describe.each(VERSION4_SCRIPTS)('%s', (script) => {
     expect(await queries('/api/v1/tql-video-watched')).toEqual([`userid=${newcomer}&lesson=faq`]);
     expect(await queries('/api/v1/post-tql-video-watched')).toEqual([`userid=${newcomer}&category=faq&lessonData=faq&step=1`]);
     expect(await serverRequests('/api/v1/get-tql-content/faq')).toHaveLength(1);
-    expect([await stored(page, 'TQLVideosWatched'), await stored(page, 'TQLCurrentCategory'), await stored(page, 'TQLVideoStep')]).toEqual(['faq-1', 'faq', 1]);
+    expect([await storedRecord(page, 'TQLVideosWatched'), await storedRecord(page, 'TQLCurrentCategory'), await storedRecord(page, 'TQLVideoStep')]).toEqual(['faq-1', 'faq', 1]);
   });
 
   it('opens a topic question set and reports an answer under the API user id', async () => {

@@ -1,4 +1,6 @@
-// Browser tests: headless Chromium driven by Playwright, against the built app and the stand-in.
+// Browser tests: headless Chromium driven by Playwright, against the built app and the
+// stand-in. Every test file takes its browser, scripts, user agents, stored sign-ins and the
+// steps they share from here.
 
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -12,7 +14,10 @@ export const ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 
 export type Version4Script = '_androidv4' | 'androidv4' | '_iphonev4' | 'iphonev4' | '_onlinev4' | 'onlinev4';
 export type Version3Script = 'androidv3' | 'androidv3 copy' | 'iphonev2.2' | 'iphonev3' | 'iphonev3_backup' | 'onlinev3.backup';
-export type Script = 'androidv5' | 'iphonev5' | 'onlinev5' | Version4Script | Version3Script;
+export type CurrentScript = 'androidv5' | 'iphonev5' | 'onlinev5';
+export type Script = CurrentScript | Version4Script | Version3Script;
+
+export const CURRENT_SCRIPTS: readonly CurrentScript[] = ['androidv5', 'iphonev5', 'onlinev5'];
 
 export const VERSION4_SCRIPTS: readonly Version4Script[] = ['_androidv4', 'androidv4', '_iphonev4', 'iphonev4', '_onlinev4', 'onlinev4'];
 
@@ -40,19 +45,14 @@ export const USER_AGENTS = {
 
 const DEFAULT_AGENT = { android: USER_AGENTS.android, iphone: USER_AGENTS.iphone, web: USER_AGENTS.desktop };
 
-/** One browser for a test file, and the stand-in started afresh before each test. */
-/** Browser contexts a test opens, closed after each test: `keep(context)` hands one over. */
-export function closedAfterEach(): (context: BrowserContext) => BrowserContext {
-  const opened: BrowserContext[] = [];
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((context) => context.close()));
-  });
-  return (context) => {
-    opened.push(context);
-    return context;
-  };
-}
+/** The contexts `openApp` opened in the running test. */
+const openedContexts: BrowserContext[] = [];
 
+/**
+ * One browser for a test file, and the stand-in started afresh before each test. Every app a
+ * test opens is closed after it, failed or not, so that nothing of it (a clip that plays on, a
+ * report still being sent) reaches the next test.
+ */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
@@ -62,6 +62,9 @@ export function useBrowser(): () => Browser {
     await browser?.close();
   });
   beforeEach(resetStandIn);
+  afterEach(async () => {
+    await Promise.all(openedContexts.splice(0).map((context) => context.close()));
+  });
   return () => {
     if (!browser) throw new Error('the browser is not launched yet');
     return browser;
@@ -98,13 +101,14 @@ export interface OpenedApp {
 
 const DOUBLE = resolve(import.meta.dirname, `../../build/e2e-${E2E_PORT}/test/native-shell-double.js`);
 
-/** Opens a script's start page in a fresh context with the hybrid-shell double in place. */
+/** Opens a script's start page in a fresh context with the hybrid-shell double in place; the context is closed after the test. */
 export async function openApp(browser: Browser, script: Script, options: OpenOptions = {}): Promise<OpenedApp> {
   const context = await browser.newContext({
     userAgent: options.userAgent ?? DEFAULT_AGENT[platformOf(script)],
     viewport: options.viewport ?? { width: 390, height: 800 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
   });
+  openedContexts.push(context);
   const config = { connection: options.connection ?? 'wifi', deviceReady: options.deviceReady ?? 'late' };
   await context.addInitScript(
     ({ config, storage }) => {
@@ -137,6 +141,47 @@ export async function waitForHome(page: Page): Promise<void> {
   await page.waitForSelector('#main-section .att-content-article li.dark', { state: 'attached' });
 }
 
+/** Local-storage texts of the records, each stored as JSON. */
+function storedAsJson(records: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.entries(records).map(([key, value]) => [key, JSON.stringify(value)]));
+}
+
+/** The stored records of a user signed in to a current script under that API id, beside other records (each stored as JSON). */
+export function signedIn(user: string | number, records: Record<string, unknown> = {}): Record<string, string> {
+  return storedAsJson({ TQLLoggin: { id: 1, user }, ...records });
+}
+
+/** The record the earlier Android scripts wait for before a guest sees the login splash (nothing in the app stores it). */
+export const CLIPS_ON_DEVICE = { localMedia6: '1' };
+
+/** Signs in as a person would on the login splash. */
+export async function signInThroughSplash(page: Page, email: string, password: string): Promise<void> {
+  await page.fill('#email', email);
+  await page.fill('#password', password);
+  await page.click('.loginBtn');
+}
+
+/** The section on display. */
+export const shownSection = (page: Page) => page.evaluate(() => document.querySelector('body > section.show')?.id);
+
+/** The ids of the page's sections, in their order. */
+export const sectionIds = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('body > section'), (section) => section.id));
+
+/** The menu's Profile entry. */
+export async function openProfile(page: Page): Promise<void> {
+  await page.click('.menu-opener');
+  await page.click('#right-aside >> text=Profile');
+  await page.waitForSelector('#user-login.show');
+}
+
+/** The Theory Test page, from the menu's Progress page. */
+export async function openTheory(page: Page): Promise<void> {
+  await page.click('#main-section .menu-opener');
+  await page.click('#right-aside .my-proress');
+  await page.click('#user-progress a[href="#theory-section"]');
+  await page.waitForSelector('#theory-section.show');
+}
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -146,6 +191,11 @@ export interface RecordedRequest {
 
 export async function recordedRequests(): Promise<RecordedRequest[]> {
   return (await fetch(`${ORIGIN}/__standin/requests`)).json() as Promise<RecordedRequest[]>;
+}
+
+/** The recorded requests to the path, or else to the API and connect servers. */
+export async function serverRequests(path?: string): Promise<RecordedRequest[]> {
+  return (await recordedRequests()).filter((request) => (path ? request.path === path : request.path.startsWith('/api/') || request.path.startsWith('/v1/')));
 }
 
 export async function resetStandIn(): Promise<void> {
@@ -167,4 +217,39 @@ export async function localStorageOf(page: Page): Promise<Record<string, string>
     await page.waitForLoadState();
     return readStorage(page);
   }
+}
+
+/**
+ * Watches the page read reply bodies from now on. The function it returns waits until the
+ * page has read `count` replies whose address holds `part`: what the app does with a reply
+ * it has read runs in the same task (unless a section is still loading), so it is done by
+ * then too.
+ */
+export async function watchRepliesRead(page: Page): Promise<(part: string, count?: number) => Promise<void>> {
+  await page.evaluate(() => {
+    const read: string[] = [];
+    const text = Response.prototype.text;
+    Object.assign(window, { repliesRead: read });
+    Response.prototype.text = function readText(this: Response) {
+      return text.call(this).then((body) => {
+        read.push(this.url);
+        return body;
+      });
+    };
+  });
+  return async (part, count = 1) => {
+    await page.waitForFunction(
+      ([address, wanted]) => (window as unknown as { repliesRead: string[] }).repliesRead.filter((url) => url.includes(address)).length >= wanted,
+      [part, count] as const,
+    );
+  };
+}
+
+/** Run in the page on an element: resolves when its transitions and its children's have ended. */
+export const transitionsDone = (node: Element) => Promise.all(node.getAnimations({ subtree: true }).map((animation) => animation.finished)).then(() => undefined);
+
+/** A stored record read as JSON, or undefined when it is not stored. */
+export async function storedRecord(page: Page, key: string): Promise<unknown> {
+  const text = (await localStorageOf(page))[key];
+  return text === undefined ? undefined : JSON.parse(text);
 }

@@ -2,7 +2,7 @@
 
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { startStandIn } from '../../server/standin';
+import { checkoutFolders, startStandIn } from '../../server/standin';
 import { describeChromium, findChromium } from './chromium';
 import { E2E_PORT } from './port';
 
@@ -11,12 +11,6 @@ export default async function setup(): Promise<() => Promise<void>> {
   const root = resolve(import.meta.dirname, '../..');
   const built = resolve(root, `build/e2e-${E2E_PORT}`);
   execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, env: { ...process.env, PORT: String(E2E_PORT), TQL_OUT_DIR: built }, stdio: 'inherit' });
-  const standIn = await startStandIn({
-    port: E2E_PORT,
-    builtDir: built,
-    wwwDir: resolve(root, 'www'),
-    contentDir: resolve(root, 'server/content'),
-    pagesDir: resolve(built, 'pages'),
-  });
+  const standIn = await startStandIn({ port: E2E_PORT, ...checkoutFolders(root, built) });
   return () => standIn.close();
 }

@@ -3,16 +3,20 @@
 
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startStandIn, type StandIn } from '../../server/standin';
+import type { RouteOptions } from '../../server/http';
+import { checkoutFolders, startStandIn, type StandIn } from '../../server/standin';
 import { resetServerState } from '../../server/state';
 
 const root = resolve(import.meta.dirname, '../..');
+
+/** What the stand-in's routes serve from in this checkout, for tests that call a route's handler themselves. */
+export const ROUTE_OPTIONS: RouteOptions = { ...checkoutFolders(root), videoSecret: 'route tests' };
 
 /** Registers the hooks; the stand-in it returns is started once the file's tests run. */
 export function useStandIn(): { origin: string } {
   let standIn: StandIn | undefined;
   beforeAll(async () => {
-    standIn = await startStandIn({ port: 0, wwwDir: resolve(root, 'www'), contentDir: resolve(root, 'server/content'), pagesDir: resolve(root, 'build/pages') });
+    standIn = await startStandIn({ port: 0, ...checkoutFolders(root) });
   });
   afterAll(() => standIn?.close());
   beforeEach(resetServerState);

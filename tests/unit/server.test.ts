@@ -3,8 +3,11 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HAZARD_CLIPS } from '../../server/fixtures/hazard';
 import { paddedJson, paddedJsonRoute } from '../../server/http';
+import { videoSettings } from '../../server/routes/study';
 import { startStandIn, type StandIn } from '../../server/standin';
+import { SCRIPTS } from '../../src/variants/scripts';
 
 let standIn: StandIn;
 
@@ -19,6 +22,7 @@ beforeAll(async () => {
     port: 0,
     wwwDir: www,
     contentDir: mkdtempSync(join(tmpdir(), 'content-')),
+    clipsDir: mkdtempSync(join(tmpdir(), 'clips-')),
     pagesDir: mkdtempSync(join(tmpdir(), 'pages-')),
     routes: [
       { method: 'GET', path: '/api/v1/echo', handle: (request) => paddedJson(request, { id: request.query.get('id') }) },
@@ -97,5 +101,53 @@ describe('stand-in server', () => {
   ])('serves a packaged clip in the byte range %s', async (range, status, body, contentRange) => {
     const reply = await get('/assets/clip.mp4', { range });
     expect([reply.status, await reply.text(), reply.headers.get('content-range')]).toEqual([status, body, contentRange]);
+  });
+});
+
+describe('the stand-in over the folders it is given', () => {
+  const folder = (name: string, files: Record<string, string>) => {
+    const dir = mkdtempSync(join(tmpdir(), `${name}-`));
+    for (const [path, body] of Object.entries(files)) {
+      mkdirSync(join(dir, path, '..'), { recursive: true });
+      writeFileSync(join(dir, path), body);
+    }
+    return dir;
+  };
+  const pageFolders = [...new Set(SCRIPTS.map((script) => script.pageFolder).filter(Boolean))];
+  let planted: StandIn;
+
+  beforeAll(async () => {
+    planted = await startStandIn({
+      port: 0,
+      wwwDir: folder('www', { 'assets/questions/images/sign-planted.png': 'planted picture' }),
+      contentDir: folder('content', { 'assets/img/icon_ipad.png': 'planted logo' }),
+      clipsDir: folder('clips', { [`${HAZARD_CLIPS[0].clip}-hd.mp4`]: 'planted hazard clip', 'lesson-a.mp4': 'planted lesson clip' }),
+      pagesDir: folder('pages', { ...Object.fromEntries(pageFolders.map((name) => [`${name}/planted.html`, `${name} page`])), 'v9/planted.html': 'no script' }),
+      videoSecret: 'planted key',
+    });
+  });
+  afterAll(() => planted.close());
+
+  const body = async (path: string) => {
+    const reply = await fetch(`${planted.origin}${path}`);
+    return reply.ok ? reply.text() : reply.status;
+  };
+
+  it.each([
+    ['the older logo', '/older-content/assets/img/icon_ipad.png', 'planted logo'],
+    ['a question picture', '/images/sign-planted.png', 'planted picture'],
+    ['a hazard clip on the device', `/device-storage/hazardvideo${HAZARD_CLIPS[0].number}.mp4`, 'planted hazard clip'],
+    ['a clip of the local lesson list', '/local-clips/lesson-a.mp4', 'planted lesson clip'],
+  ])('serves %s from its folder', async (_name, path, expected) => {
+    expect(await body(path)).toBe(expected);
+  });
+
+  it('signs the video settings with its key', async () => {
+    expect(JSON.parse(String(await body('/assets/json/video-settings.json')))).toEqual(videoSettings('planted key'));
+  });
+
+  it('serves a start page in every page folder the script list names, and in no other', async () => {
+    expect(await Promise.all(pageFolders.map((name) => body(`/${name}/planted/`)))).toEqual(pageFolders.map((name) => `${name} page`));
+    expect(await body('/v9/planted/')).toBe(404);
   });
 });

@@ -3,10 +3,13 @@ import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CLIP_STARTS, HAZARD_CLIPS } from '../../../server/fixtures/hazard';
 import type { Reply, StandInRequest } from '../../../server/http';
-import { routes } from '../../../server/routes';
+import { standInRoutes } from '../../../server/routes';
 import { resetServerState } from '../../../server/state';
+import { ROUTE_OPTIONS } from '../../support/standIn';
 
 afterEach(resetServerState);
+
+const routes = standInRoutes(ROUTE_OPTIONS);
 
 function get(path: string, query = '', headers: Record<string, string> = {}): Reply {
   const route = routes.find((candidate) => candidate.method === 'GET' && (typeof candidate.path === 'string' ? candidate.path === path : candidate.path.test(path)));

@@ -5,11 +5,14 @@ import type { Reply, StandInRequest } from '../../../server/http';
 import { lessonRoutes } from '../../../server/routes/lessons';
 import { navigationRoutes } from '../../../server/routes/navigation';
 import { resetServerState } from '../../../server/state';
+import { ROUTE_OPTIONS } from '../../support/standIn';
 
 afterEach(resetServerState);
 
+const routes = [...lessonRoutes(ROUTE_OPTIONS), ...navigationRoutes];
+
 function get(path: string, query = '', headers: Record<string, string> = {}): Reply {
-  const route = [...lessonRoutes, ...navigationRoutes].find((candidate) => (typeof candidate.path === 'string' ? candidate.path === path : candidate.path.test(path)))!;
+  const route = routes.find((candidate) => (typeof candidate.path === 'string' ? candidate.path === path : candidate.path.test(path)))!;
   const raw = { headers };
   const request = { method: 'GET', path, rawQuery: query, query: new URLSearchParams(query), form: new URLSearchParams(), origin: 'http://stand-in.test', raw } as unknown as StandInRequest;
   return route.handle(request) as Reply;

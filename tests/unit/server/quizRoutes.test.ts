@@ -7,11 +7,14 @@ import { quizRoutes } from '../../../server/routes/quiz';
 import { resetServerState } from '../../../server/state';
 import { WEB_MOCK_CASE_STUDIES } from '../../../src/quiz/profile';
 import { THEORY_TOPICS } from '../../../src/shell/topics';
+import { ROUTE_OPTIONS } from '../../support/standIn';
 
 afterEach(resetServerState);
 
+const routes = quizRoutes(ROUTE_OPTIONS);
+
 function get(path: string, query: string): Reply {
-  const route = quizRoutes.find((candidate) => (typeof candidate.path === 'string' ? candidate.path === path : candidate.path.test(path)))!;
+  const route = routes.find((candidate) => (typeof candidate.path === 'string' ? candidate.path === path : candidate.path.test(path)))!;
   const request = { method: 'GET', path, rawQuery: query, query: new URLSearchParams(query), form: new URLSearchParams(), raw: { headers: {} } } as unknown as StandInRequest;
   return route.handle(request) as Reply;
 }
@@ -125,6 +128,6 @@ describe('the whole sets of the older scripts', () => {
     const picture = get(`/images/${file}`, '');
     expect([picture.status, picture.type, (picture.body as Buffer).equals(readFileSync(resolve(QUESTIONS, `images/${file}`)))]).toEqual([200, 'image/png', true]);
     expect(get('/images/missing.png', '').status).toBe(404);
-    expect(quizRoutes.some((route) => typeof route.path !== 'string' && route.path.test('/images/../all.json'))).toBe(false);
+    expect(routes.some((route) => typeof route.path !== 'string' && route.path.test('/images/../all.json'))).toBe(false);
   });
 });

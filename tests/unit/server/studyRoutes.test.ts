@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Reply, StandInRequest } from '../../../server/http';
-import { routes } from '../../../server/routes';
+import { standInRoutes } from '../../../server/routes';
 import { videoSettings } from '../../../server/routes/study';
+import { ROUTE_OPTIONS } from '../../support/standIn';
+
+const routes = standInRoutes(ROUTE_OPTIONS);
 
 function get(path: string, query = ''): Reply {
   const route = routes.find((candidate) => candidate.method === 'GET' && (typeof candidate.path === 'string' ? candidate.path === path : candidate.path.test(path)))!;
@@ -13,7 +16,7 @@ function get(path: string, query = ''): Reply {
 const unwrap = (reply: Reply) => JSON.parse(String(reply.body).replace(/^cb\(/, '').replace(/\);$/, ''));
 
 describe('the theory-video stand-in', () => {
-  const settings = videoSettings();
+  const settings = videoSettings(ROUTE_OPTIONS.videoSecret);
 
   it('names and signs every study and help video in its content settings', () => {
     expect(Object.keys(settings.study_videos)).toHaveLength(14);
