@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, ORIGIN, recordedRequests, type OpenOptions, type Script, useBrowser, waitForHome } from '../support/browser';
+import { localStorageOf, openApp, ORIGIN, recordedRequests, resetStandIn, setFault, type OpenOptions, type Script, useBrowser, waitForHome } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -230,5 +230,29 @@ describe('the hazard score page', () => {
     expect(await page.innerText('#hazard2-section .att-hazard2-message')).toContain('You are not ready for test! - More work needed!');
     const asked = await queries('/api/v1/completed-hazards');
     expect(asked.map((pairs) => pairs.slice(1))).toEqual(Array.from({ length: 10 }, (_, n) => [['id', '58213'], ['hazardSection_id', '2'], ['section', String(n + 15)]]));
+  });
+});
+
+describe('a clip that cannot load', () => {
+  it.each<[Script, string]>([
+    ['androidv5', '/device-storage/'],
+    ['iphonev5', '/iphone/assets/mp4/'],
+    ['onlinev5', '/video/external/'],
+  ])('%s: says so with "Try again"; Back works, nothing is reported, and after the retry it plays', async (script, clipPath) => {
+    const page = await start(script);
+    await setFault(clipPath, { kind: 'fail' });
+    await openScorePage(page, 1);
+    await openClip(page, 1, 1);
+    await page.waitForSelector('.notification .notice-text');
+    expect([await page.innerText('.notification h2'), await page.innerText('.notification .notice-text')]).toEqual(['Clip not loaded', "We couldn't load this hazard clip. Check your connection and try again."]);
+    await page.click('.notification .cancel');
+    await page.click('#hazard-question-section .back-button');
+    await page.waitForSelector('#hazard1-section.show');
+    await openClip(page, 1, 1);
+    await page.waitForSelector('.notification .notice-text');
+    await resetStandIn();
+    await page.click('.notification .accept');
+    await startClip(page);
+    expect(await queries('/api/v1/hazard-complete')).toEqual([]);
   });
 });
