@@ -1,5 +1,6 @@
 // Code a start does not need: a subsystem's part fetched once, when the start-up routine
-// asks for it or at its first use, whichever comes first.
+// asks for it or at its first use, whichever comes first. A part that takes longer than
+// PART_TIMEOUT_MS is given up, as a page fragment is; it is kept if it comes later.
 
 import { el } from '../platform/dom';
 import { guard } from '../platform/screen/guard';
@@ -8,6 +9,11 @@ import type { App } from './app';
 
 export const PART_FAILED_TEXT = "This part of the app couldn't be loaded. Check your connection and try again.";
 
+/** How long a part may take before the work waiting for it is given up. */
+export const PART_TIMEOUT_MS = 15_000;
+
+class PartTimeout extends Error {}
+
 export interface LazyPart<T> {
   /** The part, once here. */
   now(): T | undefined;
@@ -15,44 +21,62 @@ export interface LazyPart<T> {
   load(): Promise<T>;
 }
 
-export function lazyPart<T>(importer: () => Promise<T>): LazyPart<T> {
+export function lazyPart<T>(importer: () => Promise<T>, timeoutMs = PART_TIMEOUT_MS): LazyPart<T> {
   let part: T | undefined;
   let loading: Promise<T> | undefined;
   return {
     now: () => part,
     load() {
-      loading ??= importer().then(
-        (loaded) => (part = loaded),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
+      loading ??= withinTime(
+        importer().then((loaded) => (part = loaded)),
+        timeoutMs,
+      ).catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      });
       return loading;
     },
   };
 }
 
-/** The work, once the part has come; a part that cannot come says so in a notice, and the promise fails. */
-function onceItCame<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void): Promise<void> {
-  return part.load().then(
-    (now) => guard(() => work(now)),
+function withinTime<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PartTimeout(`no part after ${timeoutMs} ms`)), timeoutMs);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Holds the screen for the work, run once the part has come, unless a later tap has let it
+ * go meanwhile; a part that cannot come says so in a notice, and the held work fails, unless
+ * `goesOn`.
+ */
+function holdUntilItCame<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void, goesOn: boolean): void {
+  // Until the hold is placed, below, the work is wanted.
+  let wanted = () => true;
+  const done = part.load().then(
+    (now) => {
+      if (wanted()) guard(() => work(now));
+    },
     (error: unknown) => {
-      app.screen.notice.show('Sorry', el('p', {}, PART_FAILED_TEXT), 'Close');
+      if (wanted()) app.screen.notice.show('Sorry', el('p', {}, PART_FAILED_TEXT), 'Close');
       throw error;
     },
   );
+  const held = app.screen.hold(goesOn ? done.catch(console.error) : done);
+  wanted = () => !held.letGo();
 }
 
 /**
  * A service's work with the part: at once when it is here, else once it has come, the
- * screen's routes and replies waiting for it meanwhile. A part that cannot come says so in a
- * notice, and the routes go on without it.
+ * screen's routes of this tap and its replies waiting for it meanwhile. A part that cannot
+ * come says so in a notice, and the routes go on without it.
  */
 export function withPart<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void): void {
   const loaded = part.now();
   if (loaded) work(loaded);
-  else app.screen.hold(onceItCame(app, part, work).catch(console.error));
+  else holdUntilItCame(app, part, work, true);
 }
 
 /** Background work with the part: at once when it is here, else once it has come; a part that cannot come is logged. */
@@ -64,7 +88,8 @@ export function whenPart<T>(part: LazyPart<T>, work: (loaded: T) => void): void 
 
 /**
  * Tap handlers whose code comes with the part. One that must wait keeps its link from
- * following its address and holds the screen; when its part cannot come, its route is dropped.
+ * following its address and holds the screen; when its part cannot come, its route is
+ * dropped, and when a later tap routes elsewhere meanwhile, the tap is dropped.
  */
 export function partHandlers<T, Name extends string>(
   app: App,
@@ -76,7 +101,7 @@ export function partHandlers<T, Name extends string>(
     bound[name] = (element, event) => {
       const loaded = part.now();
       if (loaded) return handlers[name](loaded, element, event);
-      app.screen.hold(onceItCame(app, part, (now) => void handlers[name](now, element, event)));
+      holdUntilItCame(app, part, (now) => void handlers[name](now, element, event), false);
       return false;
     };
   }

@@ -427,3 +427,46 @@ describe('a set that does not come', () => {
     await page.waitForSelector('#practice-question-section.show');
   });
 });
+
+describe('the question code, while it is on its way', () => {
+  const PART_FAILED = "This part of the app couldn't be loaded. Check your connection and try again.";
+
+  /** The app started afresh with its question code held back: each request for it waits in `held` until the test lets it through. */
+  async function startWithQuestionCodeHeld(options: { clock?: boolean } = {}): Promise<{ page: Page; held: Route[] }> {
+    const page = await start();
+    if (options.clock) await page.clock.install();
+    const held: Route[] = [];
+    await page.route('**/assets/js/parts/quiz-*', (route) => void held.push(route));
+    await page.reload();
+    await waitForHome(page);
+    await page.evaluate(() => document.getElementById('social-login-section')?.remove());
+    await expect.poll(() => held.length).toBe(1);
+    return { page, held };
+  }
+
+  it('leaves Back working after a set tap, and a set tapped once it has come opens; the tap left behind asks for nothing', async () => {
+    const { page, held } = await startWithQuestionCodeHeld();
+    await openTopic(page, 'documents');
+    await page.click('#practice-question-section .question-select[data-category="topic"]');
+    await page.click('#practice-question-section header .back-button');
+    await page.waitForSelector('#practice-topic-section.show');
+    await held[0].continue();
+    await page.click('#practice-topic-section a[data-topic-category="documents"]');
+    await openSet(page, 'case');
+    expect([await header(page), await requestsTo('/assets/questions/topic_documents.json')]).toEqual(['Question 1 / 5', []]);
+  });
+
+  it('is given up after a while with a notice, the screen usable; a tap once it has come opens the set', async () => {
+    const { page, held } = await startWithQuestionCodeHeld({ clock: true });
+    await openTopic(page, 'documents');
+    await page.click('#practice-question-section .question-select[data-category="topic"]');
+    await page.clock.fastForward(15_000);
+    await page.waitForSelector('.notification .notice-content');
+    expect([await textOf(page, '.notification .notice-content'), await page.locator('#question-section').count()]).toEqual([PART_FAILED, 0]);
+    await page.click('.notification .notice-close');
+    await page.click('#practice-question-section .question-select[data-category="topic"]');
+    await held[0].continue();
+    await page.waitForSelector('#question-section.show #append_question_answers .answer-btn');
+    expect(await header(page)).toBe('Question 1 / 5');
+  });
+});

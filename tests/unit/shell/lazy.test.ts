@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { App } from '../../../src/shell/app';
-import { lazyPart, PART_FAILED_TEXT, partHandlers, whenPart, withPart } from '../../../src/shell/lazy';
+import { lazyPart, PART_FAILED_TEXT, PART_TIMEOUT_MS, partHandlers, whenPart, withPart } from '../../../src/shell/lazy';
 
 /** A part whose fetch the test answers; each fetch is counted. */
 function controlledPart() {
@@ -9,12 +9,17 @@ function controlledPart() {
   return { part, fetches };
 }
 
-/** The app as a part's handlers see it: the screen's hold and notices. */
+/** The app as a part's handlers see it: the screen's hold, which a later route may let go, and notices. */
 function appDouble() {
   const held: Array<Promise<unknown>> = [];
   const notices: string[] = [];
-  const app = { screen: { hold: (work: Promise<unknown>) => void held.push(work), notice: { show: (_title: string, content: Node) => void notices.push(content.textContent ?? '') } } } as unknown as App;
-  return { app, held, notices };
+  const routes = { later: false };
+  const hold = (work: Promise<unknown>) => {
+    held.push(work);
+    return { letGo: () => routes.later };
+  };
+  const app = { screen: { hold, notice: { show: (_title: string, content: Node) => void notices.push(content.textContent ?? '') } } } as unknown as App;
+  return { app, held, notices, routes };
 }
 
 const settled = (works: Array<Promise<unknown>>) => Promise.allSettled(works);
@@ -57,6 +62,39 @@ describe('a part fetched at first use', () => {
     const [outcome] = await settled(held);
     expect(outcome.status).toBe('rejected');
     expect(notices).toEqual([PART_FAILED_TEXT]);
+  });
+
+  it('a part that does not come in time is given up like one that cannot come, and kept when it comes after all', async () => {
+    vi.useFakeTimers();
+    const { part, fetches } = controlledPart();
+    const { app, held, notices } = appDouble();
+    const seen: string[] = [];
+    const { onTap } = partHandlers(app, part, { onTap: (loaded) => void seen.push(loaded.run('tap')) });
+    onTap(tapOn(), new MouseEvent('click'));
+    const outcomes = settled(held);
+    await vi.advanceTimersByTimeAsync(PART_TIMEOUT_MS - 1);
+    expect(notices).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const [outcome] = await outcomes;
+    expect([outcome.status, notices, seen]).toEqual(['rejected', [PART_FAILED_TEXT], []]);
+    fetches[0].arrive({ run: (what) => `ran ${what}` });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(part.now()?.run('later')).toBe('ran later');
+  });
+
+  it.each([
+    ['comes', (fetch: ReturnType<typeof controlledPart>['fetches'][number]) => fetch.arrive({ run: String })],
+    ['cannot come', (fetch: ReturnType<typeof controlledPart>['fetches'][number]) => fetch.fail(new Error('offline'))],
+  ])('a tap that a later route has let go does nothing and says nothing when its part %s', async (_case, settle) => {
+    const { part, fetches } = controlledPart();
+    const { app, held, notices, routes } = appDouble();
+    const seen: string[] = [];
+    const { onTap } = partHandlers(app, part, { onTap: () => void seen.push('ran') });
+    onTap(tapOn(), new MouseEvent('click'));
+    routes.later = true;
+    settle(fetches[0]);
+    await settled(held);
+    expect([seen, notices]).toEqual([[], []]);
   });
 
   it("a service's work whose part cannot come says so, and the routes that waited go on", async () => {
