@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, useBrowser, USER_AGENTS, waitForHome, type Script } from '../support/browser';
+import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, setFault, useBrowser, USER_AGENTS, waitForHome, type Script } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -145,6 +145,33 @@ describe.each<Script>(['androidv5', 'iphonev5', 'onlinev5'])('support form (%s)'
     ]);
     await page.click('#ck-AppSupportClose');
     expect(await page.locator('#AppSupportNotification').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('a support message that does not reach the server', () => {
+  it('says so over the form, and gives Submit back with what was typed; the next Submit is answered', async () => {
+    const { page, context } = await openApp(browser(), 'androidv5', { storage: { TQLLoggin: '{"id":1042,"user":58213}' } });
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await waitForHome(page);
+    await setFault('/api/v1/app-support', { kind: 'fail' });
+    await page.click('.menu-opener');
+    await page.click('#right-aside >> text=App Support');
+    await page.fill('.att-support-email', 'sam.patel@example.com');
+    await page.fill('.att-support-message', 'The hazard clips stop after a second');
+    await page.click('.ck-submitQuery');
+    await page.waitForSelector('.notification .notice-text');
+    expect([await page.innerText('.notification h2'), await page.innerText('.notification .notice-text')]).toEqual(['Message not sent', "We couldn't send your message. Check your connection and try again."]);
+    await page.click('.notification .notice-close');
+    expect([await page.isVisible('.ck-submitQuery'), await page.inputValue('.att-support-message'), alerts]).toEqual([true, 'The hazard clips stop after a second', []]);
+    await resetStandIn();
+    await page.click('.ck-submitQuery');
+    await expect.poll(() => alerts).toEqual(['Thank you, your message has been sent to our support team. We will answer by email.']);
+    expect(await page.isVisible('.ck-submitQuery')).toBe(false);
     await context.close();
   });
 });
