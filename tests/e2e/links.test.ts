@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, setFault, useBrowser, USER_AGENTS, waitForHome, type Script } from '../support/browser';
+import { MAKER_PAGES } from '../../server/fixtures/makerPages';
+import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, setFault, START_PAGES, useBrowser, USER_AGENTS, waitForHome, type Script } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -172,6 +173,64 @@ describe('a support message that does not reach the server', () => {
     await page.click('.ck-submitQuery');
     await expect.poll(() => alerts).toEqual(['Thank you, your message has been sent to our support team. We will answer by email.']);
     expect(await page.isVisible('.ck-submitQuery')).toBe(false);
+    await context.close();
+  });
+});
+
+describe("the maker's pages on the stand-in", () => {
+  const pageOf = (path: string) => MAKER_PAGES.find((page) => page.paths.includes(path));
+  /** The servers' own pages (registration, password, the API server's terms) have their tests; these are the maker's sites. */
+  const isServerPage = (path: string) => /^\/(api|v1|media|users)\//.test(path);
+
+  async function expectMakerPage(context: BrowserContext, address: URL): Promise<void> {
+    const page = pageOf(address.pathname);
+    expect(page, address.href).toBeDefined();
+    if (page!.pdf) {
+      const reply = await context.request.get(address.href);
+      expect([reply.status(), reply.headers()['content-type']]).toEqual([200, 'application/pdf']);
+      return;
+    }
+    const tab = await context.newPage();
+    const reply = await tab.goto(address.href);
+    expect(reply?.status(), address.href).toBe(200);
+    expect(await tab.locator('h1').innerText()).toBe(page!.title);
+    await tab.close();
+  }
+
+  it.each(Object.keys(START_PAGES) as Script[])('%s: each link to the maker opens its page', async (script) => {
+    // The Android scripts of versions 3 and 4 show a guest the login splash once the clips are marked as downloaded.
+    const { page, context } = await openApp(browser(), script, { storage: { localMedia6: '1' } });
+    await waitForHome(page);
+    await page.evaluate(() => {
+      for (const className of ['read-terms-conditions', 'ck-about-link', 'fw-trial-link', 'ck-kyts-link']) {
+        const link = Object.assign(document.createElement('a'), { href: '#', className });
+        document.body.append(link);
+        link.click();
+      }
+    });
+    const inApp = await page.evaluate(() => window.nativeShellDouble?.opened.map(({ url }) => url) ?? []);
+    const windows = (await openedWindows(page)).map(({ url }) => url);
+    const addresses = [...inApp, ...windows].map((url) => new URL(url, ORIGIN)).filter((url) => url.host === HOST && !isServerPage(url.pathname));
+    expect(addresses.map((url) => pageOf(url.pathname)?.title)).toContain('About Ferrowin');
+    for (const address of addresses) await expectMakerPage(context, address);
+    await context.close();
+  });
+
+  it.each<[Script, string]>([
+    ['androidv5', '/site/tarnquill/terms-and-conditions/'],
+    ['onlinev5', '/velquist/terms'],
+    ['_androidv4', '/site/driving-instructor-training/terms-and-conditions'],
+    ['_iphonev4', '/site/driving-instructor-training/terms-and-conditions/'],
+  ])('%s: the terms link that sends the app to the terms page finds it', async (script, path) => {
+    const { page, context } = await openApp(browser(), script, { storage: { localMedia6: '1' } });
+    await waitForHome(page);
+    await page.evaluate(() => {
+      const link = Object.assign(document.createElement('a'), { href: '#', className: 'read-terms-conditions-vqt' });
+      document.body.append(link);
+      link.click();
+    });
+    await page.waitForURL(`${ORIGIN}${path}`);
+    expect(await page.locator('h1').innerText()).toBe(pageOf(path)!.title);
     await context.close();
   });
 });
