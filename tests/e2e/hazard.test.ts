@@ -258,22 +258,15 @@ describe('a clip that cannot load', () => {
 });
 
 describe('the hazard code, while it is on its way', () => {
-  it('leaves Back and the menu working on the score page; the scores come with it', async () => {
+  it('leaves Back working on the score page, and the menu after it; the scores come with it', async () => {
     const page = await start();
     const held: Route[] = [];
     await page.route('**/assets/js/parts/hazard-*', (route) => void held.push(route));
     await page.reload();
     await waitForHome(page);
     await expect.poll(() => held.length).toBe(1);
-    await page.click('#main-section .menu-opener');
-    await page.click('#right-aside .my-proress');
-    await page.click('#user-progress a[href="#theory-section"]');
-    await page.click('#theory-section a[href="#hazard-section"]');
-    await page.click('#hazard-section a[href="#hazard1-section"]');
-    await page.waitForSelector('#hazard1-section.show');
-    await page.click('#hazard1-section .back-button');
-    for (const [from, to] of [['hazard-section', 'theory-section'], ['theory-section', 'user-progress'], ['user-progress', 'main-section']]) {
-      await page.waitForSelector(`#${from}.show`);
+    await openScorePage(page, 1);
+    for (const [from, to] of [['hazard1-section', 'hazard-section'], ['hazard-section', 'theory-section'], ['theory-section', 'user-progress'], ['user-progress', 'main-section']]) {
       await page.click(`#${from} .back-button`);
       await page.waitForSelector(`#${to}.show`);
     }
