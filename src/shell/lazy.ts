@@ -1,6 +1,7 @@
 // Code a start does not need: a subsystem's part fetched once, when the start-up routine
-// asks for it or at its first use, whichever comes first. A part that takes longer than
-// PART_TIMEOUT_MS is given up, as a page fragment is; it is kept if it comes later.
+// asks for it or at its first use, whichever comes first. Work the screen waits on gives a
+// part up after PART_TIMEOUT_MS, as it gives up a page fragment; a part that comes later is
+// kept for the next use.
 
 import { el } from '../platform/dom';
 import { guard } from '../platform/screen/guard';
@@ -9,7 +10,7 @@ import type { App } from './app';
 
 export const PART_FAILED_TEXT = "This part of the app couldn't be loaded. Check your connection and try again.";
 
-/** How long a part may take before the work waiting for it is given up. */
+/** How long the screen waits for a part before the work waiting for it is given up. */
 export const PART_TIMEOUT_MS = 15_000;
 
 class PartTimeout extends Error {}
@@ -21,41 +22,42 @@ export interface LazyPart<T> {
   load(): Promise<T>;
 }
 
-export function lazyPart<T>(importer: () => Promise<T>, timeoutMs = PART_TIMEOUT_MS): LazyPart<T> {
+export function lazyPart<T>(importer: () => Promise<T>): LazyPart<T> {
   let part: T | undefined;
   let loading: Promise<T> | undefined;
   return {
     now: () => part,
     load() {
-      loading ??= withinTime(
-        importer().then((loaded) => (part = loaded)),
-        timeoutMs,
-      ).catch((error: unknown) => {
-        loading = undefined;
-        throw error;
-      });
+      loading ??= importer().then(
+        (loaded) => (part = loaded),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
       return loading;
     },
   };
 }
 
-function withinTime<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
+/** The part, or a failure once PART_TIMEOUT_MS has gone by without it. */
+function partInTime<T>(part: LazyPart<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new PartTimeout(`no part after ${timeoutMs} ms`)), timeoutMs);
+    timer = setTimeout(() => reject(new PartTimeout(`no part after ${PART_TIMEOUT_MS} ms`)), PART_TIMEOUT_MS);
   });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  return Promise.race([part.load(), timeout]).finally(() => clearTimeout(timer));
 }
 
 /**
  * Holds the screen for the work, run once the part has come, unless a later tap has let it
- * go meanwhile; a part that cannot come says so in a notice, and the held work fails, unless
- * `goesOn`.
+ * go meanwhile; a part that cannot come, or does not come in time, says so in a notice, and
+ * the held work fails, unless `goesOn`.
  */
 function holdUntilItCame<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void, goesOn: boolean): void {
   // Until the hold is placed, below, the work is wanted.
   let wanted = () => true;
-  const done = part.load().then(
+  const done = partInTime(part).then(
     (now) => {
       if (wanted()) guard(() => work(now));
     },

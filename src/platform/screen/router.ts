@@ -6,8 +6,7 @@
 // still coming) goes first for the routes of the tap that held it; a route that waited on
 // held work that failed is dropped, the work having said why. A later tap's own route to a
 // section or an article lets earlier held work go: it follows at once, and the work learns
-// it is no longer wanted.
-// `whenSettled` waits until no route and no held work is pending.
+// it is no longer wanted. `whenSettled` waits until no route and no held work is pending.
 
 import { all, byId, parsePackagedMarkup } from '../dom';
 import { hideAsides, toggleAside } from './asides';
