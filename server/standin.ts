@@ -76,7 +76,7 @@ const PAGE_PREFIXES: Record<string, string> = { '/iphone': 'iphone.html', '/onli
 const EARLIER_PAGE_FOLDERS = [...new Set(SCRIPTS.flatMap(({ pageFolder }) => (pageFolder ? [pageFolder] : [])))];
 
 /** The start pages by path prefix: the fixed ones, and one per earlier script whose page has been built. */
-function pagePrefixes(pagesDir: string): Record<string, string> {
+export function pagePrefixes(pagesDir: string): Record<string, string> {
   const prefixes = { ...PAGE_PREFIXES };
   for (const folder of EARLIER_PAGE_FOLDERS) {
     const dir = join(pagesDir, folder);

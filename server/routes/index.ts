@@ -1,6 +1,6 @@
 // Every route of the API, connect, content and video stand-ins: one list per subsystem, from
-// its own file here, made from the stand-in's options. A new subsystem's routes are one more
-// line in each block.
+// its own file here, made from the stand-in's options, and the maker's web pages. A new
+// subsystem's routes are one more line in each block.
 //
 // A request takes the first route that matches it, in this order; paths no two lists share
 // may come in any order.
@@ -10,6 +10,7 @@ import { accountRoutes } from './account';
 import { apiAccountRoutes } from './apiAccount';
 import { hazardRoutes } from './hazard';
 import { lessonRoutes } from './lessons';
+import { makerSiteRoutes } from './makerSite';
 import { navigationRoutes } from './navigation';
 import { quizRoutes } from './quiz';
 import { studyRoutes } from './study';
@@ -25,4 +26,5 @@ export const standInRoutes = (options: RouteOptions): Route[] => [
   ...hazardRoutes(options),
   ...lessonRoutes(options),
   ...quizRoutes(options),
+  ...makerSiteRoutes,
 ];

@@ -16,7 +16,7 @@ import { VIDEO_FILE_PATH, videoPath, type VideoQuality } from '../../src/platfor
 import { COURSE_PDFS } from '../fixtures/coursePdfs';
 import { REFUSED_USERS } from '../fixtures/learners';
 import { LESSONS, STEPS_AS_TEXT, type FixtureItem } from '../fixtures/lessons';
-import { byteRange, paddedJsonRoute, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
+import { byteRange, onePagePdf, paddedJsonRoute, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
 import { recordWatched, watchedEntries } from '../state';
 
 const VIDEO_BASE_PATH = '/video';
@@ -88,28 +88,6 @@ function coursePdf(request: StandInRequest): Reply {
   const file = decodeURIComponent(request.path.replace(/^.*\//, '').replace(/\.pdf$/, ''));
   const found = COURSE_PDFS.find(([name]) => name === file);
   return found ? { status: 200, type: 'application/pdf', body: onePagePdf(found[1]) } : text(404, 'not found');
-}
-
-/** A valid one-page PDF that shows a title. */
-function onePagePdf(title: string): Buffer {
-  const page = `BT /F1 28 Tf 72 740 Td (${title.replace(/[()\\]/g, '\\$&')}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${page.length} >>\nstream\n${page}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets = objects.map((object, index) => {
-    const offset = body.length;
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-    return offset;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
 }
 
 const LOCAL_CLIP = /^\/local-clips\/(lesson-[abc])\.mp4$/;

@@ -1,7 +1,8 @@
 // Push registration: the device's registration id goes to the API server with the user's id.
 // A registration stays pending until the API server has answered it, so one cut short (by the
 // reload that ends a sign-in, say, while the system still asks the user) runs again at the
-// next start of a signed-in user.
+// next start of a signed-in user. A push plugin that throws stops nothing: the failure is
+// logged (and alerted where the script alerts a refusal), and whoever called goes on.
 
 import { loginRecord } from '../shell/app';
 import type { AccountContext } from './context';
@@ -22,6 +23,17 @@ const PUSH_APP = 'Quaverly';
 export function deviceRegisterForPush(ctx: AccountContext, userId: string | number | undefined, onAnswered: () => void = afterAnswer(ctx)): boolean {
   if (!ctx.profile.registersForPush) return false;
   const user = userId === undefined || userId === null ? '' : String(userId);
+  try {
+    return startRegistration(ctx, user, onAnswered);
+  } catch (error) {
+    console.error(error);
+    const failureText = ctx.profile.pushFailureText;
+    if (failureText !== undefined) ctx.app.view.alert(failureText);
+    return false;
+  }
+}
+
+function startRegistration(ctx: AccountContext, user: string, onAnswered: () => void): boolean {
   if (ctx.app.device.android) {
     markPending(ctx);
     registerWithLegacyService(ctx, user, onAnswered);

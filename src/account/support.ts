@@ -1,8 +1,10 @@
 // The support form: a full-screen overlay whose Submit sends one question to the API server.
+// A question that never reached the server says so, and Submit comes back with the form as typed.
 
-import { all, el, hide } from '../platform/dom';
+import { all, el, hide, show } from '../platform/dom';
 import { readReply } from '../platform/reply';
 import type { App } from '../shell/app';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import type { AccountContext } from './context';
 
 export const SUPPORT_OVERLAY_ID = 'AppSupportNotification';
@@ -26,7 +28,7 @@ export function openSupportForm({ app, profile }: AccountContext): void {
   });
   submit.addEventListener('click', (event) => {
     event.preventDefault();
-    sendSupportRequest(app, form);
+    sendSupportRequest(app, form, submit);
   });
 }
 
@@ -50,7 +52,7 @@ function choiceList(className: string, choices: readonly string[]): HTMLLabelEle
   return el('label', { class: `${className} select` }, el('select', {}, ...choices.map((choice) => el('option', {}, choice))));
 }
 
-function sendSupportRequest(app: App, form: HTMLFormElement): void {
+function sendSupportRequest(app: App, form: HTMLFormElement, submit: HTMLElement): void {
   for (const button of all('.ck-submitQuery')) hide(button);
   const field = (selector: string) => form.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)?.value ?? '';
   const choice = (selector: string) => {
@@ -65,9 +67,16 @@ function sendSupportRequest(app: App, form: HTMLFormElement): void {
     ['section', choice('.att-support-section')],
     ['message', field('.att-support-message')],
   ];
-  app.http.jsonp(app.urls.api('app-support', fields), (reply) => {
-    // Shown even when the form has been closed meanwhile; an answer without a message says nothing.
-    const message = readReply(reply).raw('message');
-    if (typeof message === 'string') app.view.alert(message);
-  });
+  app.http.jsonp(
+    app.urls.api('app-support', fields),
+    (reply) => {
+      // Shown even when the form has been closed meanwhile; an answer without a message says nothing.
+      const message = readReply(reply).raw('message');
+      if (typeof message === 'string') app.view.alert(message);
+    },
+    () => {
+      tellFailure(app, FAILURE_NOTICES.support);
+      show(submit);
+    },
+  );
 }

@@ -1,10 +1,12 @@
 // The clip screen: a clip link's tap chooses the clip, the screen's load builds its video
 // under the start overlay with the poster, and the first tap on the poster starts it. From
 // the clip's first `playing` the clip clock runs and every tap on the overlay is marked,
-// tested for rapid tapping and judged in both scoring windows.
+// tested for rapid tapping and judged in both scoring windows. A clip that cannot load says
+// so, with a retry; nothing of it is scored.
 
 import { el, hide } from '../platform/dom';
 import { GENERIC_WEB_BROWSER } from '../platform/device';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { makeid } from '../shell/util';
 import { clipClock, videoPosition } from './clock';
 import { CLIP_FRAGMENT, readClipLink, type ClipLink } from './link';
@@ -54,6 +56,8 @@ export function onClipScreenLoad(context: HazardContext, screen: HTMLElement | n
   state.clip = run;
   video.addEventListener('ended', () => onClipEnded(context, run));
   video.addEventListener('playing', () => startScoring(context, run));
+  // A source child's failure reaches the video only on the way down.
+  video.addEventListener('error', () => onClipFailed(context, run), true);
   if (context.profile.player.inlineComponent) context.app.inlineVideo.makeInline(video);
   overlay.addEventListener('click', (event) => event.preventDefault());
   poster.addEventListener('click', (event) => startClip(context, run, poster, event), { once: true });
@@ -95,6 +99,16 @@ function startClip({ app, profile }: HazardContext, run: ClipRun, poster: HTMLEl
   if (start === 'plugin') return app.bridge.playVideoElement(run.video.id);
   if (start === 'loadThenPlay') run.video.load();
   run.video.play()?.catch(() => undefined);
+}
+
+/** A clip that fails before it plays says so; "Try again" loads it afresh, and plays it once the poster has been tapped. */
+function onClipFailed(context: HazardContext, run: ClipRun): void {
+  if (context.state.clip !== run || run.scoring || run.over) return;
+  tellFailure(context.app, FAILURE_NOTICES.clip, () => {
+    if (context.state.clip !== run || run.over) return;
+    run.video.load();
+    if (!run.overlay.querySelector('.ck-htp-image')) run.video.play()?.catch(() => undefined);
+  });
 }
 
 /** The clip's first `playing`: later ones (after a stall) change nothing. */

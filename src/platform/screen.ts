@@ -11,6 +11,7 @@ import { createTapBinder, type TapBinder, type TapHandler } from './taps';
 
 export type { SectionHook } from './screen/hooks';
 export type { NoticeButton } from './screen/notices';
+export type { HeldWork } from './screen/router';
 
 export interface StartOptions {
   name: string;
@@ -65,6 +66,7 @@ export function createScreen(doc: Document, loadFragment: (path: string) => Prom
   });
   const taps: TapBinder = createTapBinder<Route>(doc, {
     before(target) {
+      router.tapped();
       const link = target.closest<HTMLElement>('[data-router]');
       if (!link) return undefined;
       return { router: link.dataset.router ?? '', href: link.getAttribute('href') ?? '', fragment: link.getAttribute('data-async') };

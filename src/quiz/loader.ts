@@ -3,11 +3,13 @@
 // the profile says so, each whole from the API server) while the
 // question screen loads; the screen's load hook sets the screen up for the type, and asks
 // again when the screen shows another time. The set's arrival resets the quiz state, shows
-// the first question and starts a mock test's clock. Each set asked for gets a ticket, so a
-// reply for an earlier one is set aside.
+// the first question and starts a mock test's clock; a set with no questions says so in
+// place of the loading line, and one that does not come says so in a notice with a retry.
+// Each set asked for gets a ticket, so a reply for an earlier one is set aside.
 
 import { all, byId, el, hide, removeAll, show } from '../platform/dom';
 import { userId } from '../shell/app';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { startMockClock } from './clock';
 import type { QuizContext } from './context';
 import { paragraph, showQuizNotice } from './notices';
@@ -23,7 +25,15 @@ const QUESTION_FILES = 'assets/questions/';
 /** Topic names go into file names and queries: plain names only. */
 const SAFE_TOPIC = /^[A-Za-z0-9_-]{1,64}$/;
 
-type SetArrived = (records: QuestionRecord[] | undefined) => void;
+/** In place of the loading line: a set without questions, and the unanswered set of a topic whose every question is answered. */
+export const NO_QUESTIONS_TEXT = 'There are no questions in this set.';
+export const ALL_ANSWERED_TEXT = 'You have answered every question of this topic.';
+
+/** What the set's source answers: its records (none when the set is empty), or that it did not come. */
+interface SetReplies {
+  arrived(records: QuestionRecord[]): void;
+  failed(): void;
+}
 
 export function onQuestionSetTap(ctx: QuizContext, link: HTMLElement): void {
   const { app, state } = ctx;
@@ -61,7 +71,7 @@ export function onQuestionSectionLoad(ctx: QuizContext): void {
 }
 
 function requestSet(ctx: QuizContext): void {
-  const { state } = ctx;
+  const { app, state } = ctx;
   endSet(ctx);
   state.phase = 'loading';
   const type = state.quizSectionType;
@@ -69,13 +79,39 @@ function requestSet(ctx: QuizContext): void {
   state.quizType = type === 'mock' ? 'flag' : '';
   const ticket = state.setTicket;
   const current = () => ticket === state.setTicket;
-  fetchSet(ctx, type, current, (records) => {
-    // An empty set, or a bank smaller than its window, leaves the screen as it loaded.
-    if (!current() || !records?.length || !byId(QUESTION_SECTION)) return;
-    startSet(state, records);
-    updateQuestion(ctx, 0);
-    if (type === 'mock') startClock(ctx);
+  const onScreen = () => current() && byId(QUESTION_SECTION) !== null;
+  showSetStatus(undefined);
+  fetchSet(ctx, type, current, {
+    arrived(records) {
+      if (!onScreen()) return;
+      if (records.length === 0) {
+        state.phase = 'idle';
+        showSetStatus(type === 'unanswered' ? ALL_ANSWERED_TEXT : NO_QUESTIONS_TEXT);
+        return;
+      }
+      startSet(state, records);
+      updateQuestion(ctx, 0);
+      if (type === 'mock') startClock(ctx);
+    },
+    failed() {
+      if (!onScreen()) return;
+      state.phase = 'idle';
+      showSetStatus(FAILURE_NOTICES.questions.text);
+      tellFailure(app, FAILURE_NOTICES.questions, () => {
+        if (onScreen()) requestSet(ctx);
+      });
+    },
   });
+}
+
+/** What became of a set that shows no question, in place of the answers block and its loading line; none while it loads. */
+function showSetStatus(text: string | undefined): void {
+  const block = byId('append_question_answers');
+  if (!block) return;
+  block.parentElement?.querySelector('.set-status')?.remove();
+  if (text === undefined) return show(block);
+  hide(block);
+  block.after(el('p', { class: 'set-status text-copy text-center' }, text));
 }
 
 /** The footer and headings the set type shows while its set loads. */
@@ -89,17 +125,26 @@ function prepareScreen(type: SetType): void {
   }
 }
 
-function fetchSet(ctx: QuizContext, type: SetType, current: () => boolean, arrived: SetArrived): void {
+function fetchSet(ctx: QuizContext, type: SetType, current: () => boolean, replies: SetReplies): void {
   const { app, profile } = ctx;
   const topic = app.shared.current_topic_category ?? '';
-  const file = (name: string, then: SetArrived) => app.http.getJson(`${QUESTION_FILES}${name}.json`, (data) => then(readQuestionSet(data)));
+  // A reply or file without a question list has not brought the set.
+  const read = (then: (records: QuestionRecord[]) => void, field?: string) => (data: unknown) => {
+    const records = readQuestionSet(data, field);
+    if (records) then(records);
+    else replies.failed();
+  };
+  const failed = () => replies.failed();
+  const file = (name: string, then: (records: QuestionRecord[]) => void) => app.http.getJson(`${QUESTION_FILES}${name}.json`, read(then), failed);
   const random = () => app.clock.random();
+  // A bank smaller than its window gives no set.
+  const windowOf = (bank: QuestionRecord[], size: number) => questionWindow(bank, size, random) ?? [];
   const needsTopic = type === 'unanswered' || type === 'topic' || type === 'case';
   if (needsTopic && !SAFE_TOPIC.test(topic)) return;
   const sources = profile.setSources;
   if (sources !== 'package' && type !== 'unanswered') {
     const set = sources[type];
-    app.http.jsonp(app.urls.api(set.path(topic)), (data) => arrived(readQuestionSet(data, set.field)));
+    app.http.jsonp(app.urls.api(set.path(topic)), read(replies.arrived, set.field), failed);
     return;
   }
   switch (type) {
@@ -108,21 +153,21 @@ function fetchSet(ctx: QuizContext, type: SetType, current: () => boolean, arriv
       if (!user) return;
       const pairs: Array<[string, string]> = [['id', user], ['topic', topic]];
       const address = profile.unansweredFrom === 'api' ? app.urls.api('unanswered-question', pairs) : app.urls.connect('unanswered-question', [['callback', '?'], ...pairs]);
-      app.http.jsonp(address, (data) => arrived(readQuestionSet(data)));
+      app.http.jsonp(address, read(replies.arrived), failed);
       return;
     }
     case 'topic':
-      return file(`topic_${topic}`, arrived);
+      return file(`topic_${topic}`, replies.arrived);
     case 'case':
-      return file(`case_${topic}`, arrived);
+      return file(`case_${topic}`, replies.arrived);
     case 'practice':
-      return file('all', (bank) => arrived(bank && questionWindow(bank, profile.practiceSize, random)));
+      return file('all', (bank) => replies.arrived(windowOf(bank, profile.practiceSize)));
     case 'mock':
       return file('all', (bank) => {
-        const run = bank && questionWindow(bank, profile.mock.bankRun, random);
+        const run = windowOf(bank, profile.mock.bankRun);
         const caseStudies = profile.mock.caseStudies;
-        if (!run || !caseStudies || !current()) return arrived(run);
-        file(drawOne(caseStudies, random), (caseStudy) => arrived(caseStudy && [...run, ...caseStudy]));
+        if (run.length === 0 || !caseStudies || !current()) return replies.arrived(run);
+        file(drawOne(caseStudies, random), (caseStudy) => replies.arrived([...run, ...caseStudy]));
       });
   }
 }

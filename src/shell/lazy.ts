@@ -1,12 +1,20 @@
 // Code a start does not need: a subsystem's part fetched once, when the start-up routine
-// asks for it or at its first use, whichever comes first.
+// asks for it or at its first use, whichever comes first. Work the screen waits on gives a
+// part up after PART_TIMEOUT_MS, as it gives up a page fragment; a part that comes later is
+// kept for the next use.
 
+import type { TimerHandle } from '../platform/clock';
 import { el } from '../platform/dom';
 import { guard } from '../platform/screen/guard';
 import type { TapHandler } from '../platform/taps';
 import type { App } from './app';
 
 export const PART_FAILED_TEXT = "This part of the app couldn't be loaded. Check your connection and try again.";
+
+/** How long the screen waits for a part before the work waiting for it is given up. */
+export const PART_TIMEOUT_MS = 15_000;
+
+class PartTimeout extends Error {}
 
 export interface LazyPart<T> {
   /** The part, once here. */
@@ -33,26 +41,45 @@ export function lazyPart<T>(importer: () => Promise<T>): LazyPart<T> {
   };
 }
 
-/** The work, once the part has come; a part that cannot come says so in a notice, and the promise fails. */
-function onceItCame<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void): Promise<void> {
-  return part.load().then(
-    (now) => guard(() => work(now)),
+/** The part, or a failure once PART_TIMEOUT_MS has gone by without it. */
+function partInTime<T>(app: App, part: LazyPart<T>): Promise<T> {
+  let timer: TimerHandle | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = app.clock.setTimeout(() => reject(new PartTimeout(`no part after ${PART_TIMEOUT_MS} ms`)), PART_TIMEOUT_MS);
+  });
+  return Promise.race([part.load(), timeout]).finally(() => app.clock.clearTimeout(timer));
+}
+
+/**
+ * Holds the screen for the work, run once the part has come, unless a later tap has let it
+ * go meanwhile; a part that cannot come, or does not come in time, says so in a notice, and
+ * the held work fails, unless `goesOn`.
+ */
+function holdUntilItCame<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void, goesOn: boolean): void {
+  // Until the hold is placed, below, the work is wanted.
+  let wanted = () => true;
+  const done = partInTime(app, part).then(
+    (now) => {
+      if (wanted()) guard(() => work(now));
+    },
     (error: unknown) => {
-      app.screen.notice.show('Sorry', el('p', {}, PART_FAILED_TEXT), 'Close');
+      if (wanted()) app.screen.notice.show('Sorry', el('p', {}, PART_FAILED_TEXT), 'Close');
       throw error;
     },
   );
+  const held = app.screen.hold(goesOn ? done.catch(console.error) : done);
+  wanted = () => !held.letGo();
 }
 
 /**
  * A service's work with the part: at once when it is here, else once it has come, the
- * screen's routes and replies waiting for it meanwhile. A part that cannot come says so in a
- * notice, and the routes go on without it.
+ * screen's routes of this tap and its replies waiting for it meanwhile. A part that cannot
+ * come says so in a notice, and the routes go on without it.
  */
 export function withPart<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void): void {
   const loaded = part.now();
   if (loaded) work(loaded);
-  else app.screen.hold(onceItCame(app, part, work).catch(console.error));
+  else holdUntilItCame(app, part, work, true);
 }
 
 /** Background work with the part: at once when it is here, else once it has come; a part that cannot come is logged. */
@@ -69,7 +96,8 @@ export function fetchAhead<T>(part: LazyPart<T>): void {
 
 /**
  * Tap handlers whose code comes with the part. One that must wait keeps its link from
- * following its address and holds the screen; when its part cannot come, its route is dropped.
+ * following its address and holds the screen; when its part cannot come, its route is
+ * dropped, and when a later tap routes elsewhere meanwhile, the tap is dropped.
  */
 export function partHandlers<T, Name extends string>(
   app: App,
@@ -81,7 +109,7 @@ export function partHandlers<T, Name extends string>(
     bound[name] = (element, event) => {
       const loaded = part.now();
       if (loaded) return handlers[name](loaded, element, event);
-      app.screen.hold(onceItCame(app, part, (now) => void handlers[name](now, element, event)));
+      holdUntilItCame(app, part, (now) => void handlers[name](now, element, event), false);
       return false;
     };
   }

@@ -12,7 +12,10 @@ export const FAILURE_NOTICES = {
   signIn: { title: "Can't sign in", text: "We couldn't reach the server. Check your connection and try again." },
   lesson: { title: 'Lesson not loaded', text: "We couldn't load this lesson. Check your connection and try again." },
   video: { title: 'Video not loaded', text: "We couldn't load this video. Check your connection and try again." },
+  clip: { title: 'Clip not loaded', text: "We couldn't load this hazard clip. Check your connection and try again." },
   page: { title: 'Page not loaded', text: "We couldn't load this page. Check your connection and try again." },
+  questions: { title: 'Questions not loaded', text: "We couldn't load your questions. Check your connection and try again." },
+  support: { title: 'Message not sent', text: "We couldn't send your message. Check your connection and try again." },
   like: { title: 'Like not sent', text: "We couldn't reach the server. Check your connection and try again." },
 } as const satisfies Record<string, FailureNotice>;
 

@@ -295,3 +295,24 @@ describe.each(CURRENT_SCRIPTS)('Profile screen (%s)', (script) => {
     expect((await accountRequests()).filter((request) => request.path.startsWith('/v1/user/'))).toEqual([]);
   });
 });
+
+describe('a push registration that throws at sign-in', () => {
+  it.each<[Script, string, string[]]>([
+    ['iphonev5', recordOf(sam), []],
+    ['_androidv4', JSON.stringify({ user: sam.front_id }), ['Push error']],
+    ['androidv3', JSON.stringify({ user: sam.front_id }), []],
+  ])('%s: the sign-in completes all the same, the failure shown only by the script\'s own push alert', async (script, record, pushAlerts) => {
+    // The Android scripts of versions 3 and 4 show a guest the login splash once the clips are marked as downloaded.
+    const { page } = await openApp(browser(), script, { storage: { localMedia6: '1' } });
+    const alerts = alertsOf(page);
+    await waitForHome(page);
+    // A shell whose push plugin answers with an object lacking the methods the app calls.
+    await page.evaluate(() => void ((window as unknown as { tqlNativeShell: { registerPush: () => object } }).tqlNativeShell.registerPush = () => ({})));
+    await signInThroughSplash(page, sam.email, sam.password);
+    const key = script === 'androidv3' ? 'VQTLoggin' : 'TQLLoggin';
+    await expect.poll(async () => (await localStorageOf(page))[key]).toBe(record);
+    await waitForHome(page);
+    await expect.poll(() => page.locator('#social-login-section').count()).toBe(0);
+    expect(alerts).toEqual(pushAlerts);
+  });
+});

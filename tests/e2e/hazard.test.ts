@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, ORIGIN, recordedRequests, signedIn, type OpenOptions, type Script, useBrowser, waitForHome } from '../support/browser';
+import { localStorageOf, openApp, ORIGIN, recordedRequests, resetStandIn, setFault, signedIn, type OpenOptions, type Script, useBrowser, waitForHome } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -218,5 +218,53 @@ describe('the hazard score page', () => {
     expect(await page.innerText('#hazard2-section .att-hazard2-message')).toContain('You are not ready for test! - More work needed!');
     const asked = await queries('/api/v1/completed-hazards');
     expect(asked.map((pairs) => pairs.slice(1))).toEqual(Array.from({ length: 10 }, (_, n) => [['id', '58213'], ['hazardSection_id', '2'], ['section', String(n + 15)]]));
+  });
+});
+
+describe('a clip that cannot load', () => {
+  it.each<[Script, string]>([
+    ['androidv5', '/device-storage/'],
+    ['iphonev5', '/iphone/assets/mp4/'],
+    ['onlinev5', '/video/external/'],
+  ])('%s: says so with "Try again"; Back works, nothing is reported, and after the retry it plays', async (script, clipPath) => {
+    const page = await start(script);
+    await setFault(clipPath, { kind: 'fail' });
+    await openScorePage(page, 1);
+    await openClip(page, 1, 1);
+    await page.waitForSelector('.notification .notice-text');
+    expect([await page.innerText('.notification h2'), await page.innerText('.notification .notice-text')]).toEqual(['Clip not loaded', "We couldn't load this hazard clip. Check your connection and try again."]);
+    await page.click('.notification .cancel');
+    await page.click('#hazard-question-section .back-button');
+    await page.waitForSelector('#hazard1-section.show');
+    await openClip(page, 1, 1);
+    await page.waitForSelector('.notification .notice-text');
+    await resetStandIn();
+    await page.click('.notification .accept');
+    await startClip(page);
+    expect(await queries('/api/v1/hazard-complete')).toEqual([]);
+  });
+});
+
+describe('the hazard code, while it is on its way', () => {
+  it('leaves Back working on the score page, and the menu after it; the scores come with it', async () => {
+    const page = await start();
+    const held: Route[] = [];
+    await page.route('**/assets/js/parts/hazard-*', (route) => void held.push(route));
+    await page.reload();
+    await waitForHome(page);
+    await expect.poll(() => held.length).toBe(1);
+    await openScorePage(page, 1);
+    for (const [from, to] of [['hazard1-section', 'hazard-section'], ['hazard-section', 'theory-section'], ['theory-section', 'user-progress'], ['user-progress', 'main-section']]) {
+      await page.click(`#${from} .back-button`);
+      await page.waitForSelector(`#${to}.show`);
+    }
+    await page.click('#main-section .menu-opener');
+    await page.click('#right-aside .my-proress');
+    await page.waitForSelector('#user-progress.show');
+    await held[0].continue();
+    await page.click('#user-progress a[href="#theory-section"]');
+    await page.click('#theory-section a[href="#hazard-section"]');
+    await page.click('#hazard-section a[href="#hazard1-section"]');
+    await expect.poll(() => queries('/api/v1/completed-hazards').then((asked) => asked.length)).toBe(14);
   });
 });

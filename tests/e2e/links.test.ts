@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CURRENT_SCRIPTS, localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, signedIn, useBrowser, USER_AGENTS, waitForHome, type Script } from '../support/browser';
+import { MAKER_PAGES } from '../../server/fixtures/makerPages';
+import { CURRENT_SCRIPTS, localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, setFault, signedIn, START_PAGES, useBrowser, USER_AGENTS, waitForHome, type Script } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -144,5 +145,87 @@ describe.each(CURRENT_SCRIPTS)('support form (%s)', (script) => {
     ]);
     await page.click('#ck-AppSupportClose');
     expect(await page.locator('#AppSupportNotification').count()).toBe(0);
+  });
+});
+
+describe('a support message that does not reach the server', () => {
+  it('says so over the form, and gives Submit back with what was typed; the next Submit is answered', async () => {
+    const { page } = await openApp(browser(), 'androidv5', { storage: { TQLLoggin: '{"id":1042,"user":58213}' } });
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await waitForHome(page);
+    await setFault('/api/v1/app-support', { kind: 'fail' });
+    await page.click('.menu-opener');
+    await page.click('#right-aside >> text=App Support');
+    await page.fill('.att-support-email', 'sam.patel@example.com');
+    await page.fill('.att-support-message', 'The hazard clips stop after a second');
+    await page.click('.ck-submitQuery');
+    await page.waitForSelector('.notification .notice-text');
+    expect([await page.innerText('.notification h2'), await page.innerText('.notification .notice-text')]).toEqual(['Message not sent', "We couldn't send your message. Check your connection and try again."]);
+    await page.click('.notification .notice-close');
+    expect([await page.isVisible('.ck-submitQuery'), await page.inputValue('.att-support-message'), alerts]).toEqual([true, 'The hazard clips stop after a second', []]);
+    await resetStandIn();
+    await page.click('.ck-submitQuery');
+    await expect.poll(() => alerts).toEqual(['Thank you, your message has been sent to our support team. We will answer by email.']);
+    expect(await page.isVisible('.ck-submitQuery')).toBe(false);
+  });
+});
+
+describe("the maker's pages on the stand-in", () => {
+  const pageOf = (path: string) => MAKER_PAGES.find((page) => page.paths.includes(path));
+  /** The servers' own pages (registration, password, the API server's terms) have their tests; these are the maker's sites. */
+  const isServerPage = (path: string) => /^\/(api|v1|media|users)\//.test(path);
+
+  async function expectMakerPage(context: BrowserContext, address: URL): Promise<void> {
+    const page = pageOf(address.pathname);
+    expect(page, address.href).toBeDefined();
+    if (page!.pdf) {
+      const reply = await context.request.get(address.href);
+      expect([reply.status(), reply.headers()['content-type']]).toEqual([200, 'application/pdf']);
+      return;
+    }
+    const tab = await context.newPage();
+    const reply = await tab.goto(address.href);
+    expect(reply?.status(), address.href).toBe(200);
+    expect(await tab.locator('h1').innerText()).toBe(page!.title);
+    await tab.close();
+  }
+
+  it.each(Object.keys(START_PAGES) as Script[])('%s: each link to the maker opens its page', async (script) => {
+    // The Android scripts of versions 3 and 4 show a guest the login splash once the clips are marked as downloaded.
+    const { page, context } = await openApp(browser(), script, { storage: { localMedia6: '1' } });
+    await waitForHome(page);
+    await page.evaluate(() => {
+      for (const className of ['read-terms-conditions', 'ck-about-link', 'fw-trial-link', 'ck-kyts-link']) {
+        const link = Object.assign(document.createElement('a'), { href: '#', className });
+        document.body.append(link);
+        link.click();
+      }
+    });
+    const inApp = await page.evaluate(() => window.nativeShellDouble?.opened.map(({ url }) => url) ?? []);
+    const windows = (await openedWindows(page)).map(({ url }) => url);
+    const addresses = [...inApp, ...windows].map((url) => new URL(url, ORIGIN)).filter((url) => url.host === HOST && !isServerPage(url.pathname));
+    expect(addresses.map((url) => pageOf(url.pathname)?.title)).toContain('About Ferrowin');
+    for (const address of addresses) await expectMakerPage(context, address);
+  });
+
+  it.each<[Script, string]>([
+    ['androidv5', '/site/tarnquill/terms-and-conditions/'],
+    ['onlinev5', '/velquist/terms'],
+    ['_androidv4', '/site/driving-instructor-training/terms-and-conditions'],
+    ['_iphonev4', '/site/driving-instructor-training/terms-and-conditions/'],
+  ])('%s: the terms link that sends the app to the terms page finds it', async (script, path) => {
+    const { page } = await openApp(browser(), script, { storage: { localMedia6: '1' } });
+    await waitForHome(page);
+    await page.evaluate(() => {
+      const link = Object.assign(document.createElement('a'), { href: '#', className: 'read-terms-conditions-vqt' });
+      document.body.append(link);
+      link.click();
+    });
+    await page.waitForURL(`${ORIGIN}${path}`);
+    expect(await page.locator('h1').innerText()).toBe(pageOf(path)!.title);
   });
 });

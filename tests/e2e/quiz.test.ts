@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, openTheory, recordedRequests, type Script, setFault, signedIn, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
+import { localStorageOf, openApp, openTheory, recordedRequests, resetStandIn, type Script, setFault, signedIn, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -354,5 +354,106 @@ describe('a late reply', () => {
     await openSet(page, 'topic');
     await repliesRead('/assets/questions/all.json');
     expect([await header(page), await page.isVisible('#mock_clock_holder'), await page.locator('#mockTimer').count()]).toEqual(['Question 1 / 5', false, 0]);
+  });
+});
+
+describe('a set that does not come', () => {
+  const NOT_LOADED = "We couldn't load your questions. Check your connection and try again.";
+  const spinnerShows = (page: Page) => page.isVisible('#question-section .loading-spinner');
+
+  it.each([
+    ['topic', '/assets/questions/topic_documents.json', 'Question 1 / 5'],
+    ['unanswered', '/api/v1/unanswered-question', 'Question 1 / 2'],
+  ])('the %s set, when its request fails, says so with "Try again", which shows the set; Back then works', async (type, path, first) => {
+    const page = await start();
+    await openTopic(page, 'documents');
+    await setFault(path, { kind: 'fail' });
+    await page.click(`#practice-question-section .question-select[data-category="${type}"]`);
+    await page.waitForSelector('.notification .notice-text');
+    expect([await textOf(page, '.notification h2'), await textOf(page, '.notification .notice-text'), await textOf(page, '#question-section .set-status'), await spinnerShows(page)]).toEqual(['Questions not loaded', NOT_LOADED, NOT_LOADED, false]);
+    await resetStandIn();
+    await page.click('.notification .accept');
+    await page.waitForSelector('#question-section.show #append_question_answers .answer-btn');
+    expect(await header(page)).toBe(first);
+    await page.click('#question-section header .back-button');
+    await page.waitForSelector('#practice-question-section.show');
+  });
+
+  it('a set whose request is never answered says so once the request has timed out', async () => {
+    const page = await start();
+    await openTopic(page, 'documents');
+    await page.clock.install();
+    const held: Route[] = [];
+    await page.route('**/assets/questions/topic_documents.json', (route) => void held.push(route));
+    await page.click('#practice-question-section .question-select[data-category="topic"]');
+    await expect.poll(() => held.length).toBe(1);
+    await page.waitForSelector('#question-section.show');
+    expect(await spinnerShows(page)).toBe(true);
+    await page.clock.fastForward(20_000);
+    await page.waitForSelector('.notification .notice-text');
+    expect(await textOf(page, '.notification .notice-text')).toBe(NOT_LOADED);
+    await page.click('.notification .cancel');
+    await page.click('#question-section header .back-button');
+    await page.waitForSelector('#practice-question-section.show');
+  });
+
+  it('an unanswered set with every question answered says so, with no clock, no notice and no report', async () => {
+    const page = await start('androidv5', signedIn('58214'));
+    await openTopic(page, 'documents');
+    await page.click('#practice-question-section .question-select[data-category="unanswered"]');
+    await page.waitForSelector('#question-section.show .set-status');
+    expect([await textOf(page, '#question-section .set-status'), await spinnerShows(page), await page.isVisible('#mock_clock_holder'), await page.locator('.notification').count()]).toEqual([
+      'You have answered every question of this topic.',
+      false,
+      false,
+      0,
+    ]);
+    await page.click('.question_next_btn');
+    expect((await recordedRequests()).filter((request) => request.path.endsWith('-complete'))).toEqual([]);
+    await page.click('#question-section header .back-button');
+    await page.waitForSelector('#practice-question-section.show');
+  });
+});
+
+describe('the question code, while it is on its way', () => {
+  const PART_FAILED = "This part of the app couldn't be loaded. Check your connection and try again.";
+
+  /** The app started afresh with its question code held back: each request for it waits in `held` until the test lets it through. */
+  async function startWithQuestionCodeHeld(options: { clock?: boolean } = {}): Promise<{ page: Page; held: Route[] }> {
+    const page = await start();
+    if (options.clock) await page.clock.install();
+    const held: Route[] = [];
+    await page.route('**/assets/js/parts/quiz-*', (route) => void held.push(route));
+    await page.reload();
+    await waitForHome(page);
+    await page.evaluate(() => document.getElementById('social-login-section')?.remove());
+    await expect.poll(() => held.length).toBe(1);
+    return { page, held };
+  }
+
+  it('leaves Back working after a set tap, and a set tapped once it has come opens; the tap left behind asks for nothing', async () => {
+    const { page, held } = await startWithQuestionCodeHeld();
+    await openTopic(page, 'documents');
+    await page.click('#practice-question-section .question-select[data-category="topic"]');
+    await page.click('#practice-question-section header .back-button');
+    await page.waitForSelector('#practice-topic-section.show');
+    await held[0].continue();
+    await page.click('#practice-topic-section a[data-topic-category="documents"]');
+    await openSet(page, 'case');
+    expect([await header(page), await requestsTo('/assets/questions/topic_documents.json')]).toEqual(['Question 1 / 5', []]);
+  });
+
+  it('is given up after a while with a notice, the screen usable; a tap once it has come opens the set', async () => {
+    const { page, held } = await startWithQuestionCodeHeld({ clock: true });
+    await openTopic(page, 'documents');
+    await page.click('#practice-question-section .question-select[data-category="topic"]');
+    await page.clock.fastForward(15_000);
+    await page.waitForSelector('.notification .notice-content');
+    expect([await textOf(page, '.notification .notice-content'), await page.locator('#question-section').count()]).toEqual([PART_FAILED, 0]);
+    await page.click('.notification .notice-close');
+    await page.click('#practice-question-section .question-select[data-category="topic"]');
+    await held[0].continue();
+    await page.waitForSelector('#question-section.show #append_question_answers .answer-btn');
+    expect(await header(page)).toBe('Question 1 / 5');
   });
 });

@@ -3,8 +3,10 @@
 // route wins: a route taken while an earlier one still waits for its fragment supersedes
 // it, and the earlier fragment is dropped when it comes. A fragment that does not come
 // within the time-out is given up and reported. Work the app holds the screen for (code
-// still coming) goes first; a route that waited on held work that failed is dropped, the
-// work having said why. `whenSettled` waits until no route and no held work is pending.
+// still coming) goes first for the routes of the tap that held it; a route that waited on
+// held work that failed is dropped, the work having said why. A later tap's own route to a
+// section or an article lets earlier held work go: it follows at once, and the work learns
+// it is no longer wanted. `whenSettled` waits until no route and no held work is pending.
 
 import type { Clock, TimerHandle } from '../clock';
 import { all, byId, parsePackagedMarkup } from '../dom';
@@ -28,12 +30,22 @@ export interface Router {
   history(): readonly string[];
   /** Runs fn once no section load is pending, so replies land in the screen they belong to; one that throws is logged. */
   whenSettled(fn: () => void): void;
-  /** Routes taken from now on, and replies, wait until the work is done; when it fails, those routes are dropped. */
-  hold(work: Promise<unknown>): void;
+  /**
+   * Routes taken from now on, and replies, wait until the work is done; when it fails, those
+   * routes are dropped. A later tap's own route to a section or an article lets the work go.
+   */
+  hold(work: Promise<unknown>): HeldWork;
+  /** A new tap begins: its own route lets go of the work held in earlier taps. */
+  tapped(): void;
   /** Places a fragment's sections and asides in the body, its articles in the current section. */
   placeFragment(markup: string): void;
   /** Shows the first section of the body as the start of the history. */
   showFirstSection(): void;
+}
+
+export interface HeldWork {
+  /** A route of a later tap has let the work go: the screen no longer waits for it, and it should do nothing once done. */
+  letGo(): boolean;
 }
 
 export type FragmentFailure = 'timeout' | 'failed';
@@ -56,6 +68,14 @@ interface Target {
   kind: 'section' | 'article';
 }
 
+interface Hold {
+  /** The tap the work was held in. */
+  tap: number;
+  /** Whether the work succeeded. */
+  done: Promise<boolean>;
+  letGo: boolean;
+}
+
 export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (path: string) => Promise<string>, options: RouterOptions): Router {
   const history: string[] = [];
   const settledWaiters: Array<() => void> = [];
@@ -63,11 +83,9 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   /** The number of the newest route; only its load may show anything. */
   let newestRoute = 0;
   let pending = false;
-  /** Held work: routes start after it, and the screen is settled only once it is done. */
-  /** The work held at the moment, and whether all of it succeeded. */
-  const NOTHING_HELD = Promise.resolve(true);
-  let held = NOTHING_HELD;
-  let holding = 0;
+  /** Held work: the routes of its tap start after it, and the screen is settled only once it is done. */
+  const holds = new Set<Hold>();
+  let taps = 0;
 
   const currentSection = () => (currentId ? byId(currentId, doc) : null);
 
@@ -98,7 +116,23 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
 
   function settle(): void {
     pending = false;
-    if (holding === 0) for (const fn of settledWaiters.splice(0)) guard(fn);
+    if (holds.size === 0) for (const fn of settledWaiters.splice(0)) guard(fn);
+  }
+
+  /** A tap's own route to a section or an article: the work held in earlier taps is no longer waited for. */
+  function letGoOfEarlierTaps(): void {
+    for (const hold of holds) {
+      if (hold.tap < taps) {
+        hold.letGo = true;
+        holds.delete(hold);
+      }
+    }
+  }
+
+  /** Whether all the work held at the moment succeeded. */
+  function heldWork(): Promise<boolean> {
+    if (holds.size === 0) return Promise.resolve(true);
+    return Promise.all(Array.from(holds, (hold) => hold.done)).then((results) => results.every(Boolean));
   }
 
   /** Loads the target's fragment when it is missing, then runs `then`, unless a newer route came meanwhile. */
@@ -106,7 +140,7 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
     const number = ++newestRoute;
     const isNewest = () => number === newestRoute;
     pending = true;
-    held
+    heldWork()
       .then((heldWorkDone) => (heldWorkDone ? missingMarkup(id, fragment).then((markup) => ({ markup })) : undefined))
       .then(
         (loaded) => {
@@ -180,6 +214,7 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   return {
     follow(link) {
       const id = link.href.startsWith('#') ? link.href.slice(1) : '';
+      if (link.router === 'section' || link.router === 'article') letGoOfEarlierTaps();
       if (link.router === 'section') {
         if (id === 'back') back();
         else if (id) goToSection(id, link.fragment ?? undefined);
@@ -195,25 +230,29 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
     back,
     history: () => history.slice(),
     whenSettled(fn) {
-      if (pending || holding > 0) settledWaiters.push(fn);
+      if (pending || holds.size > 0) settledWaiters.push(fn);
       else guard(fn);
     },
     hold(work) {
-      holding++;
-      const done = work.then(
-        () => true,
-        (error: unknown) => {
-          console.error(error);
-          return false;
-        },
-      );
-      held = Promise.all([held, done])
-        .then((results) => results.every(Boolean))
-        .finally(() => {
-          holding--;
-          if (holding === 0) held = NOTHING_HELD;
-          if (!pending) settle();
-        });
+      const hold: Hold = {
+        tap: taps,
+        letGo: false,
+        done: work.then(
+          () => true,
+          (error: unknown) => {
+            console.error(error);
+            return false;
+          },
+        ),
+      };
+      holds.add(hold);
+      void hold.done.then(() => {
+        if (holds.delete(hold) && !pending) settle();
+      });
+      return { letGo: () => hold.letGo };
+    },
+    tapped() {
+      taps++;
     },
     placeFragment,
     showFirstSection() {

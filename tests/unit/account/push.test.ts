@@ -1,11 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deviceRegisterForPush, PUSH_MARKER_KEY } from '../../../src/account/push';
+import type { PushRegistration } from '../../../src/platform/bridge';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
 import { iphonev3, iphonev3Backup, iphonev22 } from '../../../src/variants/v3';
+import { _androidv4 } from '../../../src/variants/v4';
 import { AGENTS, ORIGIN } from '../../support/unit-app';
 import { startAccountApp } from './account-app';
 
 describe('deviceRegisterForPush', () => {
+  it.each([
+    ['iphonev5 on an iPhone', iphonev5, AGENTS.iphoneApp, []],
+    ['_androidv4 on an Android phone', _androidv4, AGENTS.android, ['Push error']],
+  ])('%s: a push plugin without the methods the app calls is logged, alerted where the script alerts a refusal, and the caller goes on', async (_name, profile, userAgent, alerts) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { ctx, bridge, view } = await startAccountApp(profile, { userAgent });
+    vi.spyOn(bridge, 'registerPush').mockReturnValue({} as PushRegistration);
+    expect(deviceRegisterForPush(ctx, 58213)).toBe(false);
+    expect([logged.mock.calls[0]?.[0], view.alerts]).toEqual([expect.any(TypeError), alerts]);
+  });
+
   it.each([
     ['Android script', androidv5],
     ['web script', onlinev5],

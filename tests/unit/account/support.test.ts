@@ -79,4 +79,21 @@ describe('support form', () => {
     expect((document.querySelector('.att-support-name') as HTMLInputElement).value).toBe('');
     expect(document.querySelectorAll('#AppSupportNotification')).toHaveLength(1);
   });
+
+  it.each([
+    ['no answer in time', { kind: 'timeout' }],
+    ['an error status', { kind: 'status', status: 503 }],
+    ['a malformed reply', { kind: 'malformed' }],
+  ] as const)('a submit that meets %s says the message was not sent, and gives Submit back with what was typed', async (_case, failure) => {
+    const { overlay, set, submit, http, view } = await openForm();
+    set('.att-support-message', 'The clip stops at 3 seconds');
+    submit();
+    http.calls[0].fail(failure);
+    await Promise.resolve();
+    expect([document.querySelector('.notification h2')?.textContent, document.querySelector('.notification .notice-text')?.textContent]).toEqual(['Message not sent', "We couldn't send your message. Check your connection and try again."]);
+    const button = overlay.querySelector<HTMLElement>('.ck-submitQuery')!;
+    expect([button.style.display, (overlay.querySelector('.att-support-message') as HTMLTextAreaElement).value, view.alerts]).toEqual(['', 'The clip stops at 3 seconds', []]);
+    submit();
+    expect(http.calls).toHaveLength(2);
+  });
 });

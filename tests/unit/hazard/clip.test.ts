@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { iphonev5, onlinev5 } from '../../../src/variants/current';
 import { DEVICE_FOLDER_DOUBLE } from '../../support/bridgeDouble';
-import { AGENTS, queryOf, SIGNED_IN } from '../../support/unit-app';
+import { AGENTS, queryOf, shownSection, SIGNED_IN } from '../../support/unit-app';
 import { clipShape, startHazardApp } from './hazard-app';
 
 const LAST_SCORE = 'VQTHazardBetaGlobalLastScore1.3';
@@ -240,5 +240,45 @@ describe('leaving a clip', () => {
     await t.tap('#hazard-question-section .back-button');
     video.dispatchEvent(new Event('ended'));
     expect([video.paused, t.overlay(), t.reports().length, t.stored(LAST_SCORE)]).toEqual([true, null, 0, undefined]);
+  });
+});
+
+describe('a clip that cannot load', () => {
+  const notice = (t: { doc: Document }) => [t.doc.querySelector('.notification h2')?.textContent, t.doc.querySelector('.notification .notice-text')?.textContent];
+
+  it.each([
+    ['android: the device file fails before the poster tap', undefined, AGENTS.android, 'source', false],
+    ['web: the stream fails after the poster tap', onlinev5, AGENTS.desktop, 'video', true],
+  ] as const)('%s; it says so, "Try again" loads it afresh, and nothing is scored or reported', async (_name, profile, userAgent, failing, tapped) => {
+    const t = await startHazardApp({ profile, userAgent });
+    await t.openClip(1);
+    const video = t.video();
+    const calls: string[] = [];
+    video.addEventListener('emptied', () => calls.push('load'));
+    // A clip that cannot load never plays.
+    video.play = () => (calls.push('play'), Promise.resolve());
+    if (tapped) await t.play();
+    calls.splice(0);
+    (failing === 'source' ? video.querySelector('source')! : video).dispatchEvent(new Event('error'));
+    expect(notice(t)).toEqual(['Clip not loaded', "We couldn't load this hazard clip. Check your connection and try again."]);
+    t.tapAt(1);
+    await t.tap('.notification .accept');
+    expect(calls).toEqual(tapped ? ['load', 'play'] : ['load']);
+    expect([t.doc.querySelectorAll('#append_chances .chance-block').length, t.overlay(), t.reports()]).toEqual([0, null, []]);
+    await t.tap('#hazard-question-section .back-button');
+    expect(shownSection()).toBe('hazard1-section');
+  });
+
+  it('a clip that fails once it has played, or after the screen was left, says nothing', async () => {
+    const t = await startHazardApp({ userAgent: AGENTS.desktop });
+    await t.openClip(1);
+    await t.play();
+    t.video().dispatchEvent(new Event('error'));
+    await t.tap('#hazard-question-section .back-button');
+    await t.openClip(2);
+    const left = t.video();
+    await t.tap('#hazard-question-section .back-button');
+    left.dispatchEvent(new Event('error'));
+    expect(t.doc.querySelectorAll('.notification')).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FADE_MS, parsePackagedMarkup } from '../../../src/platform/dom';
-import { createScreen, type Screen } from '../../../src/platform/screen';
+import { createScreen, type HeldWork, type Screen } from '../../../src/platform/screen';
 import { isPackagedFragment } from '../../../src/platform/screen/fragmentOrigin';
 import { createClockDouble, type ClockDouble } from '../../support/clockDouble';
 
@@ -86,10 +86,21 @@ describe('start', () => {
 });
 
 describe('the order of one tap', () => {
-  it('follows a route that waited on held work once the work is done; drops one whose work failed, and follows the next', async () => {
+  /** Holds the work from the next tap on the link, as a handler whose code is still coming does. */
+  function holdAtTap(selector: string, work: Promise<unknown>): { held?: HeldWork } {
+    const holding: { held?: HeldWork } = {};
+    let armed = true;
+    screen.onTap(selector, () => {
+      if (armed) holding.held = screen.hold(work);
+      armed = false;
+    });
+    return holding;
+  }
+
+  it('follows a route that waited on work held in its tap once the work is done; drops one whose work failed, and follows the next', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let arrive!: () => void;
-    screen.hold(new Promise<void>((done) => (arrive = done)));
+    holdAtTap('#to-a', new Promise<void>((done) => (arrive = done)));
     tap('#to-a');
     await new Promise((done) => setTimeout(done, 5));
     expect(loads).toEqual([]);
@@ -97,7 +108,7 @@ describe('the order of one tap', () => {
     await settle();
     expect(doc.querySelector('#a-section.show')).not.toBeNull();
 
-    screen.hold(Promise.reject(new Error('code did not come')));
+    holdAtTap('#to-b', Promise.reject(new Error('code did not come')));
     tap('#to-b');
     await settle();
     expect(doc.getElementById('b-section')).toBeNull();
@@ -105,6 +116,23 @@ describe('the order of one tap', () => {
     tap('#to-b');
     await settle();
     expect(doc.querySelector('#b-section.show')).not.toBeNull();
+  });
+
+  it("a later tap's route to a section lets the held work go: it follows at once, replies flow, and the work hears it is no longer wanted", async () => {
+    const holding = holdAtTap('#to-a', new Promise<void>(() => undefined));
+    tap('#to-a');
+    const replies: string[] = [];
+    screen.whenSettled(() => replies.push('reply'));
+    await new Promise((done) => setTimeout(done, 5));
+    expect([replies, holding.held!.letGo()]).toEqual([[], false]);
+    // Opening and closing the menu keeps the tap that waits.
+    tap('#open-menu');
+    tap('#menu-close');
+    expect(holding.held!.letGo()).toBe(false);
+    // The link tapped again holds nothing this time.
+    tap('#to-a');
+    await settle();
+    expect([holding.held!.letGo(), replies, doc.querySelector('#a-section.show') !== null, loads]).toEqual([true, ['reply'], true, ['assets/includes/a.html']]);
   });
 
   it('takes the fragment named before the handlers ran, then runs hooks set during the tap', async () => {

@@ -51,10 +51,10 @@ describe('the version-2.2 iPhone question sets (and the version-3 backup\'s)', (
     expect(text('.questions-total')).toBe(`Question 1 / ${size}`);
   });
 
-  it('a mock reply that lists its records under `question` is no mock', async () => {
+  it('a mock reply that lists its records under `question` is no mock: it has not brought the set', async () => {
     const t = await start(iphonev5, iphonev22Quiz);
     await t.open('mock', '/api/v1/mock', questionSet(50));
-    expect([t.quiz().phase, t.clock.pending()]).toEqual(['loading', 0]);
+    expect([t.quiz().phase, t.clock.pending(), document.querySelector('.notification h2')?.textContent]).toEqual(['idle', 0, 'Questions not loaded']);
   });
 
   it('the unanswered set is asked for as today, for the `VQT` login, over TLS', async () => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ALL_ANSWERED_TEXT, NO_QUESTIONS_TEXT } from '../../../src/quiz/loader';
 import { androidQuiz, webQuiz } from '../../../src/quiz/profile';
 import { REVIEW_FRAGMENT } from '../../../src/quiz/review';
 import type { KeptReport } from '../../../src/shell/reports';
+import type { HttpCall } from '../../support/platformDouble';
 import { androidv5, onlinev5 } from '../../../src/variants/current';
 import { SIGNED_IN, shownSection } from '../../support/unit-app';
 import { questionMenu, startQuizApp, type QuizApp } from './quiz-app';
@@ -37,6 +39,7 @@ async function answer(t: Started, ...letters: string[]): Promise<void> {
 }
 
 const text = (selector: string) => document.querySelector(selector)?.textContent?.trim();
+const shows = (selector: string) => document.querySelector<HTMLElement>(selector)?.style.display !== 'none';
 const PENDING_REPORTS_KEY = 'TQLUnansweredReports';
 const PLACEHOLDER = 'Sorry your connection is slow, loading your questions';
 
@@ -77,14 +80,37 @@ describe('the results of a set', () => {
 
 describe('sets that cannot be shown', () => {
   it.each([
-    ['an empty set', 'topic', { question: [] }],
-    ['a reply without a list', 'topic', { error: true }],
-    ['a bank smaller than the practice window', 'practice', questionSet(19)],
-    ['a bank smaller than the mock window', 'mock', questionSet(49)],
-  ])('%s leaves the loading text and starts nothing', async (_name, type, set) => {
+    ['an empty set', 'topic', { question: [] }, NO_QUESTIONS_TEXT],
+    ['an unanswered set whose every question is answered', 'unanswered', { question: [] }, ALL_ANSWERED_TEXT],
+    ['a bank smaller than the practice window', 'practice', questionSet(19), NO_QUESTIONS_TEXT],
+    ['a bank smaller than the mock window', 'mock', questionSet(49), NO_QUESTIONS_TEXT],
+  ])('%s says so in place of the loading text, and starts no clock and no notice', async (_name, type, set, said) => {
     const t = await start();
-    await openSet(t, type, set);
-    expect([text('#append_question_answers'), text('.questions-total'), t.clock.pending(), t.quiz().phase]).toEqual([PLACEHOLDER, 'Question Page', 0, 'loading']);
+    await openSet(t, type, set, type === 'unanswered' ? 'unanswered-question' : 'assets/questions/');
+    expect([text('.set-status'), shows('#append_question_answers'), text('.questions-total'), t.clock.pending(), document.querySelectorAll('.notification').length]).toEqual([said, false, 'Question Page', 0, 0]);
+  });
+
+  it.each([
+    ['a request that fails', 'topic', (call: HttpCall) => call.fail({ kind: 'status', status: 503 })],
+    ['a request that times out', 'unanswered', (call: HttpCall) => call.fail({ kind: 'timeout' })],
+    ['a reply without a list', 'topic', (call: HttpCall) => call.respond({ error: true })],
+    ['a mock whose bank file fails', 'mock', (call: HttpCall) => call.fail()],
+  ])('%s says so with "Try again", which asks again and shows the set once it comes', async (_name, type, fail) => {
+    const t = await start();
+    await t.tap(`.question-select[data-category="${type}"]`);
+    const source = type === 'unanswered' ? 'unanswered-question' : 'assets/questions/';
+    fail(t.http.find(source)[0]);
+    await t.settle();
+    expect([text('.notification h2'), text('.notification .notice-text'), text('.set-status'), t.clock.pending()]).toEqual([
+      'Questions not loaded',
+      "We couldn't load your questions. Check your connection and try again.",
+      "We couldn't load your questions. Check your connection and try again.",
+      0,
+    ]);
+    await t.tap('.notification .accept');
+    expect([t.http.find(source).length, text('#append_question_answers'), shows('#append_question_answers'), text('.set-status')]).toEqual([2, PLACEHOLDER, true, undefined]);
+    await t.reply(source, questionSet(50));
+    expect(text('.questions-total')).toBe('Question 1 / 50');
   });
 
   it.each([

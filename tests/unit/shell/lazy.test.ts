@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { App } from '../../../src/shell/app';
-import { lazyPart, PART_FAILED_TEXT, partHandlers, whenPart, withPart } from '../../../src/shell/lazy';
+import { lazyPart, PART_FAILED_TEXT, PART_TIMEOUT_MS, partHandlers, whenPart, withPart } from '../../../src/shell/lazy';
+import { createClockDouble } from '../../support/clockDouble';
 
 /** A part whose fetch the test answers; each fetch is counted. */
 function controlledPart() {
@@ -9,12 +10,18 @@ function controlledPart() {
   return { part, fetches };
 }
 
-/** The app as a part's handlers see it: the screen's hold and notices. */
+/** The app as a part's handlers see it: the screen's hold, which a later route may let go, and notices. */
 function appDouble() {
   const held: Array<Promise<unknown>> = [];
   const notices: string[] = [];
-  const app = { screen: { hold: (work: Promise<unknown>) => void held.push(work), notice: { show: (_title: string, content: Node) => void notices.push(content.textContent ?? '') } } } as unknown as App;
-  return { app, held, notices };
+  const routes = { later: false };
+  const hold = (work: Promise<unknown>) => {
+    held.push(work);
+    return { letGo: () => routes.later };
+  };
+  const clock = createClockDouble();
+  const app = { clock, screen: { hold, notice: { show: (_title: string, content: Node) => void notices.push(content.textContent ?? '') } } } as unknown as App;
+  return { app, clock, held, notices, routes };
 }
 
 const settled = (works: Array<Promise<unknown>>) => Promise.allSettled(works);
@@ -57,6 +64,39 @@ describe('a part fetched at first use', () => {
     const [outcome] = await settled(held);
     expect(outcome.status).toBe('rejected');
     expect(notices).toEqual([PART_FAILED_TEXT]);
+  });
+
+  it('a part that does not come in time is given up like one that cannot come, and kept when it comes after all', async () => {
+    const { part, fetches } = controlledPart();
+    const { app, clock, held, notices } = appDouble();
+    const seen: string[] = [];
+    const { onTap } = partHandlers(app, part, { onTap: (loaded) => void seen.push(loaded.run('tap')) });
+    onTap(tapOn(), new MouseEvent('click'));
+    const outcomes = settled(held);
+    clock.advance(PART_TIMEOUT_MS - 1);
+    await Promise.resolve();
+    expect(notices).toEqual([]);
+    clock.advance(1);
+    const [outcome] = await outcomes;
+    expect([outcome.status, notices, seen]).toEqual(['rejected', [PART_FAILED_TEXT], []]);
+    fetches[0].arrive({ run: (what) => `ran ${what}` });
+    await part.load();
+    expect(part.now()?.run('later')).toBe('ran later');
+  });
+
+  it.each([
+    ['comes', (fetch: ReturnType<typeof controlledPart>['fetches'][number]) => fetch.arrive({ run: String })],
+    ['cannot come', (fetch: ReturnType<typeof controlledPart>['fetches'][number]) => fetch.fail(new Error('offline'))],
+  ])('a tap that a later route has let go does nothing and says nothing when its part %s', async (_case, settle) => {
+    const { part, fetches } = controlledPart();
+    const { app, held, notices, routes } = appDouble();
+    const seen: string[] = [];
+    const { onTap } = partHandlers(app, part, { onTap: () => void seen.push('ran') });
+    onTap(tapOn(), new MouseEvent('click'));
+    routes.later = true;
+    settle(fetches[0]);
+    await settled(held);
+    expect([seen, notices]).toEqual([[], []]);
   });
 
   it("a service's work whose part cannot come says so, and the routes that waited go on", async () => {
