@@ -1,10 +1,13 @@
 // The router: loads a section's or an article's fragment when it is missing, shows it, keeps
 // the section history for "back", and runs the section hooks of each change. The newest
 // route wins: a route taken while an earlier one still waits for its fragment supersedes
-// it, and the earlier fragment is dropped when it comes. A fragment that does not come
-// within the time-out is given up and reported. Work the app holds the screen for (code
-// still coming) goes first; a route that waited on held work that failed is dropped, the
-// work having said why. `whenSettled` waits until no route and no held work is pending.
+// it, and the earlier fragment is dropped when it comes. A tapped link's fragment is asked
+// for before the tap's handlers run, so it leaves ahead of their requests, and the route
+// that follows takes it up. A fragment that does not come within the time-out is given up
+// and reported. Work the app holds the screen for (code still coming) goes first: no
+// fragment is asked for while it waits, and a route that waited on held work that failed
+// is dropped, the work having said why. `whenSettled` waits until no route and no held
+// work is pending.
 
 import type { Clock, TimerHandle } from '../clock';
 import { all, byId, parsePackagedMarkup } from '../dom';
@@ -20,6 +23,9 @@ export interface Route {
 }
 
 export interface Router {
+  /** Starts loading the fragment of a route about to be followed, when its target is missing and no held work waits. */
+  loadAhead(route: Route): void;
+  /** Follows a route; one whose fragment was loaded ahead takes that load up. */
   follow(route: Route): void;
   currentSection(): HTMLElement | null;
   goToSection(sectionId: string, fragment?: string): void;
@@ -56,6 +62,21 @@ interface Target {
   kind: 'section' | 'article';
 }
 
+/** A fragment asked for ahead of its route. */
+interface AheadLoad {
+  id: string;
+  fragment: string;
+  markup: Promise<string | undefined>;
+}
+
+/** The section or article a link routes to and loads a fragment for; none for "back" and asides. */
+function targetOf(link: Route): Target | undefined {
+  const id = link.href.startsWith('#') ? link.href.slice(1) : '';
+  if (!id) return undefined;
+  if (link.router === 'section') return id === 'back' ? undefined : { id, kind: 'section' };
+  return link.router === 'article' ? { id, kind: 'article' } : undefined;
+}
+
 export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (path: string) => Promise<string>, options: RouterOptions): Router {
   const history: string[] = [];
   const settledWaiters: Array<() => void> = [];
@@ -68,6 +89,8 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   const NOTHING_HELD = Promise.resolve(true);
   let held = NOTHING_HELD;
   let holding = 0;
+  /** The fragment of the route about to be followed, loading since the tap. */
+  let ahead: AheadLoad | undefined;
 
   const currentSection = () => (currentId ? byId(currentId, doc) : null);
 
@@ -101,13 +124,16 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
     if (holding === 0) for (const fn of settledWaiters.splice(0)) guard(fn);
   }
 
-  /** Loads the target's fragment when it is missing, then runs `then`, unless a newer route came meanwhile. */
-  function route({ id, kind }: Target, fragment: string | undefined, then: () => void): void {
+  /**
+   * Loads the target's fragment when it is missing (or takes up the load begun ahead), then
+   * runs `then`, unless a newer route came meanwhile.
+   */
+  function route({ id, kind }: Target, fragment: string | undefined, then: () => void, loadedAhead?: Promise<string | undefined>): void {
     const number = ++newestRoute;
     const isNewest = () => number === newestRoute;
     pending = true;
     held
-      .then((heldWorkDone) => (heldWorkDone ? missingMarkup(id, fragment).then((markup) => ({ markup })) : undefined))
+      .then((heldWorkDone) => (heldWorkDone ? (loadedAhead ?? missingMarkup(id, fragment)).then((markup) => ({ markup })) : undefined))
       .then(
         (loaded) => {
           if (!loaded || !isNewest()) return;
@@ -152,11 +178,16 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
     hooks.bodyLoaded();
   }
 
-  function goToSection(id: string, fragment?: string): void {
-    route({ id, kind: 'section' }, fragment, () => {
-      const target = byId(id, doc);
-      if (target) transition(target, true);
-    });
+  function goToSection(id: string, fragment?: string, loadedAhead?: Promise<string | undefined>): void {
+    route(
+      { id, kind: 'section' },
+      fragment,
+      () => {
+        const target = byId(id, doc);
+        if (target) transition(target, true);
+      },
+      loadedAhead,
+    );
   }
 
   function back(): void {
@@ -178,20 +209,33 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   }
 
   return {
+    loadAhead(link) {
+      const target = targetOf(link);
+      ahead = undefined;
+      if (!target || !link.fragment || holding > 0 || byId(target.id, doc)) return;
+      const markup = missingMarkup(target.id, link.fragment);
+      // The route that takes the load up hears of its failure.
+      markup.catch(() => undefined);
+      ahead = { id: target.id, fragment: link.fragment, markup };
+    },
     follow(link) {
       const id = link.href.startsWith('#') ? link.href.slice(1) : '';
+      const fragment = link.fragment ?? undefined;
+      const taken = ahead;
+      ahead = undefined;
+      const loadedAhead = taken?.id === id && taken.fragment === fragment ? taken.markup : undefined;
       if (link.router === 'section') {
         if (id === 'back') back();
-        else if (id) goToSection(id, link.fragment ?? undefined);
+        else if (id) goToSection(id, fragment, loadedAhead);
       } else if (link.router === 'article') {
-        if (id) route({ id, kind: 'article' }, link.fragment ?? undefined, () => showArticle(id));
+        if (id) route({ id, kind: 'article' }, fragment, () => showArticle(id), loadedAhead);
       } else if (link.router === 'aside') {
         if (id === 'back') hideAsides(doc);
         else if (id) toggleAside(doc, id);
       }
     },
     currentSection,
-    goToSection,
+    goToSection: (id, fragment) => goToSection(id, fragment),
     back,
     history: () => history.slice(),
     whenSettled(fn) {
