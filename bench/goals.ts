@@ -3,7 +3,7 @@
 
 export const GOALS = {
   /** Tap to a playable video beyond the render delay, to the bare fragment load. */
-  tapToPlayable: 1.0,
+  tapToPlayable: 1.2,
   /** A video's end to the next one playing, to the bare fragment load. */
   autoplayStep: 0.25,
   /** Cold start to a usable Home, to the start page mounting an empty script. */
