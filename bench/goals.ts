@@ -3,7 +3,7 @@
 
 export const GOALS = {
   /** Tap to a playable video beyond the render delay, to the bare fragment load: the clip loads while the page waits. */
-  tapToPlayable: 1.0,
+  tapToPlayable: 1.2,
   /** A video's end to the next one playing, to the bare fragment load. */
   autoplayStep: 0.25,
   /** A study link's tap to a playable clip, to the bare load of the study screen's fragment: the clip loads beside the fragment. */

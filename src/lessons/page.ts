@@ -7,7 +7,6 @@ import { readServerMarkup, showReadMarkup } from '../shell/serverMarkup';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { itemId, type LessonItem, type LessonTap } from './content';
 import { lessonLink, seriesEntry, watchedLabel } from './links';
-import { playerElement } from './video';
 import { appendWatched, readWatched, save_videos_watched, storeWatched } from './watched';
 import type { LessonContext } from './context';
 
@@ -22,10 +21,15 @@ export function itemEntry(item: LessonItem, watched: boolean): HTMLLIElement {
   return seriesEntry(lessonLink(textOf(item.attr), textOf(item.step), id, picture, watchedLabel(watched)), el('h1', {}, textOf(item.video_subtitle)), el('h2', { class: 'side-title' }, textOf(item.video_title)));
 }
 
-/** Puts the item's player (a new one unless given) into the holder, in place of the one it held. */
-export function putPlayer(ctx: LessonContext, holder: Element, item: LessonItem, autoplay: boolean, video = playerElement(ctx, item)): HTMLVideoElement {
+/** What follows a player in its holder: the download cover, where the player has one. */
+export function playerNeighbours(ctx: LessonContext): Node[] {
+  return ctx.profile.player.coversDownload ? [el('div', { class: 'hide-me' })] : [];
+}
+
+/** Puts the player and its neighbours into the holder, in place of what it held. */
+export function putPlayer(ctx: LessonContext, holder: Element, video: HTMLVideoElement, autoplay: boolean, neighbours: Node[]): HTMLVideoElement {
   if (autoplay) video.setAttribute('autoplay', 'autoplay');
-  holder.replaceChildren(video, ...(ctx.profile.player.coversDownload ? [el('div', { class: 'hide-me' })] : []));
+  holder.replaceChildren(video, ...neighbours);
   tellWhenClipFails(ctx, video);
   return video;
 }

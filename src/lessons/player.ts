@@ -8,9 +8,10 @@ import { textOf } from '../platform/reply';
 import { isLive, type LessonContext } from './context';
 import { stepNumber, type LessonTap } from './content';
 import { lessonKeys } from './keys';
-import { clearMenuBadges, markWatched, positionDownloadCovers, putPlayer, showItemTexts } from './page';
-import { prefetchClip, prefetchNext, readNotesAhead, startIfReady, takePrefetched } from './prefetch';
-import { build_content_notes } from './steps';
+import { clearMenuBadges, markWatched, playerNeighbours, positionDownloadCovers, putPlayer, showItemTexts } from './page';
+import { makeRenderAhead, prefetchClip, prefetchNext, startIfReady, takePrefetched, takeRenderAhead } from './prefetch';
+import { placeStepLinks, stepLinksFor } from './steps';
+import { playerElement } from './video';
 
 /** The tapped item is built this long after the content answer. */
 export const RENDER_DELAY_MS = 500;
@@ -34,16 +35,15 @@ const PLAY_STARTS: Record<'chosen' | 'autoplay', PlayStart> = {
 };
 
 /**
- * Builds the tapped item's player, texts and step links once the delay has run, unless the
- * page has gone or a later tap came; its clip loads and its notes are read meanwhile.
+ * Times the tapped item's render for the end of the delay, unless the page has gone or a
+ * later tap came by then; its clip loads, and the rest of its render is made, meanwhile.
  */
 export function renderChosenAfterDelay(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: number): void {
-  const item = tap.items[index];
-  prefetchClip(ctx, tap, item, { autoplays: ctx.state.autoplay, ownSource: true });
   ctx.app.clock.setTimeout(() => {
     if (isLive(ctx, tap, page)) playItem(ctx, tap, page, index, PLAY_STARTS.chosen);
   }, RENDER_DELAY_MS);
-  readNotesAhead(ctx, tap, item, PLAY_STARTS.chosen.instructorNotes(tap));
+  prefetchClip(ctx, tap, tap.items[index], { autoplays: ctx.state.autoplay, ownSource: true });
+  makeRenderAhead(ctx, tap, page, index, PLAY_STARTS.chosen.instructorNotes(tap));
 }
 
 /** When a video ends, the item at the stored video step plays next, while autoplay is on. */
@@ -53,13 +53,15 @@ export function check_autoplay(ctx: LessonContext, tap: LessonTap, page: HTMLEle
   if (position !== undefined) playItem(ctx, tap, page, position, PLAY_STARTS.autoplay);
 }
 
+/** Puts the item in the player with its texts and step links, placing what was made ahead of it. */
 function playItem(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: number, start: PlayStart): void {
   const { app } = ctx;
   const holder = page.querySelector('.video-holder');
   const item = tap.items[index];
   if (!holder || !item) return;
+  const ahead = takeRenderAhead(tap, index);
   const prefetched = takePrefetched(ctx, tap, item);
-  const player = putPlayer(ctx, holder, item, start.autoplays(ctx), prefetched);
+  const player = putPlayer(ctx, holder, prefetched ?? playerElement(ctx, item), start.autoplays(ctx), ahead?.neighbours ?? playerNeighbours(ctx));
   if (prefetched) startIfReady(player, start.autoplays(ctx));
   showItemTexts(ctx, tap, page, item, start.instructorNotes(tap));
   rebuildShareBar(ctx, page);
@@ -67,9 +69,9 @@ function playItem(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: 
   const ownStep = stepNumber(item.step);
   if (start.storesOwnStep && ownStep !== undefined) app.store.set(lessonKeys(app.script.keyPrefix).videoStep, ownStep);
   // What autoplay plays when this video ends: the item at the position check_autoplay will read.
-  const next = tap.items[start.storesOwnStep ? (ownStep ?? -1) : index + 1];
+  const nextPosition = start.storesOwnStep ? (ownStep ?? -1) : index + 1;
   const nextNotes = PLAY_STARTS.autoplay.instructorNotes(tap);
-  for (const playingEvent of ['playing', 'timeupdate']) player.addEventListener(playingEvent, () => prefetchNext(ctx, tap, page, next, nextNotes));
+  for (const playingEvent of ['playing', 'timeupdate']) player.addEventListener(playingEvent, () => prefetchNext(ctx, tap, page, nextPosition, nextNotes));
   player.addEventListener('ended', () => {
     if (!start.storesOwnStep) app.store.set(lessonKeys(app.script.keyPrefix).videoStep, index + 1);
     markWatched(ctx, item, player.id);
@@ -81,7 +83,7 @@ function playItem(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: 
     player.src = textOf(item.video_link);
     player.load();
   }
-  build_content_notes(ctx, page, tap.items, index);
+  placeStepLinks(ctx, page, ahead?.steps ?? stepLinksFor(ctx, page, tap.items, index));
 }
 
 function rebuildShareBar(ctx: LessonContext, page: HTMLElement): void {

@@ -3,17 +3,30 @@
 // autoplay brings on next. Its player is made ahead, off the page, with the attributes it
 // will have there; the browser loads as much of the clip as that player would, and the
 // element then becomes the player, so playback goes on from what has already arrived.
-// The item's notes are read through the allow-list ahead too, so its render only places them.
+// The rest of the item's render is made ahead too, in a task of its own: its notes read
+// through the allow-list, its step links and what follows the player in its holder, so
+// that the render only places them.
 
 import { textOf } from '../platform/reply';
 import { readServerMarkup } from '../shell/serverMarkup';
 import { notesShown, type LessonItem, type LessonTap } from './content';
 import { isLive, type LessonContext } from './context';
 import { LESSON_PAGE_ID } from './links';
+import { playerNeighbours } from './page';
+import { stepLinksFor, type StepLinks } from './steps';
 import { playerElement } from './video';
 
 /** The media element's ready state once it can play through (HTMLMediaElement.HAVE_ENOUGH_DATA). */
 const HAVE_ENOUGH_DATA = 4;
+
+/** What one item's render places beside its player and notes, made off the page. */
+export interface RenderAhead {
+  /** The item's position among the tap's items. */
+  index: number;
+  /** What follows the player in its holder. */
+  neighbours: Node[];
+  steps: StepLinks;
+}
 
 interface Ahead {
   /** The player will start by itself once it can. */
@@ -37,23 +50,38 @@ export function prefetchClip(ctx: LessonContext, tap: LessonTap, item: LessonIte
   ctx.app.screen.onSectionUnload(LESSON_PAGE_ID, 'clip-prefetch', () => dropPrefetch(ctx));
 }
 
-/** While one of the tap's videos plays, the item that autoplay plays next loads; with autoplay off, none does. */
-export function prefetchNext(ctx: LessonContext, tap: LessonTap, page: HTMLElement, next: LessonItem | undefined, withInstructorNotes: boolean): void {
+/** While one of the tap's videos plays, the item that autoplay plays next (at `index`) loads; with autoplay off, none does. */
+export function prefetchNext(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: number, withInstructorNotes: boolean): void {
   if (!isLive(ctx, tap, page)) return;
+  const next = tap.items[index];
   if (ctx.state.autoplay && next) {
     prefetchClip(ctx, tap, next, { autoplays: true, ownSource: false });
-    readNotesAhead(ctx, tap, next, withInstructorNotes);
+    makeRenderAhead(ctx, tap, page, index, withInstructorNotes);
   } else dropPrefetch(ctx);
 }
 
-/** Reads the notes of the item that shows next, in a task of their own, unless a later tap has come by then. */
-export function readNotesAhead(ctx: LessonContext, tap: LessonTap, item: LessonItem, withInstructorNotes: boolean): void {
+/**
+ * Makes the render of the item at `index` in a task of its own, once the work at hand (the
+ * series of a content answer) is done: its notes read, its step links and the player's
+ * neighbours made; nothing when the page has gone or a later tap has come by then.
+ */
+export function makeRenderAhead(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: number, withInstructorNotes: boolean): void {
+  const item = tap.items[index];
+  if (!item) return;
   const unread = () => notesShown(item, withInstructorNotes).filter((markup) => !tap.notesRead.has(markup));
-  if (!unread().length) return;
+  if (!unread().length && tap.renderAhead?.index === index) return;
   ctx.app.clock.setTimeout(() => {
-    if (tap.serial !== ctx.state.lessonTaps) return;
+    if (!isLive(ctx, tap, page)) return;
     for (const markup of unread()) tap.notesRead.set(markup, readServerMarkup(ctx.app.sanitizer, markup));
+    if (tap.renderAhead?.index !== index) tap.renderAhead = { index, neighbours: playerNeighbours(ctx), steps: stepLinksFor(ctx, page, tap.items, index) };
   }, 0);
+}
+
+/** The render made ahead for the item at `index`, handed over once; none when it was made for another. */
+export function takeRenderAhead(tap: LessonTap, index: number): RenderAhead | undefined {
+  const ahead = tap.renderAhead;
+  tap.renderAhead = undefined;
+  return ahead?.index === index ? ahead : undefined;
 }
 
 /** The player held for this tap's item, handed over for the page; anything else held is dropped. */

@@ -4,30 +4,50 @@
 import { all, attrEquals, el } from '../platform/dom';
 import { textOf } from '../platform/reply';
 import type { LessonItem } from './content';
-import { FINISHED_TEXT, isWatched, lessonLink, stepLink, watchedLabel } from './links';
-import { readWatched } from './watched';
+import { FINISHED_TEXT, lessonLink, stepLink, watchedLabel } from './links';
+import { holdsToken, readWatched } from './watched';
 import type { LessonContext } from './context';
 
-/** Rebuilds the step links and the up-next link for the item at `index` of the kept items. */
-export function build_content_notes(ctx: LessonContext, page: HTMLElement, items: LessonItem[], index: number): void {
-  const previousColumn = page.querySelector<HTMLElement>('.previous-step');
-  const nextColumn = page.querySelector<HTMLElement>('.next-step');
-  const heading = page.querySelector('.current h1');
-  const isLast = index >= items.length - 1;
-  setReachable(previousColumn, true);
-  setReachable(nextColumn, true);
-  placeUpNextLink(ctx, page, items, index, isLast);
+/** The step links and the up-next link for one item, made off the page; `placeStepLinks` puts them in. */
+export interface StepLinks {
+  /** The link to the item before, none for the first. */
+  previous: HTMLAnchorElement | undefined;
+  /** The link to the item after, none for the last. */
+  next: HTMLAnchorElement | undefined;
+  /** The up-next heading: the subtitle of the item after, or "Finished". */
+  heading: string;
+  upNext: HTMLAnchorElement;
+}
 
+/** Makes the step links for the item at `index`, its up-next picture taken from the page's series. */
+export function stepLinksFor(ctx: LessonContext, page: HTMLElement, items: LessonItem[], index: number): StepLinks {
   const texts = ctx.profile.stepTexts;
-  if (index === 0) setReachable(previousColumn, false);
-  else previousColumn?.replaceChildren(itemStepLink(items[index - 1], 'left', texts.previous));
-  if (isLast) {
-    setReachable(nextColumn, false);
-    if (heading) heading.textContent = FINISHED_TEXT;
-  } else {
-    nextColumn?.replaceChildren(itemStepLink(items[index + 1], 'right', texts.next));
-    if (heading) heading.textContent = textOf(items[index + 1].video_subtitle);
+  const isLast = index >= items.length - 1;
+  return {
+    previous: index === 0 ? undefined : itemStepLink(items[index - 1], 'left', texts.previous),
+    next: isLast ? undefined : itemStepLink(items[index + 1], 'right', texts.next),
+    heading: isLast ? FINISHED_TEXT : textOf(items[index + 1].video_subtitle),
+    upNext: upNextLink(ctx, page, items, index, isLast),
+  };
+}
+
+/**
+ * Puts the step links in: a column without a link turns transparent and keeps what it held;
+ * the up-next link's "Watched" mark follows the stored list as it stands now.
+ */
+export function placeStepLinks(ctx: LessonContext, page: HTMLElement, links: StepLinks): void {
+  for (const [column, link] of [
+    [page.querySelector<HTMLElement>('.previous-step'), links.previous],
+    [page.querySelector<HTMLElement>('.next-step'), links.next],
+  ] as const) {
+    setReachable(column, link !== undefined);
+    if (link) column?.replaceChildren(link);
   }
+  const label = links.upNext.querySelector('h2.watched');
+  label?.classList.toggle('hide', !holdsToken(readWatched(ctx), links.upNext.id));
+  page.querySelector('.up-next .video a')?.replaceWith(links.upNext);
+  const heading = page.querySelector('.current h1');
+  if (heading) heading.textContent = links.heading;
 }
 
 /**
@@ -35,17 +55,14 @@ export function build_content_notes(ctx: LessonContext, page: HTMLElement, items
  * names (the first step once the last is on display), with the series picture of that step
  * when the series holds one, else the poster of the step on display.
  */
-function placeUpNextLink(ctx: LessonContext, page: HTMLElement, items: LessonItem[], index: number, isLast: boolean): void {
+function upNextLink(ctx: LessonContext, page: HTMLElement, items: LessonItem[], index: number, isLast: boolean): HTMLAnchorElement {
   const { lesson: category, picture: poster } = ctx.profile.upNext(items[index], ctx.app.urls);
   const upNextId = `${category}-${index + 2}`;
   const seriesPicture = page.querySelector(`.video a${attrEquals('id', upNextId)} img`)?.getAttribute('src');
-  const picture = el('img', { src: poster, class: 'img-responsive', id: upNextId });
-  const upNext = lessonLink(category, String(isLast ? 1 : index + 2), upNextId, picture, watchedLabel(isWatched(readWatched(ctx), { attr: category, step: index + 2 })));
-  page.querySelector('.up-next .video a')?.replaceWith(upNext);
-  if (typeof seriesPicture === 'string') picture.setAttribute('src', seriesPicture);
-  // The first item's up-next picture is the second item's: the third picture of the page.
+  // The first item's up-next picture is the second item's: the third picture of the page once the up-next link is in.
   const secondItemPicture = index === 0 ? all('.video img', page)[2]?.getAttribute('src') : undefined;
-  if (typeof secondItemPicture === 'string') picture.setAttribute('src', secondItemPicture);
+  const picture = el('img', { src: secondItemPicture ?? seriesPicture ?? poster, class: 'img-responsive', id: upNextId });
+  return lessonLink(category, String(isLast ? 1 : index + 2), upNextId, picture, watchedLabel(false));
 }
 
 const itemStepLink = (item: LessonItem, direction: 'left' | 'right', text: string) => stepLink(textOf(item.attr), textOf(item.step), direction, text);

@@ -69,12 +69,13 @@ export function onLessonContent(ctx: LessonContext, tap: LessonTap, list: unknow
   if (!content.hasList('video_content') || !page) return;
   const items = keptItems(content.list('video_content'));
   tap.items = items;
-  const series = page.querySelector('.all-video-lessons');
-  const watched = readWatched(ctx);
+  // The delay runs from the answer: the tapped item's render is timed before the series is built.
   items.forEach((item, index) => {
     if (textOf(item.attr) === tap.lesson && sameStep(item.step, tap.episode)) renderChosenAfterDelay(ctx, tap, page, index);
-    series?.append(itemEntry(item, isWatched(watched, item)));
   });
+  const series = page.querySelector('.all-video-lessons');
+  const watched = readWatched(ctx);
+  for (const item of items) series?.append(itemEntry(item, isWatched(watched, item)));
   all(`section#${LESSON_PAGE_ID}`)[1]?.remove();
   repositionOnResize(ctx);
 }

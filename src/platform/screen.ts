@@ -69,7 +69,10 @@ export function createScreen(doc: Document, loadFragment: (path: string) => Prom
       router.tapped();
       const link = target.closest<HTMLElement>('[data-router]');
       if (!link) return undefined;
-      return { router: link.dataset.router ?? '', href: link.getAttribute('href') ?? '', fragment: link.getAttribute('data-async') };
+      const route = { router: link.dataset.router ?? '', href: link.getAttribute('href') ?? '', fragment: link.getAttribute('data-async') };
+      // The fragment leaves before the requests of the tap's handlers.
+      router.loadAhead(route);
+      return route;
     },
     after: router.follow,
   });

@@ -7,7 +7,7 @@ export type TapHandler = (element: HTMLElement, event: MouseEvent) => boolean | 
 
 /** Lets the screen framework act around the app's handlers (Order of one tap). */
 export interface TapRouting<R> {
-  /** Read before any handler runs: what the tapped element routes to. */
+  /** Read before any handler runs: what the tapped element routes to (the framework may start loading it then). */
   before(target: Element): R | undefined;
   /** Run after every handler: follows the route. */
   after(route: R): void;

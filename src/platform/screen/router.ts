@@ -1,12 +1,14 @@
 // The router: loads a section's or an article's fragment when it is missing, shows it, keeps
 // the section history for "back", and runs the section hooks of each change. The newest
 // route wins: a route taken while an earlier one still waits for its fragment supersedes
-// it, and the earlier fragment is dropped when it comes. A fragment that does not come
-// within the time-out is given up and reported. Work the app holds the screen for (code
-// still coming) goes first for the routes of the tap that held it; a route that waited on
-// held work that failed is dropped, the work having said why. A later tap's own route to a
-// section or an article lets earlier held work go: it follows at once, and the work learns
-// it is no longer wanted. `whenSettled` waits until no route and no held work is pending.
+// it, and the earlier fragment is dropped when it comes. A tapped link's fragment is asked
+// for before the tap's handlers run, so it leaves ahead of their requests, and the route
+// that follows takes it up. A fragment that does not come within the time-out is given up
+// and reported. Work the app holds the screen for (code still coming) goes first for the
+// routes of the tap that held it; a route that waited on held work that failed is dropped,
+// the work having said why. A later tap's own route to a section or an article lets earlier
+// held work go: it follows at once, and the work learns it is no longer wanted.
+// `whenSettled` waits until no route and no held work is pending.
 
 import type { Clock, TimerHandle } from '../clock';
 import { all, byId, parsePackagedMarkup } from '../dom';
@@ -22,6 +24,9 @@ export interface Route {
 }
 
 export interface Router {
+  /** Starts loading the fragment of a route about to be followed, when its target is missing. */
+  loadAhead(route: Route): void;
+  /** Follows a route; one whose fragment was loaded ahead takes that load up. */
   follow(route: Route): void;
   currentSection(): HTMLElement | null;
   goToSection(sectionId: string, fragment?: string): void;
@@ -76,6 +81,21 @@ interface Hold {
   letGo: boolean;
 }
 
+/** A fragment asked for ahead of its route. */
+interface AheadLoad {
+  id: string;
+  fragment: string;
+  markup: Promise<string | undefined>;
+}
+
+/** The section or article a link routes to and loads a fragment for; none for "back" and asides. */
+function targetOf(link: Route): Target | undefined {
+  const id = link.href.startsWith('#') ? link.href.slice(1) : '';
+  if (!id) return undefined;
+  if (link.router === 'section') return id === 'back' ? undefined : { id, kind: 'section' };
+  return link.router === 'article' ? { id, kind: 'article' } : undefined;
+}
+
 export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (path: string) => Promise<string>, options: RouterOptions): Router {
   const history: string[] = [];
   const settledWaiters: Array<() => void> = [];
@@ -86,6 +106,8 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   /** Held work: the routes of its tap start after it, and the screen is settled only once it is done. */
   const holds = new Set<Hold>();
   let taps = 0;
+  /** The fragment of the route about to be followed, loading since the tap. */
+  let ahead: AheadLoad | undefined;
 
   const currentSection = () => (currentId ? byId(currentId, doc) : null);
 
@@ -135,13 +157,16 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
     return Promise.all(Array.from(holds, (hold) => hold.done)).then((results) => results.every(Boolean));
   }
 
-  /** Loads the target's fragment when it is missing, then runs `then`, unless a newer route came meanwhile. */
-  function route({ id, kind }: Target, fragment: string | undefined, then: () => void): void {
+  /**
+   * Loads the target's fragment when it is missing (or takes up the load begun ahead), then
+   * runs `then`, unless a newer route came meanwhile.
+   */
+  function route({ id, kind }: Target, fragment: string | undefined, then: () => void, loadedAhead?: Promise<string | undefined>): void {
     const number = ++newestRoute;
     const isNewest = () => number === newestRoute;
     pending = true;
     heldWork()
-      .then((heldWorkDone) => (heldWorkDone ? missingMarkup(id, fragment).then((markup) => ({ markup })) : undefined))
+      .then((heldWorkDone) => (heldWorkDone ? (loadedAhead ?? missingMarkup(id, fragment)).then((markup) => ({ markup })) : undefined))
       .then(
         (loaded) => {
           if (!loaded || !isNewest()) return;
@@ -186,11 +211,16 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
     hooks.bodyLoaded();
   }
 
-  function goToSection(id: string, fragment?: string): void {
-    route({ id, kind: 'section' }, fragment, () => {
-      const target = byId(id, doc);
-      if (target) transition(target, true);
-    });
+  function goToSection(id: string, fragment?: string, loadedAhead?: Promise<string | undefined>): void {
+    route(
+      { id, kind: 'section' },
+      fragment,
+      () => {
+        const target = byId(id, doc);
+        if (target) transition(target, true);
+      },
+      loadedAhead,
+    );
   }
 
   function back(): void {
@@ -212,21 +242,35 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   }
 
   return {
+    loadAhead(link) {
+      const target = targetOf(link);
+      ahead = undefined;
+      // Work held by earlier taps is let go when this tap's route follows, so it keeps nothing back.
+      if (!target || !link.fragment || byId(target.id, doc)) return;
+      const markup = missingMarkup(target.id, link.fragment);
+      // The route that takes the load up hears of its failure.
+      markup.catch(() => undefined);
+      ahead = { id: target.id, fragment: link.fragment, markup };
+    },
     follow(link) {
       const id = link.href.startsWith('#') ? link.href.slice(1) : '';
       if (link.router === 'section' || link.router === 'article') letGoOfEarlierTaps();
+      const fragment = link.fragment ?? undefined;
+      const taken = ahead;
+      ahead = undefined;
+      const loadedAhead = taken?.id === id && taken.fragment === fragment ? taken.markup : undefined;
       if (link.router === 'section') {
         if (id === 'back') back();
-        else if (id) goToSection(id, link.fragment ?? undefined);
+        else if (id) goToSection(id, fragment, loadedAhead);
       } else if (link.router === 'article') {
-        if (id) route({ id, kind: 'article' }, link.fragment ?? undefined, () => showArticle(id));
+        if (id) route({ id, kind: 'article' }, fragment, () => showArticle(id), loadedAhead);
       } else if (link.router === 'aside') {
         if (id === 'back') hideAsides(doc);
         else if (id) toggleAside(doc, id);
       }
     },
     currentSection,
-    goToSection,
+    goToSection: (id, fragment) => goToSection(id, fragment),
     back,
     history: () => history.slice(),
     whenSettled(fn) {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
+import { packagedFragment } from '../../support/unit-app';
 import { lessonItems, SIGNED_IN, startLessonApp } from './lesson-app';
 
 const texts = (doc: Document, selector: string) => Array.from(doc.querySelectorAll(selector)).map((node) => node.textContent);
@@ -14,6 +15,20 @@ describe('lesson tap', () => {
       'https://stand-in.test/api/v1/get-tql-content/faq?callback=?',
     ]);
     expect(lesson.doc.querySelector('#vqt-videos.show .video_title')!.textContent).toBe('Loading...');
+  });
+
+  it('asks for the page fragment before its own requests', async () => {
+    // The fragment's path is read as the screen asks for it.
+    let requestsAhead: number | undefined;
+    const fragments = Object.defineProperty({}, 'assets/includes/vqtvideo', {
+      get: () => {
+        requestsAhead ??= lesson.http.calls.length;
+        return packagedFragment('assets/includes/vqtvideo');
+      },
+    });
+    const lesson = await startLessonApp(androidv5, { fragments });
+    await lesson.tap('.tile');
+    expect([requestsAhead, lesson.http.calls.length]).toEqual([0, 2]);
   });
 
   it('encodes a lesson slug that is not a plain word', async () => {

@@ -197,3 +197,43 @@ describe('the notes of the video to show next', () => {
     expect(notesOnPage(lesson)).toEqual(['Notes of step 3', 'Instructor notes 3']);
   });
 });
+
+describe('the rest of the render of the video to show next', () => {
+  /** The elements made while the work runs. */
+  function elementsMadeBy(lesson: Lesson, work: () => void): number {
+    const make = vi.spyOn(lesson.doc, 'createElement');
+    work();
+    const made = make.mock.calls.length;
+    make.mockRestore();
+    return made;
+  }
+  const stepLinks = (lesson: Lesson) => ['.previous-step a', '.next-step a', '.up-next .video a'].map((selector) => lesson.doc.querySelector(selector)?.getAttribute('data-episode'));
+  const upNextMarked = (lesson: Lesson) => !lesson.doc.querySelector('.up-next .watched')!.classList.contains('hide');
+
+  it('of the tapped item is made during the render delay: the render only places its step links and the download cover', async () => {
+    const lesson = await openOn('2');
+    lesson.clock.advance(0);
+    expect(elementsMadeBy(lesson, () => lesson.passRenderDelay())).toBe(0);
+    expect(stepLinks(lesson)).toEqual(['1', '3', '3']);
+    expect(lesson.doc.querySelector('.up-next img')!.getAttribute('src')).toBe('https://video.test/posters/faq-3.png');
+    expect(lesson.doc.querySelectorAll('.video-holder video + .hide-me')).toHaveLength(1);
+  });
+
+  it('of the item autoplay brings on is made while the video before it plays', async () => {
+    const lesson = await openOn('2');
+    lesson.passRenderDelay();
+    lesson.player()!.dispatchEvent(new Event('playing'));
+    lesson.clock.advance(0);
+    expect(elementsMadeBy(lesson, () => lesson.end())).toBe(0);
+    expect([lesson.player()!.id, ...stepLinks(lesson)]).toEqual(['faq-3', '2', '4', '4']);
+  });
+
+  it('marks up next by the stored list as it stands when the links go in', async () => {
+    const lesson = await openOn('1');
+    lesson.clock.advance(0);
+    lesson.http.find('tql-video-watched')[0].respond({ watched_videos: [{ vqtwatched_section: 'faq', vqtwatched_episode: 2 }] });
+    await lesson.settled();
+    lesson.passRenderDelay();
+    expect(upNextMarked(lesson)).toBe(true);
+  });
+});

@@ -103,7 +103,7 @@ describe('the order of one tap', () => {
     holdAtTap('#to-a', new Promise<void>((done) => (arrive = done)));
     tap('#to-a');
     await new Promise((done) => setTimeout(done, 5));
-    expect(loads).toEqual([]);
+    expect(doc.getElementById('a-section')).toBeNull();
     arrive();
     await settle();
     expect(doc.querySelector('#a-section.show')).not.toBeNull();
@@ -129,10 +129,40 @@ describe('the order of one tap', () => {
     tap('#open-menu');
     tap('#menu-close');
     expect(holding.held!.letGo()).toBe(false);
-    // The link tapped again holds nothing this time.
+    // The link tapped again holds nothing this time; its fragment is asked for again, as the first tap's was never placed.
     tap('#to-a');
     await settle();
-    expect([holding.held!.letGo(), replies, doc.querySelector('#a-section.show') !== null, loads]).toEqual([true, ['reply'], true, ['assets/includes/a.html']]);
+    expect([holding.held!.letGo(), replies, doc.querySelector('#a-section.show') !== null, loads]).toEqual([true, ['reply'], true, ['assets/includes/a.html', 'assets/includes/a.html']]);
+  });
+
+  it.each([
+    ['a missing section: its fragment, then the handler\'s request', false, ['assets/includes/a.html', 'handler request']],
+    ['a section in the document: the handler\'s request alone', true, ['handler request']],
+  ])('asks for a tapped link\'s fragment before its handlers run, and once: %s', async (_case, placed, expected) => {
+    if (placed) {
+      tap('#to-a');
+      await settle();
+      screen.goToSection('home');
+      await settle();
+      loads.length = 0;
+    }
+    screen.onTap('#to-a', () => void loads.push('handler request'));
+    tap('#to-a');
+    expect(loads).toEqual(expected);
+    await settle();
+    expect(loads).toEqual(expected);
+    expect(doc.querySelector('#a-section.show')).not.toBeNull();
+  });
+
+  it('shows the section of a tap whose handler holds work once the work is done, its fragment asked for at the tap', async () => {
+    let arrive!: () => void;
+    screen.onTap('#to-a', () => void screen.hold(new Promise<void>((done) => (arrive = done))));
+    tap('#to-a');
+    await flush();
+    expect([loads, doc.getElementById('a-section')]).toEqual([['assets/includes/a.html'], null]);
+    arrive();
+    await settle();
+    expect([loads, screen.currentSection()?.id]).toEqual([['assets/includes/a.html'], 'a-section']);
   });
 
   it('takes the fragment named before the handlers ran, then runs hooks set during the tap', async () => {
@@ -298,6 +328,17 @@ describe('faults on the way', () => {
     stalled.get('assets/includes/a.html')!(fragments['assets/includes/a.html']);
     await new Promise((done) => setTimeout(done, 0));
     expect([stalling.currentSection()?.id, loaded, stallingDoc.getElementById('a-section'), stalling.history()]).toEqual(['c-section', [], null, ['home', 'c-section']]);
+  });
+
+  it('a tapped link whose fragment fails says so, and the screen stays', async () => {
+    const link = Object.assign(doc.createElement('a'), { id: 'to-missing', href: '#x-section' });
+    link.setAttribute('data-router', 'section');
+    link.setAttribute('data-async', 'assets/includes/missing.html');
+    doc.getElementById('home')!.append(link);
+    tap('#to-missing');
+    await settle();
+    expect(doc.querySelector('.notification .notice-text')?.textContent).toBe("We couldn't load this page. Check your connection and try again.");
+    expect(screen.currentSection()?.id).toBe('home');
   });
 
   it('a fragment that fails says so once, however many times it is tapped', async () => {
