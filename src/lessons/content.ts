@@ -4,7 +4,6 @@
 import { textOf, type Reply } from '../platform/reply';
 import type { ReadMarkup } from '../shell/serverMarkup';
 import type { HelpVideoLink } from '../shell/services';
-import type { RenderAhead } from './prefetch';
 
 /** One item of a lesson: a video with its texts and notes. Fields come as the server sends them. */
 export interface LessonItem {
@@ -34,8 +33,6 @@ export interface LessonTap {
   items: LessonItem[];
   /** Notes of the items to come, read through the allow-list ahead of their render, by their markup. */
   notesRead: Map<string, ReadMarkup>;
-  /** The next render's step links and player neighbours, made ahead of it. */
-  renderAhead?: RenderAhead;
   /** For the help-video section of a help link: its raw and mapped content and its video. */
   help: HelpVideoLink;
 }

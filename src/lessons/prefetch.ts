@@ -60,6 +60,9 @@ export function prefetchNext(ctx: LessonContext, tap: LessonTap, page: HTMLEleme
   } else dropPrefetch(ctx);
 }
 
+/** Each tap's next render, made ahead of it. */
+const rendersAhead = new WeakMap<LessonTap, RenderAhead>();
+
 /**
  * Makes the render of the item at `index` in a task of its own, once the work at hand (the
  * series of a content answer) is done: its notes read, its step links and the player's
@@ -69,18 +72,18 @@ export function makeRenderAhead(ctx: LessonContext, tap: LessonTap, page: HTMLEl
   const item = tap.items[index];
   if (!item) return;
   const unread = () => notesShown(item, withInstructorNotes).filter((markup) => !tap.notesRead.has(markup));
-  if (!unread().length && tap.renderAhead?.index === index) return;
+  if (!unread().length && rendersAhead.get(tap)?.index === index) return;
   ctx.app.clock.setTimeout(() => {
     if (!isLive(ctx, tap, page)) return;
     for (const markup of unread()) tap.notesRead.set(markup, readServerMarkup(ctx.app.sanitizer, markup));
-    if (tap.renderAhead?.index !== index) tap.renderAhead = { index, neighbours: playerNeighbours(ctx), steps: stepLinksFor(ctx, page, tap.items, index) };
+    if (rendersAhead.get(tap)?.index !== index) rendersAhead.set(tap, { index, neighbours: playerNeighbours(ctx), steps: stepLinksFor(ctx, page, tap.items, index) });
   }, 0);
 }
 
 /** The render made ahead for the item at `index`, handed over once; none when it was made for another. */
 export function takeRenderAhead(tap: LessonTap, index: number): RenderAhead | undefined {
-  const ahead = tap.renderAhead;
-  tap.renderAhead = undefined;
+  const ahead = rendersAhead.get(tap);
+  rendersAhead.delete(tap);
   return ahead?.index === index ? ahead : undefined;
 }
 
