@@ -8,10 +8,9 @@ import { readReply, type Reply } from '../platform/reply';
 import { loginRecord, userId } from '../shell/app';
 import type { AccountContext } from './context';
 import { accountKeys } from './keys';
-import { loadUserProfile, profileElement, showGuestForm, showSignedInForm } from './profilePanel';
+import { DEFAULT_AVATAR, loadUserProfile, profileElement, showGuestForm, showSignedInForm } from './profilePanel';
 
 export const LOGGED_IN_TEXT = 'You are logged in as';
-const DEFAULT_PICTURE = 'assets/img/user_default.png';
 const PICTURE_ADDRESS = /^https?:\/\//i;
 
 /** The Profile screen's load hook: the signed-in article with the profile, or the guest article. */
@@ -50,7 +49,7 @@ function accountCard(entry: Reply): HTMLElement {
     'div',
     { class: 'profile-card account-card', style: 'text-align:center' },
     el('p', {}, LOGGED_IN_TEXT),
-    el('img', { src: PICTURE_ADDRESS.test(picture) ? picture : DEFAULT_PICTURE, width: '100', height: '100', class: 'user-profile-image', alt: '' }),
+    el('img', { src: PICTURE_ADDRESS.test(picture) ? picture : DEFAULT_AVATAR, width: '100', height: '100', class: 'user-profile-image', alt: '' }),
     el('h4', {}, entry.text('profile_name')),
     el('h4', {}, entry.text('profile_description')),
     // A number of zero stands for none: the line keeps its height.

@@ -8,6 +8,7 @@ import { loginRecord, type App } from '../shell/app';
 import { apiPageQuery } from './apiSignIn';
 import type { AccountContext } from './context';
 import { signInOf } from './earlierSignIn';
+import type { SignInStrategy } from './signIn';
 import { SPLASH_ID } from '../shell/splash';
 import { getQueryVariable } from '../shell/util';
 import { deviceRegisterForPush } from './push';
@@ -15,12 +16,14 @@ import { deviceRegisterForPush } from './push';
 export const REGISTER_KEY = 'register-forapp';
 export const REGISTRATION_RETURN_PATH = '/api/v1/register/single-return-user-confirm';
 
-const SOCIAL_KEYS = new Set(['facebook', 'twitter']);
+/** The link keys of the social sign-in pages. */
+export const SOCIAL_KEYS: ReadonlySet<string> = new Set(['facebook', 'twitter']);
 /** Openings after which a closed browser may leave a newly signed-in user. */
 const SIGN_IN_KEYS = new Set([REGISTER_KEY, ...SOCIAL_KEYS]);
 
 export function attachBrowserListeners(ctx: AccountContext, key: string, browser: InAppBrowser): void {
-  const iabrefLoadStop: BrowserListener = (event) => onLoadStop(ctx, key, event);
+  const signIn = signInOf(ctx.profile.signIn);
+  const iabrefLoadStop: BrowserListener = (event) => onLoadStop(ctx, signIn, key, event);
   const iabrefClose: BrowserListener = () => {
     browser.close();
     browser.removeEventListener('loadstop', iabrefLoadStop);
@@ -36,8 +39,7 @@ export function registrationReturnQuery(app: App, url: string): string | undefin
   return apiPageQuery(app, url, REGISTRATION_RETURN_PATH);
 }
 
-function onLoadStop(ctx: AccountContext, key: string, event: BrowserEvent): void {
-  const signIn = signInOf(ctx.profile.signIn);
+function onLoadStop(ctx: AccountContext, signIn: SignInStrategy, key: string, event: BrowserEvent): void {
   if (SOCIAL_KEYS.has(key)) signIn.afterSocialSignIn?.(ctx, event.url);
   if (key !== REGISTER_KEY) return;
   const returnQuery = registrationReturnQuery(ctx.app, event.url);

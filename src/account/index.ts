@@ -10,7 +10,7 @@ import { loadFaqList, PROFILE_SECTION_ID, toggleFaqEntry } from './profilePanel'
 import { signInFromLink } from './apiSignIn';
 import { signInOf } from './earlierSignIn';
 import { retryPendingRegistration } from './push';
-import { onLogoutTap, signOutKeys } from './signIn';
+import { onLogoutTap } from './signIn';
 import { add_social_media_buttons, shareVideoToSocialMedia } from './social';
 
 export const account = defineSubsystem({
@@ -18,6 +18,7 @@ export const account = defineSubsystem({
   createState: initialAccountState,
   handlers: (ctx: AccountContext) => {
     const { app } = ctx;
+    const signIn = signInOf(ctx.profile.signIn);
     const opensTitle: TapHandler = (element) => {
       loadURL(ctx, element.getAttribute('title') ?? '');
       return false;
@@ -28,9 +29,9 @@ export const account = defineSubsystem({
       openTermsPage: () => app.view.navigate(ctx.profile.termsPage(app.urls)),
       loadFaqList: () => loadFaqList(app),
       toggleFaqEntry,
-      onLogoutTap: () => onLogoutTap(app, ctx.profile.signOutRemoves?.(signOutKeys(app))),
+      onLogoutTap: () => onLogoutTap(ctx),
       onLoginTap: (button) => {
-        signInOf(ctx.profile.signIn).onLoginTap(ctx, button);
+        signIn.onLoginTap(ctx, button);
         return false;
       },
       setProfileHook: () => app.screen.onSectionLoad(PROFILE_SECTION_ID, 'account.profile-forms', () => showProfileForms(ctx)),

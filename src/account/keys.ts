@@ -21,3 +21,6 @@ export function accountKeys(prefix: ScriptInfo['keyPrefix']): AccountKeys {
 
 /** The keys a sign-out removes records of: the account's own and those it shares. */
 export type SignOutKeys = StorageKeys & AccountKeys;
+
+/** The records the current sign-out removes. */
+export const currentSignOutKeys = ({ login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes }: SignOutKeys): string[] => [login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes];

@@ -4,7 +4,7 @@
 import { query } from '../platform/http';
 import { SHARE_PAGES } from '../platform/shareBar';
 import type { App } from '../shell/app';
-import { attachBrowserListeners, REGISTER_KEY } from './browserListeners';
+import { attachBrowserListeners, REGISTER_KEY, SOCIAL_KEYS } from './browserListeners';
 import type { AccountContext } from './context';
 import { accountKeys } from './keys';
 import { makerTermsPage } from './profile';
@@ -48,8 +48,6 @@ const KEY_ADDRESSES = new Map<string, (ctx: AccountContext) => string>([
   ['about-link', ({ app, profile }) => profile.aboutPage(app.urls)],
 ]);
 
-const SOCIAL_KEYS = new Set(['facebook', 'twitter']);
-
 /** Every key that names a page or the support form. */
 export const LINK_KEYS: readonly string[] = [...KEY_ADDRESSES.keys(), SUPPORT_KEY];
 
@@ -69,15 +67,13 @@ function socialSignInPage(app: App, network: string): Page {
 /** Whether the text is a key of the script's table. */
 const isKey = ({ profile }: AccountContext, link: string) => profile.linkKeys?.includes(link) ?? true;
 
-const isSocialKey = (ctx: AccountContext, link: string) => SOCIAL_KEYS.has(link) && isKey(ctx, link);
-
-function pageOf(ctx: AccountContext, link: string): Page | undefined {
-  const key = isKey(ctx, link);
+/** The page a text names: `key` tells whether it is a key of the script's table. */
+function pageOf(ctx: AccountContext, link: string, key: boolean): Page | undefined {
   const ownPage = key && KEY_ADDRESSES.has(link) ? ctx.profile.keyPages[link] : undefined;
   if (ownPage) return { url: ownPage(ctx.app.urls), target: '_blank' };
   const address = key ? KEY_ADDRESSES.get(link) : undefined;
   if (address) return { url: address(ctx), target: '_blank' };
-  if (isSocialKey(ctx, link)) return socialSignInPage(ctx.app, link);
+  if (key && SOCIAL_KEYS.has(link)) return socialSignInPage(ctx.app, link);
   return OPENABLE_ADDRESS.test(link) ? { url: link, target: ctx.profile.addressTarget } : undefined;
 }
 
@@ -87,13 +83,14 @@ function pageOf(ctx: AccountContext, link: string): Page | undefined {
  */
 export function loadURL(ctx: AccountContext, link: string): boolean {
   const { app } = ctx;
-  if (link === SUPPORT_KEY && isKey(ctx, link)) {
+  const key = isKey(ctx, link);
+  if (key && link === SUPPORT_KEY) {
     openSupportForm(ctx);
     return true;
   }
-  const page = pageOf(ctx, link);
+  const page = pageOf(ctx, link, key);
   if (!page) return false;
-  if (isSocialKey(ctx, link)) app.store.set(accountKeys(app.script.keyPrefix).social, { social: link });
+  if (key && SOCIAL_KEYS.has(link)) app.store.set(accountKeys(app.script.keyPrefix).social, { social: link });
   if (ctx.profile.opensPlainWindow(app.device)) {
     app.view.openWindow(page.url, page.target);
     return true;

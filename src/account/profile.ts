@@ -2,7 +2,7 @@
 
 import { GENERIC_WEB_BROWSER, type DeviceInfo } from '../platform/device';
 import type { Urls } from '../shell/urls';
-import type { SignOutKeys } from './keys';
+import { currentSignOutKeys, type SignOutKeys } from './keys';
 
 /** An earlier script's Login button. */
 export interface EarlierLogin {
@@ -63,8 +63,8 @@ export interface AccountProfile {
   applePushFailurePrefix?: string;
   /** False: an answered push registration leaves the page as it is instead of reloading it. */
   pushReloads?: boolean;
-  /** The records sign-out removes, where they are not the current ones. */
-  signOutRemoves?(keys: SignOutKeys): string[];
+  /** The records sign-out removes, chosen from the script's keys. */
+  signOutRemoves(keys: SignOutKeys): string[];
 }
 
 export const ANDROID_OPTIONS = 'location=yes,allowInlineMediaPlayback=yes';
@@ -87,6 +87,7 @@ export const androidAccount: AccountProfile = {
   profileFrom: 'connect',
   keyPages: {},
   pushOnlyOnAndroid: false,
+  signOutRemoves: currentSignOutKeys,
 };
 
 export const iphoneAccount: AccountProfile = {

@@ -9,7 +9,8 @@ import { readReply, textOf, type Reply } from '../platform/reply';
 
 export const PROFILE_SECTION_ID = 'user-login';
 export const FAQ_FILE = 'assets/json/faq.json';
-const DEFAULT_AVATAR = 'assets/img/user_default.png';
+/** The picture of a user without one of their own. */
+export const DEFAULT_AVATAR = 'assets/img/user_default.png';
 
 /**
  * An element of the Profile screen. The Progress screen repeats its ids, so the Profile

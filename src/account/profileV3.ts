@@ -2,15 +2,11 @@
 // API server under the `VQT` records, the maker's site root for the about key, a sign-out
 // that removes the account records alone, and their own forms of push registration.
 
-import type { AccountProfile, EarlierLogin } from './profile';
-import { androidAccountV4, iphoneAccountV4, webAccountV4 } from './profileV4';
+import type { AccountProfile } from './profile';
+import { androidAccountV4, iphoneAccountV4, PHONE_V4_LOGIN, webAccountV4 } from './profileV4';
 
 /** Sign-out removes the login record, the social record and the share flags, nothing else. */
 const accountRecords: AccountProfile['signOutRemoves'] = ({ login, social, shareFacebook, shareTwitter }) => [login, social, shareFacebook, shareTwitter];
-
-const PHONE_REFUSED = 'Please enter your details again';
-
-const login = (refusedText: string, reloadsAfterAnswer: boolean): AccountProfile['signIn'] => ({ at: 'api', login: { refusedText, reloadsAfterAnswer } satisfies EarlierLogin });
 
 /** The key table of these scripts; the share, free-trial, Highway Code and traffic-signs keys are no keys here. */
 const VERSION3_LINK_KEYS = ['map-marker', 'i-forgot', 'facebook', 'twitter', 'terms-conditions', 'register-forapp', 'about-link', 'app-support'];
@@ -45,7 +41,7 @@ export const iphoneAccountV3: AccountProfile = {
  */
 export const iphoneAccountV22: AccountProfile = {
   ...iphoneAccountV3,
-  signIn: login(PHONE_REFUSED, true),
+  signIn: { at: 'api', login: { ...PHONE_V4_LOGIN, reloadsAfterAnswer: true } },
   pushMarkerKey: 'localStorage.FWQuaverlyregister',
   applePushFailurePrefix: 'error = ',
   pushReloads: false,

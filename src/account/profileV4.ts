@@ -20,7 +20,7 @@ const resetPasswordPage = (brand: string) => (urls: Urls) => urls.connect(`user/
 
 const DRIVING_INSTRUCTOR_TERMS = '/driving-instructor-training/terms-and-conditions';
 
-const PHONE_V4_LOGIN: EarlierLogin = { refusedText: 'Please enter your details again', reloadsAfterAnswer: false };
+export const PHONE_V4_LOGIN: EarlierLogin = { refusedText: 'Please enter your details again', reloadsAfterAnswer: false };
 const WEB_V4_LOGIN: EarlierLogin = { refusedText: 'Oooooops, Please enter your details again.', reloadsAfterAnswer: true };
 
 /** `_androidv4`: push registration on Android only, which alerts when the push service refuses. */

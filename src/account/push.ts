@@ -2,7 +2,8 @@
 // A registration stays pending until the API server has answered it, so one cut short (by the
 // reload that ends a sign-in, say, while the system still asks the user) runs again at the
 // next start of a signed-in user. A push plugin that throws stops nothing: the failure is
-// logged (and alerted where the script alerts a refusal), and whoever called goes on.
+// logged (and alerted with the text of the Android refusal, where the script has one), and
+// whoever called goes on.
 
 import { loginRecord } from '../shell/app';
 import type { AccountContext } from './context';

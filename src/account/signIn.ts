@@ -110,16 +110,13 @@ export function onLoginTap(ctx: AccountContext): false {
   return false;
 }
 
-/** The records the current sign-out removes. */
-export const currentSignOutKeys = ({ login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes }: SignOutKeys): string[] => [login, social, shareFacebook, shareTwitter, videosWatched, lessonNotes];
-
 /** The keys a sign-out of this script chooses from. */
-export const signOutKeys = (app: App): SignOutKeys => ({ ...app.keys, ...accountKeys(app.script.keyPrefix) });
+const signOutKeys = (app: App): SignOutKeys => ({ ...app.keys, ...accountKeys(app.script.keyPrefix) });
 
-/** The Profile screen's Logout button: forgets the user and restarts the app. */
-export function onLogoutTap(app: App, removed: readonly string[] = currentSignOutKeys(signOutKeys(app))): false {
+/** The Profile screen's Logout button: forgets the user (the records the script's sign-out removes) and restarts the app. */
+export function onLogoutTap({ app, profile }: AccountContext): false {
   showGuestForm();
-  for (const key of removed) app.store.remove(key);
+  for (const key of profile.signOutRemoves(signOutKeys(app))) app.store.remove(key);
   app.view.reload();
   return false;
 }

@@ -1,7 +1,7 @@
 // The support form: a full-screen overlay whose Submit sends one question to the API server.
 // A question that never reached the server says so, and Submit comes back with the form as typed.
 
-import { all, el, hide, show } from '../platform/dom';
+import { el, hide, show } from '../platform/dom';
 import { readReply } from '../platform/reply';
 import type { App } from '../shell/app';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
@@ -53,7 +53,7 @@ function choiceList(className: string, choices: readonly string[]): HTMLLabelEle
 }
 
 function sendSupportRequest(app: App, form: HTMLFormElement, submit: HTMLElement): void {
-  for (const button of all('.ck-submitQuery')) hide(button);
+  hide(submit);
   const field = (selector: string) => form.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)?.value ?? '';
   const choice = (selector: string) => {
     const list = form.querySelector<HTMLSelectElement>(`${selector} select`);

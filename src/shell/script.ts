@@ -6,7 +6,7 @@ export interface ScriptInfo {
   /** The bundle's file name under `assets/js`, without ".js". */
   bundle: string;
   platform: ScriptPlatform;
-  /** Prefix of the account's storage keys. */
+  /** Prefix of every storage key the script's records use: the shared ones and each subsystem's own. */
   keyPrefix: 'TQL' | 'VQT';
 }
 
