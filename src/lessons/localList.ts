@@ -6,7 +6,7 @@ import { all, byId, el, removeAll } from '../platform/dom';
 import { readReply, textOf, type Reply } from '../platform/reply';
 import type { LessonContext } from './context';
 import { autoplayAfterTap } from './controls';
-import { helpVideoOf, prepareLink } from './helpLink';
+import { helpOnlyTap } from './helpLink';
 import { lessonKeys } from './keys';
 import { LESSON_PAGE_ID, lessonLink, seriesEntry, stepLink } from './links';
 import { RENDER_DELAY_MS } from './player';
@@ -62,8 +62,7 @@ export function localListTap(ctx: LessonContext, link: HTMLElement): void {
     // The list lives at the root of the host that serves the page.
     app.http.getJson<unknown>(new URL(LOCAL_LESSON_LIST, window.location.href).href, (list) => onLocalList(ctx, visit, list));
   }
-  prepareLink(link);
-  app.services.study.setHelpVideoHook(helpVideoOf(link));
+  helpOnlyTap(ctx, link);
 }
 
 /** The series at once, the tapped item's player after the delay. */
