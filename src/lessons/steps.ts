@@ -68,7 +68,7 @@ function upNextLink(ctx: LessonContext, page: HTMLElement, items: LessonItem[], 
 const itemStepLink = (item: LessonItem, direction: 'left' | 'right', text: string) => stepLink(textOf(item.attr), textOf(item.step), direction, text);
 
 /** A column out of use is transparent and takes no taps, so a stale link in it cannot open. */
-function setReachable(column: HTMLElement | null, reachable: boolean): void {
+export function setReachable(column: HTMLElement | null, reachable: boolean): void {
   if (!column) return;
   column.style.opacity = reachable ? '1' : '0';
   column.style.visibility = reachable ? '' : 'hidden';
