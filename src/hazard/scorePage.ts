@@ -2,11 +2,13 @@
 // score, the running total against the section's maximum, the average per hazard and the
 // last score; once every reply of this load is in, the pie, the pass-mark line and the
 // verdict. Replies of an earlier load of the page are ignored, and a reply counts only for
-// the clip it was asked for, with a score the clip can have.
+// the clip it was asked for, with a score the clip can have. A load whose request fails says
+// so once, with a "Try again" that loads the scores again.
 
 import { el } from '../platform/dom';
 import { readReply, type Reply } from '../platform/reply';
 import { userId } from '../shell/app';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { LAST_SCORE_KEY, type LastHazardScore } from './result';
 import { MAX_WINDOW_SCORE } from './scoring';
 import type { HazardContext } from './state';
@@ -42,6 +44,8 @@ interface Run {
   answers: number;
   total: number;
   hazards: number;
+  /** A failed request of this load has been told of. */
+  failureTold: boolean;
 }
 
 export function updateHazard(context: HazardContext, section: 1 | 2): void {
@@ -49,18 +53,33 @@ export function updateHazard(context: HazardContext, section: 1 | 2): void {
   const page = document.getElementById(`hazard${section}-section`);
   if (!page) return;
   const clips = Array.from(page.querySelector(`#hazardPerceptionTests${section}`)?.children ?? []).flatMap((item) => Array.from(item.children));
-  const run: Run = { section, load: ++state.scoreLoads[section], page, expected: clips.length, answers: 0, total: 0, hazards: 0 };
+  const run: Run = { section, load: ++state.scoreLoads[section], page, expected: clips.length, answers: 0, total: 0, hazards: 0, failureTold: false };
   showMessage(run, redLine(NOT_TAKEN_TEXT));
   const user = userId(app) || '0';
   for (let position = 1; position <= run.expected; position++) {
     const clip = position + SECTIONS[section].firstClip - 1;
     const address = app.urls.api('completed-hazards', [['id', user], ['hazardSection_id', section], ['section', clip]]);
-    app.http.jsonp(address, (data) => {
-      if (run.load === state.scoreLoads[section]) onScore(context, run, clip, data);
-    });
+    app.http.jsonp(
+      address,
+      (data) => {
+        if (isLatest(context, run)) onScore(context, run, clip, data);
+      },
+      () => onScoreFailure(context, run),
+    );
   }
   const last = app.store.get<Partial<LastHazardScore> | null>(LAST_SCORE_KEY);
   setText(run, '#hazard_lastscore', String(typeof last?.currentSectionHazardScore === 'number' ? last.currentSectionHazardScore : 0));
+}
+
+const isLatest = ({ state }: HazardContext, run: Run) => run.load === state.scoreLoads[run.section];
+
+/** The first failed request of the latest load, its page still in the document, says so; "Try again" loads the scores again. */
+function onScoreFailure(context: HazardContext, run: Run): void {
+  if (run.failureTold || !isLatest(context, run) || !run.page.isConnected) return;
+  run.failureTold = true;
+  tellFailure(context.app, FAILURE_NOTICES.scores, () => {
+    if (isLatest(context, run)) updateHazard(context, run.section);
+  });
 }
 
 /** The reply to the request for one clip: it counts as an answer whatever it holds. */

@@ -3,7 +3,6 @@
 
 import { textOf, type Reply } from '../platform/reply';
 import type { ReadMarkup } from '../shell/serverMarkup';
-import type { HelpVideoLink } from '../shell/services';
 
 /** One item of a lesson: a video with its texts and notes. Fields come as the server sends them. */
 export interface LessonItem {
@@ -33,8 +32,6 @@ export interface LessonTap {
   items: LessonItem[];
   /** Notes of the items to come, read through the allow-list ahead of their render, by their markup. */
   notesRead: Map<string, ReadMarkup>;
-  /** For the help-video section of a help link: its raw and mapped content and its video. */
-  help: HelpVideoLink;
 }
 
 /** The items that stay in the series: all but those titled with the empty text, null or "0". */

@@ -21,7 +21,10 @@ export function prepareLink(link: HTMLElement): void {
   if (resync !== null) link.setAttribute('data-async', resync);
 }
 
-/** The lesson tap that serves help links only: no lesson content, no storage; the help video's section hook, which the study videos keep. */
+/**
+ * The lesson tap that serves help links only (no lesson content, no storage), and the end of
+ * every other lesson tap: the link prepared, the help video's section hook, which the study videos keep.
+ */
 export function helpOnlyTap(ctx: LessonContext, link: HTMLElement): void {
   prepareLink(link);
   ctx.app.services.study.setHelpVideoHook(helpVideoOf(link));

@@ -6,10 +6,11 @@ import { all, byId, el, removeAll } from '../platform/dom';
 import { readReply, textOf, type Reply } from '../platform/reply';
 import type { LessonContext } from './context';
 import { autoplayAfterTap } from './controls';
-import { helpVideoOf, prepareLink } from './helpLink';
+import { helpOnlyTap } from './helpLink';
 import { lessonKeys } from './keys';
 import { LESSON_PAGE_ID, lessonLink, seriesEntry, stepLink } from './links';
 import { RENDER_DELAY_MS } from './player';
+import { setReachable } from './steps';
 import { videoElement } from './video';
 import { appendWatched, holdsToken, readWatched, storeWatched } from './watched';
 
@@ -62,8 +63,7 @@ export function localListTap(ctx: LessonContext, link: HTMLElement): void {
     // The list lives at the root of the host that serves the page.
     app.http.getJson<unknown>(new URL(LOCAL_LESSON_LIST, window.location.href).href, (list) => onLocalList(ctx, visit, list));
   }
-  prepareLink(link);
-  app.services.study.setHelpVideoHook(helpVideoOf(link));
+  helpOnlyTap(ctx, link);
 }
 
 /** The series at once, the tapped item's player after the delay. */
@@ -110,23 +110,23 @@ function renderChosen(ctx: LessonContext, visit: LocalVisit, items: readonly Loc
   player.addEventListener('ended', () => onChosenEnded(ctx, visit, items, index));
   player.src = item.clip;
   player.load();
-  placeStepLinks(ctx, items, index);
+  placeLocalStepLinks(ctx, items, index);
 }
 
-/** The step links to the items before and after the one at `index`, by slug alone; the up-next heading names the next step. */
-function placeStepLinks(ctx: LessonContext, items: readonly LocalItem[], index: number): void {
+/**
+ * The step links to the items before and after the one at `index`, by slug alone; a column
+ * without a link turns out of reach and keeps what it held. The up-next heading names the next step.
+ */
+function placeLocalStepLinks(ctx: LessonContext, items: readonly LocalItem[], index: number): void {
   const previous = document.querySelector<HTMLElement>('.previous-step');
   const next = document.querySelector<HTMLElement>('.next-step');
   const heading = document.querySelector('.current h1');
   const texts = ctx.profile.stepTexts;
   const last = index === items.length - 1;
-  for (const column of [previous, next]) if (column) column.style.opacity = '1';
-  if (last) {
-    if (next) next.style.opacity = '0';
-  } else next?.replaceChildren(stepLink(items[index + 1].attr, undefined, 'right', texts.next));
-  if (index === 0) {
-    if (previous) previous.style.opacity = '0';
-  } else previous?.replaceChildren(stepLink(items[index - 1].attr, undefined, 'left', texts.previous));
+  setReachable(next, !last);
+  if (!last) next?.replaceChildren(stepLink(items[index + 1].attr, undefined, 'right', texts.next));
+  setReachable(previous, index > 0);
+  if (index > 0) previous?.replaceChildren(stepLink(items[index - 1].attr, undefined, 'left', texts.previous));
   if (heading) heading.textContent = last ? 'Step 1' : `Step ${items[index].step + 1}`;
 }
 

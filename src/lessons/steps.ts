@@ -4,8 +4,8 @@
 import { all, attrEquals, el } from '../platform/dom';
 import { textOf } from '../platform/reply';
 import type { LessonItem } from './content';
-import { FINISHED_TEXT, lessonLink, stepLink, watchedLabel } from './links';
-import { holdsToken, readWatched } from './watched';
+import { FINISHED_TEXT, lessonLink, showWatchedLabels, stepLink, watchedLabel } from './links';
+import { readWatched } from './watched';
 import type { LessonContext } from './context';
 
 /** The step links and the up-next link for one item, made off the page; `placeStepLinks` puts them in. */
@@ -43,8 +43,7 @@ export function placeStepLinks(ctx: LessonContext, page: HTMLElement, links: Ste
     setReachable(column, link !== undefined);
     if (link) column?.replaceChildren(link);
   }
-  const label = links.upNext.querySelector('h2.watched');
-  label?.classList.toggle('hide', !holdsToken(readWatched(ctx), links.upNext.id));
+  showWatchedLabels(links.upNext, readWatched(ctx));
   page.querySelector('.up-next .video a')?.replaceWith(links.upNext);
   const heading = page.querySelector('.current h1');
   if (heading) heading.textContent = links.heading;
@@ -59,7 +58,8 @@ function upNextLink(ctx: LessonContext, page: HTMLElement, items: LessonItem[], 
   const { lesson: category, picture: poster } = ctx.profile.upNext(items[index], ctx.app.urls);
   const upNextId = `${category}-${index + 2}`;
   const seriesPicture = page.querySelector(`.video a${attrEquals('id', upNextId)} img`)?.getAttribute('src');
-  // The first item's up-next picture is the second item's: the third picture of the page once the up-next link is in.
+  // The first item's up-next picture is the second item's series picture: the page's third
+  // `.video` picture, after the up-next holder's own and the first item's.
   const secondItemPicture = index === 0 ? all('.video img', page)[2]?.getAttribute('src') : undefined;
   const picture = el('img', { src: secondItemPicture ?? seriesPicture ?? poster, class: 'img-responsive', id: upNextId });
   return lessonLink(category, String(isLast ? 1 : index + 2), upNextId, picture, watchedLabel(false));
@@ -68,7 +68,7 @@ function upNextLink(ctx: LessonContext, page: HTMLElement, items: LessonItem[], 
 const itemStepLink = (item: LessonItem, direction: 'left' | 'right', text: string) => stepLink(textOf(item.attr), textOf(item.step), direction, text);
 
 /** A column out of use is transparent and takes no taps, so a stale link in it cannot open. */
-function setReachable(column: HTMLElement | null, reachable: boolean): void {
+export function setReachable(column: HTMLElement | null, reachable: boolean): void {
   if (!column) return;
   column.style.opacity = reachable ? '1' : '0';
   column.style.visibility = reachable ? '' : 'hidden';

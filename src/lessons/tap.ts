@@ -8,7 +8,7 @@ import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { keptItems, sameStep, type LessonTap } from './content';
 import { closeNotesPanel, showAutoplaySwitch } from './controls';
 import { lessonKeys } from './keys';
-import { helpVideoOf, prepareLink } from './helpLink';
+import { helpOnlyTap } from './helpLink';
 import { isWatched, LESSON_PAGE_ID, showWatchedLabels } from './links';
 import { itemEntry, positionDownloadCovers } from './page';
 import { renderChosenAfterDelay } from './player';
@@ -29,9 +29,8 @@ export function onLessonVideoTap(ctx: LessonContext, link: HTMLElement): void {
   get_watched_videos(ctx, tap.lesson, (list) => showWatchedLabels(byId(LESSON_PAGE_ID), list));
   removeAll('.video-lesson-steps, .series');
   if (tap.lesson) requestContent(ctx, tap, tap.lesson);
-  prepareLink(link);
   app.screen.onSectionLoad(LESSON_PAGE_ID, 'lesson-page', () => onLessonPageLoad(ctx));
-  app.services.study.setHelpVideoHook(tap.help);
+  helpOnlyTap(ctx, link);
 }
 
 function newTap(ctx: LessonContext, link: HTMLElement): LessonTap {
@@ -44,7 +43,6 @@ function newTap(ctx: LessonContext, link: HTMLElement): LessonTap {
     instructor: app.store.get(lessonKeys(app.script.keyPrefix).instructor) != null,
     items: [],
     notesRead: new Map(),
-    help: helpVideoOf(link),
   };
 }
 

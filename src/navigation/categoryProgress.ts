@@ -58,11 +58,11 @@ export function onCategorySummary(ctx: NavigationContext, reply: unknown): void 
   const records = (summary.raw('number_of_videos') as unknown[]).map((record) => readReply(record));
   if (ctx.profile.summaryMarksLessons) markLessons(items, records);
   const counts = countByCategory(items);
-  const { order } = CATEGORY_PROGRESS[ctx.profile.categoryProgress];
-  if (order.includes('introduction')) markReadPdfs(items);
-  records.slice(0, order.length).forEach((record, position) => {
-    const category = order[position];
-    showCategory(ctx, category, counts[category], record.number('total') ?? NaN);
+  const rules = CATEGORY_PROGRESS[ctx.profile.categoryProgress];
+  if (rules.order.includes('introduction')) markReadPdfs(items);
+  records.slice(0, rules.order.length).forEach((record, position) => {
+    const category = rules.order[position];
+    showCategory(ctx, rules, category, counts[category], record.number('total') ?? NaN);
   });
 }
 
@@ -118,8 +118,7 @@ function markReadPdfs(items: Reply[]): void {
   }
 }
 
-function showCategory(ctx: NavigationContext, category: Category, watched: number, itemCount: number): void {
-  const rules = CATEGORY_PROGRESS[ctx.profile.categoryProgress];
+function showCategory(ctx: NavigationContext, rules: CategoryProgressRules, category: Category, watched: number, itemCount: number): void {
   const { percent, onTrack } = rules.progress(watched, itemCount);
   // The progress page repeats the category pages' pie ids; every pie of the category is drawn.
   for (const pie of all(attrEquals('id', `vqtVideo_progress_${category}`))) drawPie(ctx, pie, percent);

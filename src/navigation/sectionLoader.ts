@@ -47,13 +47,15 @@ export const targetSection = (link: HTMLElement) => (link.getAttribute('href') ?
 export const LESSON_PRODUCT_PAGE = 'theory/watch/index';
 
 /**
- * A link to the lesson-product page sets its section's load hook: each lesson picture's
- * address is set to itself again, which a browser takes as a fresh load of the picture.
+ * A link to the lesson-product page sets its section's load hook: each lesson picture of
+ * that section has its address set to itself again, which a browser takes as a fresh load.
  */
 export function keepCategoryPageHook(ctx: NavigationContext, link: HTMLElement, sectionId: string): void {
   if (!sectionId || link.getAttribute('data-page') !== LESSON_PRODUCT_PAGE) return;
   ctx.app.screen.onSectionLoad(sectionId, 'lesson-pictures', () => {
-    for (const picture of all<HTMLImageElement>('.video-select img')) {
+    const section = byId(sectionId);
+    if (!section) return;
+    for (const picture of all<HTMLImageElement>('.video-select img', section)) {
       const address = picture.getAttribute('src');
       if (address !== null) picture.setAttribute('src', address);
     }

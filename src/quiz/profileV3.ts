@@ -1,10 +1,10 @@
 // The question sets of the version-2.2 and version-3 scripts. `androidv3`, `androidv3 copy`
-// and `iphonev3` run today's flow, with the current slice of their platform; the version-3 web script takes the Android script's
-// question-set link (the unanswered set from the API server, a 50-question mock without a
-// case study); the version-2.2 iPhone script, and the version-3 iPhone backup built on it,
-// take every set whole from the API server and keep no progress entries. Reports carry the
-// user's id and stay on TLS; the login record and the kept reports follow the script's `VQT`
-// key prefix through the shell.
+// and `iphonev3` run today's flow, with the current slice of their platform; the version-3
+// web script takes the Android script's question-set link (the unanswered set from the API
+// server, a 50-question mock without a case study); the version-2.2 iPhone script, and the
+// version-3 iPhone backup built on it, take every set whole from the API server and keep no
+// progress entries. Reports carry the user's id and stay on TLS; the login record and the
+// kept reports follow the script's `VQT` key prefix through the shell.
 
 import type { BindingEdits } from '../shell/bindingTable';
 import { androidQuiz, webQuiz, type QuizProfile, type SetSources } from './profile';
@@ -20,7 +20,10 @@ export const V22_SERVER_SETS: SetSources = {
   mock: { path: () => 'mock', field: 'mock' },
 };
 
-/** `iphonev2.2`, and `iphonev3_backup`, which runs its question handlers: its pictures from the API server's `/images/`, no Back rule, plain labels on the results links. */
+/**
+ * `iphonev2.2`, and `iphonev3_backup`, which runs its question handlers: its pictures from
+ * the API server's `/images/`, no Back rule, plain labels on the results links.
+ */
 export const iphonev22Quiz: QuizProfile = {
   ...androidQuiz,
   setSources: V22_SERVER_SETS,

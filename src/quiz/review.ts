@@ -3,6 +3,7 @@
 // own case text, every answer it has, the answers chosen in red and the correct ones green.
 
 import { all, byId, el } from '../platform/dom';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import type { QuizContext } from './context';
 import { ANSWER_LETTERS, hasPictureAnswers, readQuestionSet, shownLetters, type QuestionRecord } from './records';
 import { answerPicture, markupElement } from './screen';
@@ -56,14 +57,27 @@ export function reviewQuestionSection(ctx: QuizContext): void {
   byId('append_question_answers_review')?.replaceChildren(...entries);
 }
 
-/** Asks for the question and fills the detail with its record; only the latest entry's reply does, and a record of another id never. */
+/**
+ * Asks for the question and fills the detail with its record; only the latest entry's reply
+ * does, and a record of another id never. The latest entry's failure says so, with a retry.
+ */
 export function getQuestion(ctx: QuizContext, id: string, chosen: string, stem: string | undefined): void {
   const { app, state } = ctx;
   const request = ++state.reviewRequest;
-  app.http.jsonp(app.urls.api(`question/${encodeURIComponent(id)}`), (data) => {
-    const record = readQuestionSet(data)?.find((candidate) => candidate.question_id === id);
-    if (record && request === state.reviewRequest) fillDetail(ctx, record, chosen.split(','), stem);
-  });
+  const latest = () => request === state.reviewRequest;
+  app.http.jsonp(
+    app.urls.api(`question/${encodeURIComponent(id)}`),
+    (data) => {
+      const record = readQuestionSet(data)?.find((candidate) => candidate.question_id === id);
+      if (record && latest()) fillDetail(ctx, record, chosen.split(','), stem);
+    },
+    () => {
+      if (!latest()) return;
+      tellFailure(app, FAILURE_NOTICES.review, () => {
+        if (latest()) getQuestion(ctx, id, chosen, stem);
+      });
+    },
+  );
 }
 
 function fillDetail(ctx: QuizContext, record: QuestionRecord, chosen: string[], stem: string | undefined): void {

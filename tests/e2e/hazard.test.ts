@@ -268,3 +268,18 @@ describe('the hazard code, while it is on its way', () => {
     await expect.poll(() => queries('/api/v1/completed-hazards').then((asked) => asked.length)).toBe(14);
   });
 });
+
+describe('hazard scores that cannot load', () => {
+  it('say so with "Try again"; after the retry the scores and the verdict come', async () => {
+    const page = await start('androidv5', { storage: signedIn('58213') });
+    await setFault('/api/v1/completed-hazards', { kind: 'fail' });
+    await openScorePage(page, 2);
+    await page.waitForSelector('.notification .notice-text');
+    expect([await page.innerText('.notification h2'), await page.innerText('.notification .notice-text')]).toEqual(['Scores not loaded', "We couldn't load your scores. Check your connection and try again."]);
+    await resetStandIn();
+    await page.click('.notification .accept');
+    await page.waitForFunction(() => document.querySelector('#hazard2-section #userScoreHolder')?.getAttribute('data-percent') === '8');
+    expect(await page.innerText('#hazard2-section #HazardScore3')).toBe('Best score: 4');
+    await page.waitForSelector('.notification', { state: 'detached' });
+  });
+});

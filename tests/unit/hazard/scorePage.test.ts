@@ -161,6 +161,36 @@ describe('the hazard score page', () => {
   });
 });
 
+describe('hazard scores that cannot be loaded', () => {
+  const notices = (t: TestApp) => Array.from(t.doc.querySelectorAll('.notification'), (notice) => [notice.querySelector('h2')!.textContent, notice.querySelector('.notice-text')!.textContent]);
+  const SCORES_NOT_LOADED = ['Scores not loaded', "We couldn't load your scores. Check your connection and try again."];
+
+  it.each(['network', 'timeout'] as const)('a %s failure says so once for the load; "Try again" asks for every clip again and the verdict comes', async (kind) => {
+    const t = await openScorePage(2);
+    const first = requests(t);
+    await answerInOrder(t, first.slice(0, 8), { 15: 5 }, first.slice(0, 8).map(clipOf));
+    expect(figures(t, 2).message).toBe('Loading your scores...');
+    for (const call of first.slice(8)) call.fail({ kind });
+    await t.settle();
+    expect(notices(t)).toEqual([SCORES_NOT_LOADED]);
+    await t.tap('.notification .accept');
+    const again = requests(t).slice(first.length);
+    expect(again.map(clipOf)).toEqual(first.map(clipOf));
+    await answerInOrder(t, again, { 15: 5, 24: 3 }, again.map(clipOf));
+    expect(figures(t, 2)).toMatchObject({ total: '8 / 50', pie: '16', message: `Hazard Pass Mark - 58% - 29/50${NOT_READY}` });
+  });
+
+  it('says nothing for a request of an earlier load of the page', async () => {
+    const t = await openScorePage(1);
+    const earlier = requests(t);
+    await t.tap('#hazard1-section .back-button');
+    await t.tap(`#hazard-section a[href="#hazard1-section"]`);
+    earlier[0].fail();
+    await t.settle();
+    expect(notices(t)).toEqual([]);
+  });
+});
+
 describe('the average per hazard', () => {
   it.each([
     [12, 3, '4.0'],

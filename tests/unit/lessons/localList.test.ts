@@ -81,6 +81,17 @@ describe('the lesson page of the local lesson list', () => {
     ]);
   });
 
+  it('a column without a link takes no taps, also with a stale link left in it', async () => {
+    const lesson = await openLocal('faqpupil');
+    await lesson.tap('.previous-step a');
+    lesson.http.find('video_json.json').at(-1)!.respond(LIST);
+    lesson.passRenderDelay();
+    const previous = lesson.doc.querySelector<HTMLElement>('.previous-step')!;
+    expect([lesson.player()!.id, previous.querySelector('a')!.getAttribute('data-lesson')]).toEqual(['faq', 'faq']);
+    expect([previous.style.opacity, previous.style.visibility]).toEqual(['0', 'hidden']);
+    expect(lesson.doc.querySelector<HTMLElement>('.next-step')!.style.visibility).toBe('');
+  });
+
   it('builds a step link as the lesson page does, less its episode: no id, its chevron, then its text', async () => {
     const lesson = await openLocal('faqpupil');
     const links = ['previous', 'next'].map((name) => lesson.doc.querySelector(`.${name}-step a`)!);

@@ -252,9 +252,9 @@ describe('the lesson-product page hook', () => {
   </ul><img src="assets/img/outside.png"></section>`;
 
   /** Opens the page through a section-loader link and tells every change of a picture's address, as [before, after]. */
-  async function openPage(profile: Profile, page: string) {
+  async function openPage(profile: Profile, page: string, elsewhere = '') {
     const t = await startTestApp({ profile, storage: { ...SIGNED_IN, VQTLoggin: '{"user":"u12"}' }, fragments: { [FRAGMENT]: PAGE } });
-    document.body.insertAdjacentHTML('beforeend', `<a id="probe" class="page-select" href="#watch-section" data-router="section" data-async="${FRAGMENT}" data-page="${page}"><span>Watch</span></a>`);
+    document.body.insertAdjacentHTML('beforeend', `${elsewhere}<a id="probe" class="page-select" href="#watch-section" data-router="section" data-async="${FRAGMENT}" data-page="${page}"><span>Watch</span></a>`);
     const changes: Array<[string | null, string | null]> = [];
     new MutationObserver((records) => {
       for (const record of records) changes.push([record.oldValue, (record.target as Element).getAttribute('src')]);
@@ -290,6 +290,11 @@ describe('the lesson-product page hook', () => {
   ])('%s then puts the content server in front of a picture that names no server', async (_name, profile) => {
     const { t, changes } = await openPage(profile, 'theory/watch/index');
     expect(changes).toEqual([...SET_AGAIN, ['assets/img/first.png', `${t.app.urls.contentBase}/assets/img/first.png`]]);
+  });
+
+  it('leaves a lesson picture outside the page alone', async () => {
+    const { changes } = await openPage(androidv5, 'theory/watch/index', '<a class="video-select"><img src="assets/img/up-next.png"></a>');
+    expect(changes).toEqual(SET_AGAIN);
   });
 
   it('leaves the pictures alone when the link names another page', async () => {

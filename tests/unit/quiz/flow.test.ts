@@ -264,6 +264,40 @@ describe('the review detail of a question', () => {
   });
 });
 
+describe('a review detail that cannot be loaded', () => {
+  const notices = () => Array.from(document.querySelectorAll('.notification'), (notice) => [notice.querySelector('h2')!.textContent, notice.querySelector('.notice-text')!.textContent]);
+
+  async function openDetail(...ids: string[]): Promise<Started> {
+    const t = await start();
+    await openSet(t, 'topic', questionSet(2));
+    await answer(t, 'a');
+    await answer(t, 'a');
+    await t.tap('.answer-review-btn');
+    for (const id of ids) {
+      await t.tap(`.answer-review-btn-detail[title="${id}"]`);
+      if (id !== ids.at(-1)) await t.tap('#question-review-detail .back-button');
+    }
+    return t;
+  }
+
+  it.each(['network', 'timeout'] as const)('says so after a %s failure; "Try again" asks again and fills the detail', async (kind) => {
+    const t = await openDetail('2');
+    t.http.find('question/2')[0].fail({ kind });
+    await t.settle();
+    expect(notices()).toEqual([['Question not loaded', "We couldn't load this question. Check your connection and try again."]]);
+    await t.tap('.notification .accept');
+    await t.reply('question/2', { question: [questionJson(2, 'b')] });
+    expect([t.http.find('question/2').length, text('#reviewQuestion')]).toEqual([2, 'Question:Question 2']);
+  });
+
+  it('says nothing for an entry a later one has taken over', async () => {
+    const t = await openDetail('1', '2');
+    t.http.find('question/1')[0].fail();
+    await t.settle();
+    expect(notices()).toEqual([]);
+  });
+});
+
 describe('server markup where the web view cannot sanitise', () => {
   it('shows as text', async () => {
     const t = await start();
