@@ -3,7 +3,7 @@
 // part up after PART_TIMEOUT_MS, as it gives up a page fragment; a part that comes later is
 // kept for the next use.
 
-import type { TimerHandle } from '../platform/clock';
+import { withinTime } from '../platform/clock';
 import { el } from '../platform/dom';
 import { guard } from '../platform/screen/guard';
 import type { TapHandler } from '../platform/taps';
@@ -43,11 +43,7 @@ export function lazyPart<T>(importer: () => Promise<T>): LazyPart<T> {
 
 /** The part, or a failure once PART_TIMEOUT_MS has gone by without it. */
 function partInTime<T>(app: App, part: LazyPart<T>): Promise<T> {
-  let timer: TimerHandle | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = app.clock.setTimeout(() => reject(new PartTimeout(`no part after ${PART_TIMEOUT_MS} ms`)), PART_TIMEOUT_MS);
-  });
-  return Promise.race([part.load(), timeout]).finally(() => app.clock.clearTimeout(timer));
+  return withinTime(app.clock, part.load(), PART_TIMEOUT_MS, () => new PartTimeout(`no part after ${PART_TIMEOUT_MS} ms`));
 }
 
 /**

@@ -10,7 +10,7 @@
 // earlier held work go: it follows at once, and the work learns it is no longer wanted.
 // `whenSettled` waits until no route and no held work is pending.
 
-import type { Clock, TimerHandle } from '../clock';
+import { withinTime, type Clock } from '../clock';
 import { all, byId, parsePackagedMarkup } from '../dom';
 import { hideAsides, toggleAside } from './asides';
 import { isPackagedFragment, type RemoteMarkupReader } from './fragmentOrigin';
@@ -186,15 +186,7 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
 
   async function missingMarkup(id: string, fragment: string | undefined): FragmentLoad {
     if (byId(id, doc) || !fragment) return undefined;
-    let timer: TimerHandle | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = options.clock.setTimeout(() => reject(new FragmentTimeout(fragment)), options.fragmentTimeoutMs);
-    });
-    try {
-      return await Promise.race([loadFragment(fragment), timeout]);
-    } finally {
-      options.clock.clearTimeout(timer);
-    }
+    return withinTime(options.clock, loadFragment(fragment), options.fragmentTimeoutMs, () => new FragmentTimeout(fragment));
   }
 
   function transition(target: HTMLElement, record: boolean): void {
