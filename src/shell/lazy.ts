@@ -52,25 +52,24 @@ function partInTime<T>(app: App, part: LazyPart<T>): Promise<T> {
  * the held work fails, unless `goesOn`.
  */
 function holdUntilItCame<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void, goesOn: boolean): void {
-  // Until the hold is placed, below, the work is wanted.
-  let wanted = () => true;
+  // The part's outcome is heard only after this function has returned, the hold placed.
   const done = partInTime(app, part).then(
     (now) => {
-      if (wanted()) guard(() => work(now));
+      if (!held.letGo()) guard(() => work(now));
     },
     (error: unknown) => {
-      if (wanted()) app.screen.notice.show('Sorry', el('p', {}, PART_FAILED_TEXT), 'Close');
+      if (!held.letGo()) app.screen.notice.show('Sorry', el('p', {}, PART_FAILED_TEXT), 'Close');
       throw error;
     },
   );
   const held = app.screen.hold(goesOn ? done.catch(console.error) : done);
-  wanted = () => !held.letGo();
 }
 
 /**
  * A service's work with the part: at once when it is here, else once it has come, the
- * screen's routes of this tap and its replies waiting for it meanwhile. A part that cannot
- * come says so in a notice, and the routes go on without it.
+ * screen's routes of this tap and its replies waiting for it meanwhile; a later tap's route
+ * taken meanwhile lets it go, and it is skipped. A part that cannot come says so in a
+ * notice, and the routes go on without it.
  */
 export function withPart<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void): void {
   const loaded = part.now();
