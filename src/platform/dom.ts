@@ -50,10 +50,10 @@ export function byId(id: string, doc: Document = document): HTMLElement | null {
 export const FADE_MS = 300;
 
 /** Fades an element out, then removes it. */
-export function fadeOutAndRemove(node: HTMLElement, clock: Clock, ms = FADE_MS): void {
-  node.style.transition = `opacity ${ms}ms`;
+export function fadeOutAndRemove(node: HTMLElement, clock: Clock): void {
+  node.style.transition = `opacity ${FADE_MS}ms`;
   node.style.opacity = '0';
-  clock.setTimeout(() => node.remove(), ms);
+  clock.setTimeout(() => node.remove(), FADE_MS);
 }
 
 export function show(node: Element | null): void {
