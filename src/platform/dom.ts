@@ -56,6 +56,15 @@ export function fadeOutAndRemove(node: HTMLElement, clock: Clock): void {
   clock.setTimeout(() => node.remove(), FADE_MS);
 }
 
+/**
+ * Runs step when the video cannot load: on its own error or one of its sources' (an error of
+ * a source child reaches the video only on the way down), and at once when it has failed already.
+ */
+export function onMediaFailure(video: HTMLVideoElement, step: () => void): void {
+  video.addEventListener('error', step, true);
+  if (video.error) step();
+}
+
 export function show(node: Element | null): void {
   if (node instanceof HTMLElement) node.style.display = '';
   node?.classList.remove('hide');
