@@ -4,7 +4,7 @@
 // tested for rapid tapping and judged in both scoring windows. A clip that cannot load says
 // so, with a retry; nothing of it is scored.
 
-import { el, hide } from '../platform/dom';
+import { el, hide, onMediaFailure } from '../platform/dom';
 import { GENERIC_WEB_BROWSER } from '../platform/device';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { makeid } from '../shell/util';
@@ -56,8 +56,7 @@ export function onClipScreenLoad(context: HazardContext, screen: HTMLElement | n
   state.clip = run;
   video.addEventListener('ended', () => onClipEnded(context, run));
   video.addEventListener('playing', () => startScoring(context, run));
-  // A source child's failure reaches the video only on the way down.
-  video.addEventListener('error', () => onClipFailed(context, run), true);
+  onMediaFailure(video, () => onClipFailed(context, run));
   if (context.profile.player.inlineComponent) context.app.inlineVideo.makeInline(video);
   overlay.addEventListener('click', (event) => event.preventDefault());
   poster.addEventListener('click', (event) => startClip(context, run, poster, event), { once: true });

@@ -1,7 +1,7 @@
 // The lesson-video page: the series list, the player with its texts and notes, and what
 // happens when a video has been watched to its end.
 
-import { all, attrEquals, el, removeAll } from '../platform/dom';
+import { all, attrEquals, el, onMediaFailure, removeAll } from '../platform/dom';
 import { textOf } from '../platform/reply';
 import { readServerMarkup, showReadMarkup } from '../shell/serverMarkup';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
@@ -34,14 +34,11 @@ export function putPlayer(ctx: LessonContext, holder: Element, video: HTMLVideoE
   return video;
 }
 
-/** A clip that cannot load says so, also when it failed while loading ahead; "Try again" loads it again. The source reports the failure where it names the clip. */
+/** A clip that cannot load says so, also when it failed while loading ahead; "Try again" loads it again. */
 function tellWhenClipFails(ctx: LessonContext, video: HTMLVideoElement): void {
-  const onError = () => {
+  onMediaFailure(video, () => {
     if (video.isConnected) tellFailure(ctx.app, FAILURE_NOTICES.video, () => video.load());
-  };
-  video.addEventListener('error', onError);
-  video.querySelector('source')?.addEventListener('error', onError);
-  if (video.error) onError();
+  });
 }
 
 /** The item's title, heading and notes (those read ahead for the tap as they were read); the instructor's notes only when asked for. */

@@ -29,3 +29,12 @@ export function browserClock(win: Window = window): Clock {
     random: () => Math.random(),
   };
 }
+
+/** The promise's outcome, or the error `makeError` gives once ms milliseconds have gone by without one. */
+export function withinTime<T>(clock: Clock, promise: Promise<T>, ms: number, makeError: () => Error): Promise<T> {
+  let timer: TimerHandle | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = clock.setTimeout(() => reject(makeError()), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clock.clearTimeout(timer));
+}

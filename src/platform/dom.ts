@@ -50,10 +50,19 @@ export function byId(id: string, doc: Document = document): HTMLElement | null {
 export const FADE_MS = 300;
 
 /** Fades an element out, then removes it. */
-export function fadeOutAndRemove(node: HTMLElement, clock: Clock, ms = FADE_MS): void {
-  node.style.transition = `opacity ${ms}ms`;
+export function fadeOutAndRemove(node: HTMLElement, clock: Clock): void {
+  node.style.transition = `opacity ${FADE_MS}ms`;
   node.style.opacity = '0';
-  clock.setTimeout(() => node.remove(), ms);
+  clock.setTimeout(() => node.remove(), FADE_MS);
+}
+
+/**
+ * Runs step when the video cannot load: on its own error or one of its sources' (an error of
+ * a source child reaches the video only on the way down), and at once when it has failed already.
+ */
+export function onMediaFailure(video: HTMLVideoElement, step: () => void): void {
+  video.addEventListener('error', step, true);
+  if (video.error) step();
 }
 
 export function show(node: Element | null): void {

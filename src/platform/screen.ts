@@ -6,7 +6,7 @@ import { guard } from './screen/guard';
 import { createSectionHooks, type SectionHook } from './screen/hooks';
 import { createNotices, type Notices } from './screen/notices';
 import type { RemoteMarkupReader } from './screen/fragmentOrigin';
-import { createRouter, type FragmentFailure, type Route, type Router } from './screen/router';
+import { createRouter, type FragmentFailure, type FragmentLoad, type Route, type Router } from './screen/router';
 import { createTapBinder, type TapBinder, type TapHandler } from './taps';
 
 export type { SectionHook } from './screen/hooks';
@@ -64,17 +64,15 @@ export function createScreen(doc: Document, loadFragment: (path: string) => Prom
     onFragmentFailure: (_path, failure: FragmentFailure) => notice.tell(PAGE_NOT_LOADED.title, PAGE_NOT_LOADED[failure]),
     readRemoteMarkup: (markup) => readRemoteMarkup?.(markup),
   });
-  const taps: TapBinder = createTapBinder<Route>(doc, {
+  const taps: TapBinder = createTapBinder<{ route: Route; loaded?: FragmentLoad }>(doc, {
     before(target) {
-      router.tapped();
       const link = target.closest<HTMLElement>('[data-router]');
-      if (!link) return undefined;
-      const route = { router: link.dataset.router ?? '', href: link.getAttribute('href') ?? '', fragment: link.getAttribute('data-async') };
+      const route = link ? { router: link.dataset.router ?? '', href: link.getAttribute('href') ?? '', fragment: link.getAttribute('data-async') } : undefined;
       // The fragment leaves before the requests of the tap's handlers.
-      router.loadAhead(route);
-      return route;
+      const loaded = router.tapped(route);
+      return route && { route, loaded };
     },
-    after: router.follow,
+    after: ({ route, loaded }) => router.follow(route, loaded),
   });
   let readyFired = false;
   const readyRoutines: Array<() => void> = [];

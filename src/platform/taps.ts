@@ -5,7 +5,7 @@
 
 export type TapHandler = (element: HTMLElement, event: MouseEvent) => boolean | void;
 
-/** Lets the screen framework act around the app's handlers (Order of one tap). */
+/** Lets the screen framework act around the app's handlers: it reads the route before they run and follows it after. */
 export interface TapRouting<R> {
   /** Read before any handler runs: what the tapped element routes to (the framework may start loading it then). */
   before(target: Element): R | undefined;

@@ -3,7 +3,7 @@
 // part up after PART_TIMEOUT_MS, as it gives up a page fragment; a part that comes later is
 // kept for the next use.
 
-import type { TimerHandle } from '../platform/clock';
+import { withinTime } from '../platform/clock';
 import { el } from '../platform/dom';
 import { guard } from '../platform/screen/guard';
 import type { TapHandler } from '../platform/taps';
@@ -43,11 +43,7 @@ export function lazyPart<T>(importer: () => Promise<T>): LazyPart<T> {
 
 /** The part, or a failure once PART_TIMEOUT_MS has gone by without it. */
 function partInTime<T>(app: App, part: LazyPart<T>): Promise<T> {
-  let timer: TimerHandle | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = app.clock.setTimeout(() => reject(new PartTimeout(`no part after ${PART_TIMEOUT_MS} ms`)), PART_TIMEOUT_MS);
-  });
-  return Promise.race([part.load(), timeout]).finally(() => app.clock.clearTimeout(timer));
+  return withinTime(app.clock, part.load(), PART_TIMEOUT_MS, () => new PartTimeout(`no part after ${PART_TIMEOUT_MS} ms`));
 }
 
 /**
@@ -56,25 +52,24 @@ function partInTime<T>(app: App, part: LazyPart<T>): Promise<T> {
  * the held work fails, unless `goesOn`.
  */
 function holdUntilItCame<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void, goesOn: boolean): void {
-  // Until the hold is placed, below, the work is wanted.
-  let wanted = () => true;
+  // The part's outcome is heard only after this function has returned, the hold placed.
   const done = partInTime(app, part).then(
     (now) => {
-      if (wanted()) guard(() => work(now));
+      if (!held.letGo()) guard(() => work(now));
     },
     (error: unknown) => {
-      if (wanted()) app.screen.notice.show('Sorry', el('p', {}, PART_FAILED_TEXT), 'Close');
+      if (!held.letGo()) app.screen.notice.show('Sorry', el('p', {}, PART_FAILED_TEXT), 'Close');
       throw error;
     },
   );
   const held = app.screen.hold(goesOn ? done.catch(console.error) : done);
-  wanted = () => !held.letGo();
 }
 
 /**
  * A service's work with the part: at once when it is here, else once it has come, the
- * screen's routes of this tap and its replies waiting for it meanwhile. A part that cannot
- * come says so in a notice, and the routes go on without it.
+ * screen's routes of this tap and its replies waiting for it meanwhile; a later tap's route
+ * taken meanwhile lets it go, and it is skipped. A part that cannot come says so in a
+ * notice, and the routes go on without it.
  */
 export function withPart<T>(app: App, part: LazyPart<T>, work: (loaded: T) => void): void {
   const loaded = part.now();

@@ -122,11 +122,7 @@ export function createReports(app: ReportsHost, kinds: readonly ReportKind[]): R
       for (const step of steps) guard(() => step(reply));
     };
     const failed = (failure: RequestFailure) => {
-      if (failure.kind === 'malformed') {
-        answered(undefined);
-        resend();
-        return;
-      }
+      if (failure.kind === 'malformed') return answered(undefined);
       onTheirWay.delete(id);
       if (failure.kind === 'status') refused.add(id);
     };
@@ -141,8 +137,10 @@ export function createReports(app: ReportsHost, kinds: readonly ReportKind[]): R
   }
 
   const former = formerReports(app, kinds);
-  store(former.reports.reduce(keep, kept()));
-  for (const formerKey of former.keys) app.store.remove(formerKey);
+  if (former.keys.length > 0) {
+    store(former.reports.reduce(keep, kept()));
+    for (const formerKey of former.keys) app.store.remove(formerKey);
+  }
   return {
     send(kind, { path, params, user }, onAnswer) {
       if (byName.get(kind.name) !== kind) throw new Error(`report kind ${kind.name} is not declared by its subsystem`);
@@ -154,21 +152,28 @@ export function createReports(app: ReportsHost, kinds: readonly ReportKind[]): R
   };
 }
 
-/** After each answered padded-JSON request, the API server's convention, what is kept goes again. */
+/**
+ * After each answered padded-JSON request, the API server's convention, what is kept goes
+ * again: after a success, and after a reply that does not parse, which only a caller that
+ * waits on the reply hears of.
+ */
 export function resendingAfterAnswers(http: Http, resend: () => void): Http {
+  const thenResend =
+    <A>(handler: (argument: A) => void, answered: (argument: A) => boolean) =>
+    (argument: A) => {
+      try {
+        handler(argument);
+      } finally {
+        if (answered(argument)) resend();
+      }
+    };
   return {
     ...http,
     jsonp<T>(url: string, onSuccess: Success<T>, onFailure?: Failure) {
       http.jsonp<T>(
         url,
-        (data) => {
-          try {
-            onSuccess(data);
-          } finally {
-            resend();
-          }
-        },
-        onFailure,
+        thenResend(onSuccess, () => true),
+        onFailure && thenResend(onFailure, (failure) => failure.kind === 'malformed'),
       );
     },
   };
@@ -190,15 +195,19 @@ function isKeptReport(value: unknown): value is KeptReport {
   return typeof report === 'object' && report !== null && [report.kind, report.path, report.user].every(isText) && Array.isArray(report.params) && report.params.every(isPair);
 }
 
-/** The reports earlier builds kept under keys of their own, and those keys: they are read once. */
+/** The reports earlier builds kept under keys of their own, and those of the keys that hold a record: they are read once. */
 function formerReports(app: ReportsHost, kinds: readonly ReportKind[]): { reports: KeptReport[]; keys: string[] } {
   const formerKeys = [...new Set(kinds.flatMap((kind) => (kind.formerKey ? [kind.formerKey] : [])))];
-  const reports = formerKeys.flatMap((formerKey) => {
-    const stored = app.store.get<unknown>(`${app.script.keyPrefix}${formerKey}`);
+  const records = formerKeys.flatMap((formerKey) => {
+    const key = `${app.script.keyPrefix}${formerKey}`;
+    const stored = app.store.get<unknown>(key);
+    return stored === undefined ? [] : [{ key, formerKey, stored }];
+  });
+  const reports = records.flatMap(({ formerKey, stored }) => {
     const readers = kinds.filter((kind) => kind.formerKey === formerKey);
     return (Array.isArray(stored) ? stored : []).flatMap((entry: unknown) => (typeof entry === 'string' ? fromAddress(entry, kinds) : fromRecord(entry, readers)) ?? []);
   });
-  return { reports, keys: formerKeys.map((formerKey) => `${app.script.keyPrefix}${formerKey}`) };
+  return { reports, keys: records.map(({ key }) => key) };
 }
 
 /** A whole address as earlier builds kept it: its base is dropped, the callback is no parameter. */

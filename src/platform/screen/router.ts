@@ -6,11 +6,11 @@
 // that follows takes it up. A fragment that does not come within the time-out is given up
 // and reported. Work the app holds the screen for (code still coming) goes first for the
 // routes of the tap that held it; a route that waited on held work that failed is dropped,
-// the work having said why. A later tap's own route to a section or an article lets earlier
-// held work go: it follows at once, and the work learns it is no longer wanted.
+// the work having said why. A later tap's own route (to a section, an article, or back) lets
+// earlier held work go: it follows at once, and the work learns it is no longer wanted.
 // `whenSettled` waits until no route and no held work is pending.
 
-import type { Clock, TimerHandle } from '../clock';
+import { withinTime, type Clock } from '../clock';
 import { all, byId, parsePackagedMarkup } from '../dom';
 import { hideAsides, toggleAside } from './asides';
 import { isPackagedFragment, type RemoteMarkupReader } from './fragmentOrigin';
@@ -23,11 +23,18 @@ export interface Route {
   fragment: string | null;
 }
 
+/** A fragment's markup on its way; none when the route names no fragment or its target was in the document. */
+export type FragmentLoad = Promise<string | undefined>;
+
 export interface Router {
-  /** Starts loading the fragment of a route about to be followed, when its target is missing. */
-  loadAhead(route: Route): void;
-  /** Follows a route; one whose fragment was loaded ahead takes that load up. */
-  follow(route: Route): void;
+  /**
+   * A new tap begins: its own route lets go of the work held in earlier taps. The fragment of
+   * the route it is about to follow is asked for now, when its target is missing, and that
+   * load is given back for the route to take up.
+   */
+  tapped(route: Route | undefined): FragmentLoad | undefined;
+  /** Follows a route; `loaded` is the load of its fragment begun at its tap. */
+  follow(route: Route, loaded?: FragmentLoad): void;
   currentSection(): HTMLElement | null;
   goToSection(sectionId: string, fragment?: string): void;
   back(): void;
@@ -37,11 +44,9 @@ export interface Router {
   whenSettled(fn: () => void): void;
   /**
    * Routes taken from now on, and replies, wait until the work is done; when it fails, those
-   * routes are dropped. A later tap's own route to a section or an article lets the work go.
+   * routes are dropped. A later tap's own route lets the work go.
    */
   hold(work: Promise<unknown>): HeldWork;
-  /** A new tap begins: its own route lets go of the work held in earlier taps. */
-  tapped(): void;
   /** Places a fragment's sections and asides in the body, its articles in the current section. */
   placeFragment(markup: string): void;
   /** Shows the first section of the body as the start of the history. */
@@ -81,16 +86,12 @@ interface Hold {
   letGo: boolean;
 }
 
-/** A fragment asked for ahead of its route. */
-interface AheadLoad {
-  id: string;
-  fragment: string;
-  markup: Promise<string | undefined>;
-}
+/** The id a link's address names, or the empty text. */
+const idOf = (link: Route) => (link.href.startsWith('#') ? link.href.slice(1) : '');
 
 /** The section or article a link routes to and loads a fragment for; none for "back" and asides. */
 function targetOf(link: Route): Target | undefined {
-  const id = link.href.startsWith('#') ? link.href.slice(1) : '';
+  const id = idOf(link);
   if (!id) return undefined;
   if (link.router === 'section') return id === 'back' ? undefined : { id, kind: 'section' };
   return link.router === 'article' ? { id, kind: 'article' } : undefined;
@@ -106,8 +107,6 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   /** Held work: the routes of its tap start after it, and the screen is settled only once it is done. */
   const holds = new Set<Hold>();
   let taps = 0;
-  /** The fragment of the route about to be followed, loading since the tap. */
-  let ahead: AheadLoad | undefined;
 
   const currentSection = () => (currentId ? byId(currentId, doc) : null);
 
@@ -141,7 +140,7 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
     if (holds.size === 0) for (const fn of settledWaiters.splice(0)) guard(fn);
   }
 
-  /** A tap's own route to a section or an article: the work held in earlier taps is no longer waited for. */
+  /** A tap's own route follows: the work held in earlier taps is no longer waited for. */
   function letGoOfEarlierTaps(): void {
     for (const hold of holds) {
       if (hold.tap < taps) {
@@ -158,10 +157,10 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   }
 
   /**
-   * Loads the target's fragment when it is missing (or takes up the load begun ahead), then
-   * runs `then`, unless a newer route came meanwhile.
+   * Loads the target's fragment when it is missing (or takes up the load begun at the tap),
+   * then runs `then`, unless a newer route came meanwhile.
    */
-  function route({ id, kind }: Target, fragment: string | undefined, then: () => void, loadedAhead?: Promise<string | undefined>): void {
+  function route({ id, kind }: Target, fragment: string | undefined, then: () => void, loadedAhead?: FragmentLoad): void {
     const number = ++newestRoute;
     const isNewest = () => number === newestRoute;
     pending = true;
@@ -185,17 +184,9 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
       });
   }
 
-  async function missingMarkup(id: string, fragment: string | undefined): Promise<string | undefined> {
+  async function missingMarkup(id: string, fragment: string | undefined): FragmentLoad {
     if (byId(id, doc) || !fragment) return undefined;
-    let timer: TimerHandle | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = options.clock.setTimeout(() => reject(new FragmentTimeout(fragment)), options.fragmentTimeoutMs);
-    });
-    try {
-      return await Promise.race([loadFragment(fragment), timeout]);
-    } finally {
-      options.clock.clearTimeout(timer);
-    }
+    return withinTime(options.clock, loadFragment(fragment), options.fragmentTimeoutMs, () => new FragmentTimeout(fragment));
   }
 
   function transition(target: HTMLElement, record: boolean): void {
@@ -211,16 +202,13 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
     hooks.bodyLoaded();
   }
 
-  function goToSection(id: string, fragment?: string, loadedAhead?: Promise<string | undefined>): void {
-    route(
-      { id, kind: 'section' },
-      fragment,
-      () => {
-        const target = byId(id, doc);
-        if (target) transition(target, true);
-      },
-      loadedAhead,
-    );
+  function showSection(id: string): void {
+    const target = byId(id, doc);
+    if (target) transition(target, true);
+  }
+
+  function goToSection(id: string, fragment?: string): void {
+    route({ id, kind: 'section' }, fragment, () => showSection(id));
   }
 
   function back(): void {
@@ -242,35 +230,32 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   }
 
   return {
-    loadAhead(link) {
-      const target = targetOf(link);
-      ahead = undefined;
+    tapped(link) {
+      taps++;
+      const target = link && targetOf(link);
       // Work held by earlier taps is let go when this tap's route follows, so it keeps nothing back.
-      if (!target || !link.fragment || byId(target.id, doc)) return;
+      if (!target || !link.fragment || byId(target.id, doc)) return undefined;
       const markup = missingMarkup(target.id, link.fragment);
       // The route that takes the load up hears of its failure.
       markup.catch(() => undefined);
-      ahead = { id: target.id, fragment: link.fragment, markup };
+      return markup;
     },
-    follow(link) {
-      const id = link.href.startsWith('#') ? link.href.slice(1) : '';
-      if (link.router === 'section' || link.router === 'article') letGoOfEarlierTaps();
+    follow(link, loaded) {
+      const target = targetOf(link);
+      const id = idOf(link);
+      const backwards = link.router === 'section' && id === 'back';
+      // Only a route that follows lets earlier taps' work go: a link naming no id starts none.
+      if (target || backwards) letGoOfEarlierTaps();
       const fragment = link.fragment ?? undefined;
-      const taken = ahead;
-      ahead = undefined;
-      const loadedAhead = taken?.id === id && taken.fragment === fragment ? taken.markup : undefined;
-      if (link.router === 'section') {
-        if (id === 'back') back();
-        else if (id) goToSection(id, fragment, loadedAhead);
-      } else if (link.router === 'article') {
-        if (id) route({ id, kind: 'article' }, fragment, () => showArticle(id), loadedAhead);
-      } else if (link.router === 'aside') {
+      if (backwards) back();
+      else if (target) route(target, fragment, () => (target.kind === 'section' ? showSection : showArticle)(target.id), loaded);
+      else if (link.router === 'aside' && id) {
         if (id === 'back') hideAsides(doc);
-        else if (id) toggleAside(doc, id);
+        else toggleAside(doc, id);
       }
     },
     currentSection,
-    goToSection: (id, fragment) => goToSection(id, fragment),
+    goToSection,
     back,
     history: () => history.slice(),
     whenSettled(fn) {
@@ -294,9 +279,6 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
         if (holds.delete(hold) && !pending) settle();
       });
       return { letGo: () => hold.letGo };
-    },
-    tapped() {
-      taps++;
     },
     placeFragment,
     showFirstSection() {

@@ -136,6 +136,25 @@ describe('the order of one tap', () => {
   });
 
   it.each([
+    ['a section', 'section'],
+    ['an article', 'article'],
+  ])('a tap on %s link naming no id keeps the held work: it is not let go, and replies flow once it is done', async (_kind, router) => {
+    const button = Object.assign(doc.createElement('button'), { id: 'lazy' });
+    const empty = Object.assign(doc.createElement('a'), { id: 'nowhere', href: '#' });
+    empty.setAttribute('data-router', router);
+    doc.getElementById('home')!.append(button, empty);
+    let arrive!: () => void;
+    const holding = holdAtTap('#lazy', new Promise<void>((done) => (arrive = done)));
+    tap('#lazy');
+    const replies: string[] = [];
+    screen.whenSettled(() => replies.push('reply'));
+    tap('#nowhere');
+    arrive();
+    await flush();
+    expect([holding.held!.letGo(), replies, screen.currentSection()?.id]).toEqual([false, ['reply'], 'home']);
+  });
+
+  it.each([
     ['a missing section: its fragment, then the handler\'s request', false, ['assets/includes/a.html', 'handler request']],
     ['a section in the document: the handler\'s request alone', true, ['handler request']],
   ])('asks for a tapped link\'s fragment before its handlers run, and once: %s', async (_case, placed, expected) => {

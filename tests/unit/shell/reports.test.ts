@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import type { HttpCall } from '../../support/platformDouble';
+import { describe, expect, it, vi } from 'vitest';
+import { createHttpDouble, createMemoryTextStore, type HttpCall } from '../../support/platformDouble';
+import { createJsonStore } from '../../../src/platform/storage';
 import { ANSWER_REPORTS, MOCK_REPORTS } from '../../../src/quiz/reportKinds';
-import type { KeptReport } from '../../../src/shell/reports';
+import { createReports, type KeptReport } from '../../../src/shell/reports';
 import { androidv5 } from '../../../src/variants/current';
 import { androidv3 } from '../../../src/variants/v3';
 import { ORIGIN, SIGNED_IN, startTestApp, type TestApp } from '../../support/unit-app';
@@ -54,6 +55,31 @@ describe('the keeper of reports', () => {
     sent(t, 'mock-complete')[1].respond({ error: false });
     await t.settle();
     expect(kept(t).map((report) => report.path)).toEqual(['question-complete']);
+  });
+
+  it.each<[string, (t: TestApp) => HttpCall]>([
+    [
+      'to a report',
+      (t) => {
+        t.app.reports.send(ANSWER_REPORTS, answerOf(7));
+        return sent(t, 'question-complete')[0];
+      },
+    ],
+    [
+      'to another request its caller waits on',
+      (t) => {
+        t.app.http.jsonp(t.app.urls.api('completed-mocks', [['id', 'u12']]), () => undefined, () => undefined);
+        return t.http.find('completed-mocks').at(-1)!;
+      },
+    ],
+  ])('sends a failed report again after a reply that does not parse %s', async (_name, request) => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    t.app.reports.send(MOCK_REPORTS, MOCK);
+    sent(t, 'mock-complete')[0].fail({ kind: 'network' });
+    await t.settle();
+    request(t).fail({ kind: 'malformed' });
+    await t.settle();
+    expect(sent(t, 'mock-complete')).toHaveLength(2);
   });
 
   it('has one copy of a report on its way at a time: an equal one goes once the first is answered, and each send hears the answer', async () => {
@@ -119,5 +145,13 @@ describe('reports kept by earlier builds', () => {
 
     const again = await startTestApp({ profile, storage: t.text.dump() });
     expect(again.stored(`${prefix}UnansweredReports`)).toEqual(t.stored(`${prefix}UnansweredReports`));
+  });
+
+  it('leave the storage untouched at a start when none is stored', () => {
+    const text = createMemoryTextStore({ [QUEUE]: JSON.stringify([{ kind: 'quiz.mock', path: 'mock-complete', params: [], user: 'u12' }]) });
+    const writes = [vi.spyOn(text, 'setItem'), vi.spyOn(text, 'removeItem')];
+    const host = { http: createHttpDouble(), store: createJsonStore(text), urls: { api: () => '' }, script: { keyPrefix: 'TQL' as const }, keys: { reports: QUEUE } };
+    createReports(host, [ANSWER_REPORTS, MOCK_REPORTS]);
+    expect(writes.map((write) => write.mock.calls)).toEqual([[], []]);
   });
 });
