@@ -5,16 +5,12 @@
 
 import { accountOfEmail, accounts } from '../state';
 import { apiAccounts } from '../fixtures/apiAccounts';
-import { escapeHtml, html, json, paddedJsonRoute, type Reply, type Route, type StandInRequest } from '../http';
+import { escapeHtml, htmlPage, json, paddedJsonRoute, type Reply, type Route, type StandInRequest } from '../http';
 
 const APP = 'Quaverly';
 /** Brands of the app sign-in: the version-4 Android and iPhone scripts send 5, the web script 7. */
 const APP_SIGN_IN_BRANDS = new Set(['5', '7']);
 const REFUSED = { error: true, message: 'The details you entered do not match an account.' };
-
-function page(title: string, ...body: string[]): Reply {
-  return html(`<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1>${body.join('')}</body></html>`);
-}
 
 function byCredentials(email: string, password: string) {
   const user = accountOfEmail(email);
@@ -49,7 +45,7 @@ function appSignIn(request: StandInRequest): Reply {
 
 /** The older registration form hands its account to the connect server's registration, which returns to the same page. */
 const olderRegistrationPage = (request: StandInRequest) =>
-  page(
+  htmlPage(
     'Create your account',
     `<form method="post" action="${escapeHtml(`${request.origin}/v1/user/register/7`)}">`,
     '<label>First name <input name="forename" required></label>',
@@ -60,19 +56,19 @@ const olderRegistrationPage = (request: StandInRequest) =>
   );
 
 const forgottenPasswordPage = () =>
-  page('Forgotten your password?', '<form method="post"><label>Email <input type="email" name="email" required></label><button type="submit">Send reset link</button></form>');
+  htmlPage('Forgotten your password?', '<form method="post"><label>Email <input type="email" name="email" required></label><button type="submit">Send reset link</button></form>');
 
-const resetSent = () => page('Check your email', '<p>If an account exists for that address, we have sent you a link to choose a new password.</p>');
+const resetSent = () => htmlPage('Check your email', '<p>If an account exists for that address, we have sent you a link to choose a new password.</p>');
 
 export const apiAccountRoutes: Route[] = [
   paddedJsonRoute('/api/v1/login', ['username', 'password', 'type', 'app'], apiSignIn),
   paddedJsonRoute('/api/v1/user-account', ['id'], userAccount),
   { method: 'POST', path: '/v1/app/user/login', handle: appSignIn },
   { method: 'GET', path: '/api/v1/register/single-user', handle: olderRegistrationPage },
-  { method: 'GET', path: '/media/terms/', handle: () => page('Terms and Conditions', '<p>These are the terms on which the trainer apps are offered.</p>') },
+  { method: 'GET', path: '/media/terms/', handle: () => htmlPage('Terms and Conditions', '<p>These are the terms on which the trainer apps are offered.</p>') },
   { method: 'GET', path: '/users/forgot', handle: forgottenPasswordPage },
   { method: 'POST', path: '/users/forgot', handle: resetSent },
   { method: 'GET', path: '/v1/user/reset-password/5', handle: forgottenPasswordPage },
   { method: 'POST', path: '/v1/user/reset-password/5', handle: resetSent },
-  { method: 'GET', path: '/api/v1/social-thankyou', handle: () => page('Thank you for signing in', '<p>Close this window to go back to the app.</p>') },
+  { method: 'GET', path: '/api/v1/social-thankyou', handle: () => htmlPage('Thank you for signing in', '<p>Close this window to go back to the app.</p>') },
 ];
