@@ -67,9 +67,15 @@ export function accountOfEmail(email: string): FixtureUser | undefined {
   return accounts().find((user) => user.email.toLowerCase() === wanted);
 }
 
-/** Whether the text is the id of an account's user at the API server. */
-export function isKnownUser(frontId: string): boolean {
-  return accounts().some((user) => String(user.front_id) === frontId);
+/** The account of an e-mail address (whatever its case) whose password is exactly this one. */
+export function accountOfCredentials(email: string, password: string): FixtureUser | undefined {
+  const user = accountOfEmail(email);
+  return user?.password === password ? user : undefined;
+}
+
+/** The account whose user has this id at the API server. */
+export function accountOfFrontId(frontId: string): FixtureUser | undefined {
+  return accounts().find((user) => String(user.front_id) === frontId);
 }
 
 /** The learner's finished items: the fixture learner's earlier ones, then the reported ones. */

@@ -3,7 +3,7 @@
 // social posts and push registrations.
 
 import { decoded, escapeHtml, htmlPage, json, paddedJson, type Reply, type Route, type StandInRequest } from '../http';
-import { accountOfEmail, accounts, serverState } from '../state';
+import { accountOfCredentials, accountOfEmail, accounts, serverState } from '../state';
 
 const BRAND = '7';
 const REGISTRATION_RETURN = '/api/v1/register/single-return-user-confirm';
@@ -13,8 +13,8 @@ function signIn(request: StandInRequest): Reply {
   const password = request.form.get('password') ?? '';
   if (request.form.get('brand') !== BRAND) return json({ error: true, message: 'This app is not registered for sign-in.' });
   if (email === '' || password === '') return json({ error: true, message: 'Please provide an email address and a password.' });
-  const user = accountOfEmail(email);
-  if (user?.password !== password) return json({ error: true, message: 'The email address or password you entered is incorrect.' });
+  const user = accountOfCredentials(email, password);
+  if (!user) return json({ error: true, message: 'The email address or password you entered is incorrect.' });
   return json({ error: false, data: { id: user.id, front_id: user.front_id } });
 }
 

@@ -3,7 +3,7 @@
 // open (the API server's registration and terms pages, the web-app server's and the
 // connect server's other password pages, the social sign-in's thank-you page).
 
-import { accountOfEmail, accounts } from '../state';
+import { accountOfCredentials, accountOfFrontId } from '../state';
 import { apiAccounts } from '../fixtures/apiAccounts';
 import { escapeHtml, htmlPage, json, paddedJsonRoute, type Reply, type Route, type StandInRequest } from '../http';
 
@@ -11,12 +11,6 @@ const APP = 'Quaverly';
 /** Brands of the app sign-in: the version-4 Android and iPhone scripts send 5, the web script 7. */
 const APP_SIGN_IN_BRANDS = new Set(['5', '7']);
 const REFUSED = { error: true, message: 'The details you entered do not match an account.' };
-
-function byCredentials(email: string, password: string) {
-  const user = accountOfEmail(email);
-  return user?.password === password ? user : undefined;
-}
-const byFrontId = (id: string) => accounts().find((user) => String(user.front_id) === id);
 
 /**
  * A social sign-in names the user by front id, as user name and password alike; any other
@@ -26,7 +20,7 @@ function apiSignIn(request: StandInRequest) {
   const username = request.query.get('username') ?? '';
   const password = request.query.get('password') ?? '';
   if (request.query.get('app') !== APP) return REFUSED;
-  const user = request.query.get('type') === 'social' ? (username === password ? byFrontId(username) : undefined) : byCredentials(username, password);
+  const user = request.query.get('type') === 'social' ? (username === password ? accountOfFrontId(username) : undefined) : accountOfCredentials(username, password);
   if (!user) return REFUSED;
   return { error: false, id: user.front_id, ...apiAccounts(request.origin)[String(user.front_id)]?.school };
 }
@@ -38,7 +32,7 @@ function userAccount(request: StandInRequest) {
 
 function appSignIn(request: StandInRequest): Reply {
   if (!APP_SIGN_IN_BRANDS.has(request.form.get('brand') ?? '')) return json({ error: true, message: 'This app is not registered for sign-in.' });
-  const user = byCredentials(request.form.get('email') ?? '', request.form.get('password') ?? '');
+  const user = accountOfCredentials(request.form.get('email') ?? '', request.form.get('password') ?? '');
   if (!user) return json({ error: true, message: 'The email address or password you entered is incorrect.' });
   return json({ error: false, data: { id: user.id, front_id: user.front_id } });
 }

@@ -18,7 +18,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { BEST_SCORES, CLIP_STARTS, clipsOfSection, HAZARD_CLIPS, type HazardClip } from '../fixtures/hazard';
 import { byteRange, paddedJsonRoute, signatureMatches, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
-import { isKnownUser, serverState } from '../state';
+import { accountOfFrontId, serverState } from '../state';
 
 /** A hazard scores at most 5; a clip has as many hazards as start seconds. */
 const MAX_HAZARD_SCORE = 5;
@@ -38,7 +38,7 @@ function reportHazard(request: StandInRequest) {
   const score = wholeNumber(request.query.get('hazardscore'));
   const clip = HAZARD_CLIPS.find(({ number }) => String(number) === request.query.get('hazardVideo'));
   const section = clipsOfSection(wholeNumber(request.query.get('hazardSection_id')) ?? 0);
-  if (userId !== GUEST_ID && !isKnownUser(userId)) return { error: true, message: 'Please sign in.' };
+  if (userId !== GUEST_ID && !accountOfFrontId(userId)) return { error: true, message: 'Please sign in.' };
   if (!clip || !section.includes(clip)) return { error: true, message: 'Unknown clip or section.' };
   if (score === undefined || score > MAX_HAZARD_SCORE * CLIP_STARTS[clip.clip].split(',').length) return { error: true, message: 'The score is out of range for the clip.' };
   const scores = serverState.hazardScores.get(userId) ?? new Map<number, number>();
