@@ -143,7 +143,7 @@ async function handle(options: StandInOptions, origin: string, routes: Route[], 
   if (fault?.kind === 'fail') return send(res, text(503, 'unavailable'));
   if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
   const request: StandInRequest = { method: req.method ?? 'GET', path: url.pathname, rawQuery, query: url.searchParams, form, origin, raw: req };
-  const route = routes.find((candidate) => candidate.method === request.method && matches(candidate.path, request.path));
+  const route = routeFor(routes, request.method, request.path);
   const reply = route ? await route.handle(request) : staticFile(options, url.pathname, req.headers.range);
   const answered = fault?.kind === 'malformed' ? malformed(reply) : reply;
   send(res, route ? answered : compressed(req, answered));
@@ -169,8 +169,9 @@ function redactedForm(form: URLSearchParams): string {
   return copy.toString();
 }
 
-function matches(path: string | RegExp, actual: string): boolean {
-  return typeof path === 'string' ? path === actual : path.test(actual);
+/** The first of the routes that answers the method and path. */
+export function routeFor(routes: readonly Route[], method: string, path: string): Route | undefined {
+  return routes.find((route) => route.method === method && (typeof route.path === 'string' ? route.path === path : route.path.test(path)));
 }
 
 function faultFor(path: string): Fault | undefined {
