@@ -174,12 +174,28 @@ export async function openProfile(page: Page): Promise<void> {
   await page.waitForSelector('#user-login.show');
 }
 
-/** The Theory Test page, from the menu's Progress page. */
-export async function openTheory(page: Page): Promise<void> {
+/** The menu's Progress page, from Home. */
+export async function openProgress(page: Page): Promise<void> {
   await page.click('#main-section .menu-opener');
   await page.click('#right-aside .my-proress');
+  await page.waitForSelector('#user-progress.show');
+}
+
+/** The Theory Test page, from the menu's Progress page. */
+export async function openTheory(page: Page): Promise<void> {
+  await openProgress(page);
   await page.click('#user-progress a[href="#theory-section"]');
   await page.waitForSelector('#theory-section.show');
+}
+
+/** Collects the page's alert boxes from now on, accepting each. */
+export function alertsOf(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
 }
 
 export interface RecordedRequest {
