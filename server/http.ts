@@ -1,5 +1,6 @@
 // Request and reply types of the stand-in, and the wire formats it speaks.
 
+import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 export interface StandInRequest {
@@ -89,8 +90,15 @@ export function byteRange(file: Buffer, range: string | undefined): Reply {
   return { status: 206, type: 'video/mp4', body, headers: { ...headers, 'Content-Length': String(body.length), 'Content-Range': `bytes ${start}-${end}/${file.length}` } };
 }
 
-/** A valid one-page PDF that shows a title. */
-export function onePagePdf(title: string): Buffer {
+/** Whether a signature a request carries is the expected one, compared in constant time. */
+export function signatureMatches(given: string | null, expected: string): boolean {
+  const a = Buffer.from(given ?? '');
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The reply of a valid one-page PDF that shows a title. */
+export function onePagePdf(title: string): Reply {
   const page = `BT /F1 28 Tf 72 740 Td (${title.replace(/[()\\]/g, '\\$&')}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -108,7 +116,7 @@ export function onePagePdf(title: string): Buffer {
   const xref = body.length;
   body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`;
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return { status: 200, type: 'application/pdf', body: Buffer.from(body, 'latin1') };
 }
 
 /** A small web page: its title as the heading, then the body markup. */

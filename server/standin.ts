@@ -18,21 +18,15 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SCRIPTS } from '../src/variants/scripts';
-import { byteRange, decoded, json, text, type Reply, type Route, type StandInRequest } from './http';
+import { byteRange, decoded, json, text, type Reply, type Route, type RouteOptions, type StandInRequest } from './http';
 import { standInRoutes } from './routes';
-import { readFaultMessage, resetServerState, serverState, type Fault } from './state';
+import { resetServerState, serverState, type Fault } from './state';
 
-export interface StandInOptions {
+export interface StandInOptions extends Omit<RouteOptions, 'videoSecret'> {
   port: number;
   host?: string;
-  /** The app package. */
-  wwwDir: string;
   /** Built files served in place of the package's own, searched first. */
   builtDir?: string;
-  /** Content-server files that are not in the package. */
-  contentDir: string;
-  /** The video host's clips. */
-  clipsDir: string;
   /** Built start pages: iphone.html, online.html and the earlier scripts' in their page folders. */
   pagesDir: string;
   /** The key the video addresses are signed with; a fresh one when unset. */
@@ -72,18 +66,36 @@ export function checkoutFolders(root: string, built?: string): Pick<StandInOptio
   };
 }
 
-const PAGE_PREFIXES: Record<string, string> = { '/iphone': 'iphone.html', '/online': 'online.html' };
+/** A start page: the path prefix it is served at, its file in the pages folder, and the script it runs. */
+export interface StartPage {
+  prefix: string;
+  /** None for the phone start page at the root, which is the package's (or the build's) index.html. */
+  file?: string;
+  script: string;
+}
+
+/** The current scripts' start pages. */
+export const CURRENT_START_PAGES: readonly StartPage[] = [
+  { prefix: '', script: 'androidv5' },
+  { prefix: '/iphone', file: 'iphone.html', script: 'iphonev5' },
+  { prefix: '/online', file: 'online.html', script: 'onlinev5' },
+];
+
 const EARLIER_PAGE_FOLDERS = [...new Set(SCRIPTS.flatMap(({ pageFolder }) => (pageFolder ? [pageFolder] : [])))];
 
-/** The start pages by path prefix: the fixed ones, and one per earlier script whose page has been built. */
-export function pagePrefixes(pagesDir: string): Record<string, string> {
-  const prefixes = { ...PAGE_PREFIXES };
+/** Every start page served: the current ones, then one per earlier script whose page has been built (the script is named as its page file). */
+export function startPages(pagesDir: string): StartPage[] {
+  const pages = [...CURRENT_START_PAGES];
   for (const folder of EARLIER_PAGE_FOLDERS) {
     const dir = join(pagesDir, folder);
     if (!existsSync(dir)) continue;
-    for (const file of readdirSync(dir)) if (file.endsWith('.html')) prefixes[`/${folder}/${file.slice(0, -'.html'.length)}`] = `${folder}/${file}`;
+    for (const file of readdirSync(dir)) {
+      if (!file.endsWith('.html')) continue;
+      const script = file.slice(0, -'.html'.length);
+      pages.push({ prefix: `/${folder}/${script}`, file: `${folder}/${file}`, script });
+    }
   }
-  return prefixes;
+  return pages;
 }
 
 /** The longest request body taken: form posts and control messages are far shorter. */
@@ -131,7 +143,7 @@ async function handle(options: StandInOptions, origin: string, routes: Route[], 
   if (fault?.kind === 'fail') return send(res, text(503, 'unavailable'));
   if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
   const request: StandInRequest = { method: req.method ?? 'GET', path: url.pathname, rawQuery, query: url.searchParams, form, origin, raw: req };
-  const route = routes.find((candidate) => candidate.method === request.method && matches(candidate.path, request.path));
+  const route = routeFor(routes, request.method, request.path);
   const reply = route ? await route.handle(request) : staticFile(options, url.pathname, req.headers.range);
   const answered = fault?.kind === 'malformed' ? malformed(reply) : reply;
   send(res, route ? answered : compressed(req, answered));
@@ -157,13 +169,32 @@ function redactedForm(form: URLSearchParams): string {
   return copy.toString();
 }
 
-function matches(path: string | RegExp, actual: string): boolean {
-  return typeof path === 'string' ? path === actual : path.test(actual);
+/** The first of the routes that answers the method and path. */
+export function routeFor(routes: readonly Route[], method: string, path: string): Route | undefined {
+  return routes.find((route) => route.method === method && (typeof route.path === 'string' ? route.path === path : route.path.test(path)));
 }
 
 function faultFor(path: string): Fault | undefined {
   for (const [prefix, fault] of serverState.faults) if (path === prefix || path.startsWith(prefix)) return fault;
   return undefined;
+}
+
+const LONGEST_DELAY_MS = 60_000;
+
+/** The control message that sets a fault (`{ path, kind, ms? }` in JSON): the path and its fault, or why it is none. */
+function readFaultMessage(body: string): { path: string; fault: Fault } | { refused: string } {
+  let message: unknown;
+  try {
+    message = JSON.parse(body);
+  } catch {
+    return { refused: 'the body is not JSON' };
+  }
+  if (typeof message !== 'object' || message === null || Array.isArray(message)) return { refused: 'the body is not a JSON object' };
+  const { path, kind, ms } = message as Record<string, unknown>;
+  if (typeof path !== 'string' || !path.startsWith('/')) return { refused: 'path is not a text starting with "/"' };
+  if (kind === 'fail' || kind === 'malformed') return { path, fault: { kind } };
+  if (kind === 'delay' && typeof ms === 'number' && Number.isInteger(ms) && ms >= 0 && ms <= LONGEST_DELAY_MS) return { path, fault: { kind, ms } };
+  return { refused: `kind is not "fail", "malformed", or "delay" with a whole number of ms up to ${LONGEST_DELAY_MS}` };
 }
 
 async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -186,7 +217,8 @@ function staticFile(options: StandInOptions, pathname: string, range: string | u
   let path = decoded(pathname);
   if (path === undefined) return text(400, 'bad path');
   let page: string | undefined;
-  for (const [prefix, file] of Object.entries(pagePrefixes(options.pagesDir))) {
+  for (const { prefix, file } of startPages(options.pagesDir)) {
+    if (!file) continue;
     if (path === prefix || path === `${prefix}/` || path === `${prefix}/index.html`) page = join(options.pagesDir, file);
     else if (path.startsWith(`${prefix}/`)) path = path.slice(prefix.length);
   }

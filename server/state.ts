@@ -8,24 +8,6 @@ import { learnerOf } from './fixtures/learners';
 
 export type Fault = { kind: 'fail' } | { kind: 'malformed' } | { kind: 'delay'; ms: number };
 
-const LONGEST_DELAY_MS = 60_000;
-
-/** The control message that sets a fault (`{ path, kind, ms? }` in JSON): the path and its fault, or why it is none. */
-export function readFaultMessage(body: string): { path: string; fault: Fault } | { refused: string } {
-  let message: unknown;
-  try {
-    message = JSON.parse(body);
-  } catch {
-    return { refused: 'the body is not JSON' };
-  }
-  if (typeof message !== 'object' || message === null || Array.isArray(message)) return { refused: 'the body is not a JSON object' };
-  const { path, kind, ms } = message as Record<string, unknown>;
-  if (typeof path !== 'string' || !path.startsWith('/')) return { refused: 'path is not a text starting with "/"' };
-  if (kind === 'fail' || kind === 'malformed') return { path, fault: { kind } };
-  if (kind === 'delay' && typeof ms === 'number' && Number.isInteger(ms) && ms >= 0 && ms <= LONGEST_DELAY_MS) return { path, fault: { kind, ms } };
-  return { refused: `kind is not "fail", "malformed", or "delay" with a whole number of ms up to ${LONGEST_DELAY_MS}` };
-}
-
 export interface WatchedEntry {
   vqtwatched_section: string;
   /** A number in the fixture learners' earlier entries; a text of digits, as the report sent it, in reported ones. */
@@ -67,9 +49,15 @@ export function accountOfEmail(email: string): FixtureUser | undefined {
   return accounts().find((user) => user.email.toLowerCase() === wanted);
 }
 
-/** Whether the text is the id of an account's user at the API server. */
-export function isKnownUser(frontId: string): boolean {
-  return accounts().some((user) => String(user.front_id) === frontId);
+/** The account of an e-mail address (whatever its case) whose password is exactly this one. */
+export function accountOfCredentials(email: string, password: string): FixtureUser | undefined {
+  const user = accountOfEmail(email);
+  return user?.password === password ? user : undefined;
+}
+
+/** The account whose user has this id at the API server. */
+export function accountOfFrontId(frontId: string): FixtureUser | undefined {
+  return accounts().find((user) => String(user.front_id) === frontId);
 }
 
 /** The learner's finished items: the fixture learner's earlier ones, then the reported ones. */

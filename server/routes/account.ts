@@ -2,23 +2,19 @@
 // password-reset pages, the registration return page, social sign-in pages, app support,
 // social posts and push registrations.
 
-import { decoded, escapeHtml, html, json, paddedJson, type Reply, type Route, type StandInRequest } from '../http';
-import { accountOfEmail, accounts, serverState } from '../state';
+import { decoded, escapeHtml, htmlPage, json, paddedJson, type Reply, type Route, type StandInRequest } from '../http';
+import { accountOfCredentials, accountOfEmail, accounts, serverState } from '../state';
 
 const BRAND = '7';
 const REGISTRATION_RETURN = '/api/v1/register/single-return-user-confirm';
-
-function page(title: string, ...body: string[]): Reply {
-  return html(`<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1>${body.join('')}</body></html>`);
-}
 
 function signIn(request: StandInRequest): Reply {
   const email = request.form.get('email') ?? '';
   const password = request.form.get('password') ?? '';
   if (request.form.get('brand') !== BRAND) return json({ error: true, message: 'This app is not registered for sign-in.' });
   if (email === '' || password === '') return json({ error: true, message: 'Please provide an email address and a password.' });
-  const user = accountOfEmail(email);
-  if (user?.password !== password) return json({ error: true, message: 'The email address or password you entered is incorrect.' });
+  const user = accountOfCredentials(email, password);
+  if (!user) return json({ error: true, message: 'The email address or password you entered is incorrect.' });
   return json({ error: false, data: { id: user.id, front_id: user.front_id } });
 }
 
@@ -31,7 +27,7 @@ function profile(request: StandInRequest): Reply {
 }
 
 function registrationPage(message = ''): Reply {
-  return page(
+  return htmlPage(
     'Create your account',
     message ? `<p class="error">${escapeHtml(message)}</p>` : '',
     '<form method="post">',
@@ -57,13 +53,13 @@ function register(request: StandInRequest): Reply {
 }
 
 const resetPasswordPage = () =>
-  page('Reset your password', '<form method="post"><label>Email <input type="email" name="email" required></label><button type="submit">Send reset link</button></form>');
+  htmlPage('Reset your password', '<form method="post"><label>Email <input type="email" name="email" required></label><button type="submit">Send reset link</button></form>');
 
 const NETWORK_NAMES: Record<string, string> = { facebook: 'Facebook', twitter: 'Twitter' };
 
 function socialSignInPage(request: StandInRequest): Reply {
   const network = /^\/api\/v1\/social\/(facebook|twitter)\//.exec(request.path)?.[1] ?? '';
-  return page(`Sign in with ${NETWORK_NAMES[network]}`, '<p>Social sign-in is not available on the stand-in server.</p>');
+  return htmlPage(`Sign in with ${NETWORK_NAMES[network]}`, '<p>Social sign-in is not available on the stand-in server.</p>');
 }
 
 function appSupport(request: StandInRequest): Reply {
@@ -76,9 +72,9 @@ export const accountRoutes: Route[] = [
   { method: 'GET', path: '/v1/user/register/7', handle: () => registrationPage() },
   { method: 'POST', path: '/v1/user/register/7', handle: register },
   { method: 'GET', path: '/v1/user/reset-password/7', handle: resetPasswordPage },
-  { method: 'POST', path: '/v1/user/reset-password/7', handle: () => page('Check your email', '<p>If an account exists for that address, we have sent you a link to choose a new password.</p>') },
+  { method: 'POST', path: '/v1/user/reset-password/7', handle: () => htmlPage('Check your email', '<p>If an account exists for that address, we have sent you a link to choose a new password.</p>') },
   { method: 'GET', path: /^\/v1\/user\/[^/]+$/, handle: profile },
-  { method: 'GET', path: REGISTRATION_RETURN, handle: () => page('Your account is ready', '<p>Close this window to start using the app.</p>') },
+  { method: 'GET', path: REGISTRATION_RETURN, handle: () => htmlPage('Your account is ready', '<p>Close this window to start using the app.</p>') },
   { method: 'GET', path: /^\/api\/v1\/social\/(facebook|twitter)\/(mobile|free)$/, handle: socialSignInPage },
   { method: 'GET', path: '/api/v1/app-support', handle: appSupport },
   { method: 'GET', path: '/api/v1/post-social', handle: (request) => paddedJson(request, { error: false }) },

@@ -14,12 +14,11 @@
 // drawbox=x=0:y=0:w=iw:h=ih:color=yellow:t=4). The iPhone package's clips under
 // www/assets/mp4 are copies of the "hd" files, one per clip number.
 
-import { timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { BEST_SCORES, CLIP_STARTS, clipsOfSection, HAZARD_CLIPS, type HazardClip } from '../fixtures/hazard';
-import { byteRange, paddedJsonRoute, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
-import { isKnownUser, serverState } from '../state';
+import { byteRange, paddedJsonRoute, signatureMatches, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
+import { accountOfFrontId, serverState } from '../state';
 
 /** A hazard scores at most 5; a clip has as many hazards as start seconds. */
 const MAX_HAZARD_SCORE = 5;
@@ -39,7 +38,7 @@ function reportHazard(request: StandInRequest) {
   const score = wholeNumber(request.query.get('hazardscore'));
   const clip = HAZARD_CLIPS.find(({ number }) => String(number) === request.query.get('hazardVideo'));
   const section = clipsOfSection(wholeNumber(request.query.get('hazardSection_id')) ?? 0);
-  if (userId !== GUEST_ID && !isKnownUser(userId)) return { error: true, message: 'Please sign in.' };
+  if (userId !== GUEST_ID && !accountOfFrontId(userId)) return { error: true, message: 'Please sign in.' };
   if (!clip || !section.includes(clip)) return { error: true, message: 'Unknown clip or section.' };
   if (score === undefined || score > MAX_HAZARD_SCORE * CLIP_STARTS[clip.clip].split(',').length) return { error: true, message: 'The score is out of range for the clip.' };
   const scores = serverState.hazardScores.get(userId) ?? new Map<number, number>();
@@ -62,12 +61,6 @@ function clipFile(clipsDir: string, clip: HazardClip, quality: 'hd' | 'sd'): Buf
   return readFileSync(resolve(clipsDir, `${clip.clip}-${quality}.mp4`));
 }
 
-function signed(given: string | null, expected: string): boolean {
-  const a = Buffer.from(given ?? '');
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
 const VIDEO_IDS = HAZARD_CLIPS.flatMap((clip) => [clip.video, clip.recap]);
 const HOSTED_PATH = new RegExp(`^/video/external/(${VIDEO_IDS.join('|')})\\.(hd|sd)\\.mp4$`);
 
@@ -79,11 +72,11 @@ function hostedClip(clipsDir: string, request: StandInRequest): Reply {
   const clip = HAZARD_CLIPS.find((candidate) => String(candidate.video) === id);
   if (clip) {
     const expected = quality === 'sd' ? clip.sd : clip.hd;
-    return signed(given, expected) ? byteRange(clipFile(clipsDir, clip, quality as 'hd' | 'sd'), range) : text(403, 'signature does not match');
+    return signatureMatches(given, expected) ? byteRange(clipFile(clipsDir, clip, quality as 'hd' | 'sd'), range) : text(403, 'signature does not match');
   }
   const recapOf = HAZARD_CLIPS.find((candidate) => String(candidate.recap) === id);
   if (!recapOf || quality !== 'hd') return text(404, 'not found');
-  return signed(given, recapOf.recapKey) ? byteRange(readFileSync(resolve(clipsDir, 'hazard-recap-hd.mp4')), range) : text(403, 'signature does not match');
+  return signatureMatches(given, recapOf.recapKey) ? byteRange(readFileSync(resolve(clipsDir, 'hazard-recap-hd.mp4')), range) : text(403, 'signature does not match');
 }
 
 const DEVICE_FILE = /^\/device-storage\/hazardvideo(\d+)\.mp4$/;

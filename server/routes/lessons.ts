@@ -2,21 +2,20 @@
 // the watched fetch and report; the video host's clips and posters, and the clips of the
 // version-3 web script's local lesson list; the course PDFs of the maker's web site.
 //
-// Video addresses carry an access signature that the host checks. The stand-in signs with
-// a key of its own (TQL_VIDEO_SECRET, else a fresh one at every start), so no signature is
-// written anywhere. The clips under server/clips are tiny MP4 files made once with
+// Video addresses carry an access signature that the host checks. The routes sign with the
+// video-signing key they are made with, so no signature is written anywhere. The clips under server/clips are tiny MP4 files made once with
 //   ffmpeg -f lavfi -i color=c=<colour>:s=160x90:d=1.2:r=12 -f lavfi -i color=c=white:s=28x28:d=1.2:r=12
 //     -filter_complex "[0][1]overlay=x='t*110':y=31" -c:v libx264 -profile:v baseline -pix_fmt yuv420p
 //     -crf 30 -movflags +faststart -an <clip>.mp4
 
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { VIDEO_FILE_PATH, videoPath, type VideoQuality } from '../../src/platform/videoHost';
 import { COURSE_PDFS } from '../fixtures/coursePdfs';
 import { REFUSED_USERS } from '../fixtures/learners';
 import { LESSONS, STEPS_AS_TEXT, type FixtureItem } from '../fixtures/lessons';
-import { byteRange, onePagePdf, paddedJsonRoute, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
+import { byteRange, onePagePdf, paddedJsonRoute, signatureMatches, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
 import { recordWatched, watchedEntries } from '../state';
 
 const VIDEO_BASE_PATH = '/video';
@@ -78,16 +77,14 @@ function lessonCategories() {
 
 function clip({ clipsDir, videoSecret }: RouteOptions, request: StandInRequest): Reply {
   const [, id, quality] = VIDEO_FILE_PATH.exec(request.path.slice(VIDEO_BASE_PATH.length)) ?? [];
-  const given = Buffer.from(request.query.get('s') ?? '');
-  const expected = Buffer.from(signature(videoSecret, id, quality as VideoQuality));
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return text(403, 'signature does not match');
+  if (!signatureMatches(request.query.get('s'), signature(videoSecret, id, quality as VideoQuality))) return text(403, 'signature does not match');
   return byteRange(readFileSync(resolve(clipsDir, `${clipOf(id)}.mp4`)), request.raw.headers.range);
 }
 
 function coursePdf(request: StandInRequest): Reply {
   const file = decodeURIComponent(request.path.replace(/^.*\//, '').replace(/\.pdf$/, ''));
   const found = COURSE_PDFS.find(([name]) => name === file);
-  return found ? { status: 200, type: 'application/pdf', body: onePagePdf(found[1]) } : text(404, 'not found');
+  return found ? onePagePdf(found[1]) : text(404, 'not found');
 }
 
 const LOCAL_CLIP = /^\/local-clips\/(lesson-[abc])\.mp4$/;

@@ -5,7 +5,7 @@ import { MAKER_PAGES, STAND_IN_NOTE, type MakerPage } from '../fixtures/makerPag
 import { escapeHtml, htmlPage, onePagePdf, type Reply, type Route } from '../http';
 
 function makerPage({ title, paragraphs, pdf }: MakerPage): Reply {
-  if (pdf) return { status: 200, type: 'application/pdf', body: onePagePdf(title) };
+  if (pdf) return onePagePdf(title);
   return htmlPage(title, ...paragraphs.map((line) => `<p>${escapeHtml(line)}</p>`), `<footer><small>${escapeHtml(STAND_IN_NOTE)}</small></footer>`);
 }
 

@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ANSWERED_BEFORE, MARKUP_CHECK_USER, MARKUP_QUESTIONS, QUESTIONS_BY_ID, TOPIC_RECORDS, type QuestionJson } from '../fixtures/questions';
 import { decoded, paddedJsonRoute, text, type Route, type RouteOptions, type StandInRequest } from '../http';
-import { isKnownUser, serverState } from '../state';
+import { accountOfFrontId, serverState } from '../state';
 
 function answeredBy(user: string): Set<string> {
   let ids = serverState.answered.get(user);
@@ -38,29 +38,28 @@ function oneQuestion(request: StandInRequest) {
 
 const STATUS_WORDS = ['correct', 'wrong', 'flagged'];
 
+/** A mock test holds 50 questions (on the web 45 and a case study of five). */
+const MOCK_SIZE = 50;
+
 function answerReport(request: StandInRequest) {
   const user = request.query.get('id') ?? '';
   const question = request.query.get('question') ?? '';
-  if (!isKnownUser(user)) return { error: true, message: 'Please sign in.' };
+  if (!accountOfFrontId(user)) return { error: true, message: 'Please sign in.' };
   if (!QUESTIONS_BY_ID.has(question) || !STATUS_WORDS.includes(request.query.get('status') ?? '')) return { error: true, message: 'Unknown question or status.' };
   answeredBy(user).add(question);
   return { error: false, message: 'Saved' };
 }
 
-/** A mock test holds 50 questions (on the web 45 and a case study of five). */
-const MOCK_QUESTIONS = 50;
-
 /** A score of a finished mock test: a whole number of right answers, written in plain digits. */
 function mockReport(request: StandInRequest) {
   const score = request.query.get('totalScore') ?? '';
-  if (!isKnownUser(request.query.get('id') ?? '')) return { error: true, message: 'Please sign in.' };
-  if (!/^\d{1,2}$/.test(score) || Number(score) > MOCK_QUESTIONS) return { error: true, message: 'The score is not a score of a mock test.' };
+  if (!accountOfFrontId(request.query.get('id') ?? '')) return { error: true, message: 'Please sign in.' };
+  if (!/^\d{1,2}$/.test(score) || Number(score) > MOCK_SIZE) return { error: true, message: 'The score is not a score of a mock test.' };
   return { error: false, message: 'Saved' };
 }
 
 const BANK: readonly QuestionJson[] = TOPIC_RECORDS.flatMap(({ questions }) => questions);
 const PRACTICE_SIZE = 20;
-const MOCK_SIZE = 50;
 
 /** A topic's questions or case study, by the topic at the path's end (or before its count). */
 function topicSet(pattern: RegExp, part: 'questions' | 'caseStudy') {

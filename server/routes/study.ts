@@ -2,14 +2,14 @@
 // the video host's theory clips, and the API server's watched, study and like reports.
 //
 // A theory video's signature covers the video, not one of its files: a study link may ask
-// for the standard- or the high-definition file with the same signature. The stand-in signs
-// with TQL_VIDEO_SECRET (else a fresh key at every start), so no signature is written down.
+// for the standard- or the high-definition file with the same signature. The routes sign
+// with the video-signing key they are made with, so no signature is written down.
 
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ATTITUDE_VIDEO, HELP_VIDEOS, STUDY_VIDEOS, YOUTUBE_HELP_VIDEOS } from '../fixtures/study';
-import { byteRange, json, paddedJsonRoute, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
+import { byteRange, json, paddedJsonRoute, signatureMatches, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
 
 const CLIPS = ['lesson-a', 'lesson-b', 'lesson-c'];
 
@@ -40,9 +40,7 @@ export function videoSettings(secret: string) {
 
 function clip({ clipsDir, videoSecret }: RouteOptions, request: StandInRequest): Reply {
   const [, id] = THEORY_CLIP.exec(request.path) ?? [];
-  const given = Buffer.from(request.query.get('s') ?? '');
-  const expected = Buffer.from(theorySignature(videoSecret, id));
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return text(403, 'signature does not match');
+  if (!signatureMatches(request.query.get('s'), theorySignature(videoSecret, id))) return text(403, 'signature does not match');
   return byteRange(readFileSync(resolve(clipsDir, `${CLIPS[Number(id) % CLIPS.length]}.mp4`)), request.raw.headers.range);
 }
 

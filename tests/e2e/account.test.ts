@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { CURRENT_SCRIPTS, localStorageOf, openApp, openProfile, ORIGIN, recordedRequests, resetStandIn, setFault, signInThroughSplash, transitionsDone, useBrowser, USER_AGENTS, waitForHome, watchRepliesRead, type OpenOptions, type Script } from '../support/browser';
+import { alertsOf, CLIPS_ON_DEVICE, CURRENT_SCRIPTS, localStorageOf, openApp, openProfile, ORIGIN, resetStandIn, serverRequests, setFault, signInThroughSplash, transitionsDone, useBrowser, USER_AGENTS, waitForHome, watchRepliesRead, type OpenOptions, type Script } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -32,19 +32,8 @@ function shellDouble<T>(page: Page, use: (double: ShellDouble) => T): Promise<T>
 const inAppOpenings = (page: Page) => shellDouble(page, (double) => double.opened);
 const pushRequestCount = (page: Page) => shellDouble(page, (double) => double.pushRequests.length);
 
-/** Collects the page's alert boxes, accepting each. */
-function alertsOf(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return alerts;
-}
-
-async function accountRequests(since = 0) {
-  return (await recordedRequests()).slice(since).filter((request) => request.path.startsWith('/v1/') || request.path.startsWith('/api/'));
-}
+/** The requests to the API and connect servers, from the one at `since` on. */
+const accountRequests = async (since = 0) => (await serverRequests()).slice(since);
 
 describe('the Login button', () => {
   it.each<[string, Script, string, string, string, number]>([
@@ -131,7 +120,7 @@ describe.each(CURRENT_SCRIPTS)('signing out (%s)', (script) => {
     await waitForHome(page);
     await openProfile(page);
     await page.waitForSelector('#profileDetails .profile-card');
-    const before = (await recordedRequests()).length;
+    const before = (await accountRequests()).length;
     const reloaded = page.waitForEvent('load');
     await page.click('#logoutBtn');
     await reloaded;
@@ -302,8 +291,7 @@ describe('a push registration that throws at sign-in', () => {
     ['_androidv4', JSON.stringify({ user: sam.front_id }), ['Push error']],
     ['androidv3', JSON.stringify({ user: sam.front_id }), []],
   ])('%s: the sign-in completes all the same, the failure shown only by the script\'s own push alert', async (script, record, pushAlerts) => {
-    // The Android scripts of versions 3 and 4 show a guest the login splash once the clips are marked as downloaded.
-    const { page } = await openApp(browser(), script, { storage: { localMedia6: '1' } });
+    const { page } = await openApp(browser(), script, { storage: CLIPS_ON_DEVICE });
     const alerts = alertsOf(page);
     await waitForHome(page);
     // A shell whose push plugin answers with an object lacking the methods the app calls.

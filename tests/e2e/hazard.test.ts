@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, ORIGIN, recordedRequests, resetStandIn, setFault, signedIn, type OpenOptions, type Script, useBrowser, waitForHome } from '../support/browser';
+import { localStorageOf, openApp, openProgress, openTheory, ORIGIN, recordedRequests, resetStandIn, setFault, signedIn, type OpenOptions, type Script, useBrowser, waitForHome } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -16,9 +16,7 @@ async function start(script: Script = 'androidv5', options: OpenOptions = {}): P
 
 /** The way a person goes: the menu, Progress, Theory Test, Hazard Perception, the section. */
 async function openScorePage(page: Page, section: 1 | 2): Promise<void> {
-  await page.click('#main-section .menu-opener');
-  await page.click('#right-aside .my-proress');
-  await page.click('#user-progress a[href="#theory-section"]');
+  await openTheory(page);
   await page.click('#theory-section a[href="#hazard-section"]');
   await page.click(`#hazard-section a[href="#hazard${section}-section"]`);
   await page.waitForSelector(`#hazard${section}-section.show .hazard-select`);
@@ -258,9 +256,7 @@ describe('the hazard code, while it is on its way', () => {
       await page.click(`#${from} .back-button`);
       await page.waitForSelector(`#${to}.show`);
     }
-    await page.click('#main-section .menu-opener');
-    await page.click('#right-aside .my-proress');
-    await page.waitForSelector('#user-progress.show');
+    await openProgress(page);
     await held[0].continue();
     await page.click('#user-progress a[href="#theory-section"]');
     await page.click('#theory-section a[href="#hazard-section"]');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, type Script, setFault, signedIn, transitionsDone, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
+import { localStorageOf, openApp, openedWindows, openProfile, openProgress, ORIGIN, recordedRequests, resetStandIn, type Script, setFault, signedIn, transitionsDone, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -45,11 +45,7 @@ async function reportedSteps(): Promise<Array<string | null>> {
 }
 
 async function waitForReports(count: number): Promise<void> {
-  const deadline = Date.now() + 8000;
-  while ((await reportedSteps()).length < count) {
-    if (Date.now() > deadline) throw new Error(`expected ${count} watched reports`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
+  await expect.poll(async () => (await reportedSteps()).length).toBeGreaterThanOrEqual(count);
 }
 
 /** Opens a lesson on one of its items, with autoplay off so that the page stays on it. */
@@ -391,8 +387,7 @@ describe('PDFs', () => {
 describe('lesson categories', () => {
   it('the lesson list hides the categories that have no lessons', async () => {
     const page = await start();
-    await page.click('#main-section .menu-opener');
-    await page.click('#right-aside .my-proress');
+    await openProgress(page);
     await page.click('#user-progress a[href="#vqt-section"]');
     await page.waitForSelector('#vqt-section.show');
     await page.waitForFunction(() => document.querySelectorAll('#vqt-section li.keep').length > 0);
@@ -449,9 +444,7 @@ describe('watched reports the server does not take', () => {
 
     await page.reload();
     await waitForHome(page);
-    await page.click('.menu-opener');
-    await page.click('#right-aside >> text=Profile');
-    await page.waitForSelector('#user-login.show');
+    await openProfile(page);
     const reloaded = page.waitForEvent('load');
     await page.click('#logoutBtn');
     await reloaded;
@@ -479,7 +472,7 @@ describe('watched reports the server does not take', () => {
     await setFault('/api/v1/post-tql-video-watched', { kind: 'malformed' });
     const page = await start();
     await playThroughMarkingForm(page);
-    await expect.poll(async () => (await localStorageOf(page)).TQLUnansweredReports, { timeout: 8000 }).toBeUndefined();
+    await expect.poll(async () => (await localStorageOf(page)).TQLUnansweredReports).toBeUndefined();
     for (let start = 0; start < 2; start++) {
       await page.reload();
       await waitForHome(page);

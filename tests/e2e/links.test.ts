@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MAKER_PAGES } from '../../server/fixtures/makerPages';
-import { CURRENT_SCRIPTS, localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, setFault, signedIn, START_PAGES, useBrowser, USER_AGENTS, waitForHome, type Script } from '../support/browser';
+import { alertsOf, CLIPS_ON_DEVICE, CURRENT_SCRIPTS, localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, setFault, signedIn, START_PAGES, useBrowser, USER_AGENTS, waitForHome, type Script } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -117,11 +117,7 @@ describe.each(CURRENT_SCRIPTS)('support form (%s)', (script) => {
     ['', 'Please give us your email address so that we can answer you.'],
   ])('with the e-mail %j sends one request and shows the answer', async (email, answer) => {
     const { page } = await openApp(browser(), script, { storage: signedIn(58213) });
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
+    const alerts = alertsOf(page);
     await waitForHome(page);
     await page.click('.menu-opener');
     await page.click('#right-aside >> text=App Support');
@@ -150,12 +146,8 @@ describe.each(CURRENT_SCRIPTS)('support form (%s)', (script) => {
 
 describe('a support message that does not reach the server', () => {
   it('says so over the form, and gives Submit back with what was typed; the next Submit is answered', async () => {
-    const { page } = await openApp(browser(), 'androidv5', { storage: { TQLLoggin: '{"id":1042,"user":58213}' } });
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
+    const { page } = await openApp(browser(), 'androidv5', { storage: signedIn(58213) });
+    const alerts = alertsOf(page);
     await waitForHome(page);
     await setFault('/api/v1/app-support', { kind: 'fail' });
     await page.click('.menu-opener');
@@ -195,8 +187,7 @@ describe("the maker's pages on the stand-in", () => {
   }
 
   it.each(Object.keys(START_PAGES) as Script[])('%s: each link to the maker opens its page', async (script) => {
-    // The Android scripts of versions 3 and 4 show a guest the login splash once the clips are marked as downloaded.
-    const { page, context } = await openApp(browser(), script, { storage: { localMedia6: '1' } });
+    const { page, context } = await openApp(browser(), script, { storage: CLIPS_ON_DEVICE });
     await waitForHome(page);
     await page.evaluate(() => {
       for (const className of ['read-terms-conditions', 'ck-about-link', 'fw-trial-link', 'ck-kyts-link']) {
@@ -218,7 +209,7 @@ describe("the maker's pages on the stand-in", () => {
     ['_androidv4', '/site/driving-instructor-training/terms-and-conditions'],
     ['_iphonev4', '/site/driving-instructor-training/terms-and-conditions/'],
   ])('%s: the terms link that sends the app to the terms page finds it', async (script, path) => {
-    const { page } = await openApp(browser(), script, { storage: { localMedia6: '1' } });
+    const { page } = await openApp(browser(), script, { storage: CLIPS_ON_DEVICE });
     await waitForHome(page);
     await page.evaluate(() => {
       const link = Object.assign(document.createElement('a'), { href: '#', className: 'read-terms-conditions-vqt' });

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CURRENT_SCRIPTS, localStorageOf, openApp, recordedRequests, sectionIds, shownSection, signedIn, type Script, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
+import { CURRENT_SCRIPTS, localStorageOf, openApp, openTheory, recordedRequests, sectionIds, shownSection, signedIn, type Script, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -241,9 +241,8 @@ describe('a page fragment that does not come', () => {
 });
 
 describe('theory statistics', () => {
-  async function openTheory(page: Page, href: string): Promise<void> {
-    await openMenuEntry(page, '.my-proress');
-    await page.click('#user-progress a[href="#theory-section"]');
+  async function openTheoryPage(page: Page, href: string): Promise<void> {
+    await openTheory(page);
     await page.click(`#theory-section a[href="${href}"]`);
   }
 
@@ -251,7 +250,7 @@ describe('theory statistics', () => {
     const { page } = await start();
     const held: Route[] = [];
     await page.route('**/api/v1/completed-studys*', (route) => void held.push(route));
-    await openTheory(page, '#study-section');
+    await openTheoryPage(page, '#study-section');
     await expect.poll(() => held.length).toBe(14);
     const order = [5, 13, 0, 8, 2, 11, 6, 1, 12, 3, 9, 7, 10, 4];
     for (const position of order.slice(0, 13)) await held[position].continue();
@@ -273,7 +272,7 @@ describe('theory statistics', () => {
     ['58214', '44 / 50', '88', 'You are on track - Keep it up.'],
   ])('the mock page for %s shows an average of %s and a pie of %s', async (user, average, percent, readiness) => {
     const { page } = await start('androidv5', signedIn(user));
-    await openTheory(page, '#mock-section');
+    await openTheoryPage(page, '#mock-section');
     await waitForPie(page, 'study_progress_bar', percent);
     expect(await textOf(page, '#average_score')).toBe(average);
     expect(await textOf(page, '.att-hazard-message')).toContain(readiness);
@@ -285,7 +284,7 @@ describe('theory statistics', () => {
       await openMenuEntry(page, '.my-proress');
       await page.click('#user-progress .back-button');
     }
-    await openTheory(page, '#practice-topic-section');
+    await openTheoryPage(page, '#practice-topic-section');
     await waitForPie(page, 'topic_progress_bar', '62');
     await expect.poll(() => textOf(page, '#topic-progress-Vunerableroadusers-case')).toBe('Case Study: Not started');
     expect(await textOf(page, '#topic-progress-Alertness-quiz')).toBe('Question: Passed');
@@ -294,7 +293,7 @@ describe('theory statistics', () => {
 
   it('the getting-started page marks the videos the user has watched', async () => {
     const { page } = await start();
-    await openTheory(page, '#prepare-section');
+    await openTheoryPage(page, '#prepare-section');
     await expect.poll(() => textOf(page, '#PrepareVideosWatched5')).toBe('Watched');
     expect(await page.evaluate(() => Array.from(document.querySelectorAll('[id^="PrepareVideosWatched"]'), (label) => label.textContent))).toEqual(['Watched', 'Watched', '', '', '', '', '']);
   });

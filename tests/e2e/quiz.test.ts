@@ -67,12 +67,8 @@ async function requestsTo(path: string): Promise<Array<Array<[string, string]>>>
 }
 
 async function waitForRequests(path: string, count: number): Promise<Array<Array<[string, string]>>> {
-  const deadline = Date.now() + 8000;
-  for (;;) {
-    const found = await requestsTo(path);
-    if (found.length >= count || Date.now() > deadline) return found;
-    await new Promise((done) => setTimeout(done, 100));
-  }
+  await expect.poll(async () => (await requestsTo(path)).length).toBeGreaterThanOrEqual(count);
+  return requestsTo(path);
 }
 
 const noticeText = (page: Page) => page.locator('.notification #notification_content').last().innerText();

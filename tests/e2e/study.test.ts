@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, openTheory, ORIGIN, recordedRequests, sectionIds, shownSection, signedIn, type Script, useBrowser, waitForHome } from '../support/browser';
+import { alertsOf, localStorageOf, openApp, openTheory, ORIGIN, recordedRequests, sectionIds, shownSection, signedIn, type Script, useBrowser, waitForHome } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -180,11 +180,7 @@ describe('likes', () => {
     await openTopic(page, 'alertness');
     await page.click('#study-topic-section .video-study-select[data-number="1"]');
     await page.waitForSelector('#video-section-alertness.show');
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
+    const alerts = alertsOf(page);
     await page.click('#video-section-alertness .like-video');
     await expect.poll(() => alerts).toEqual(['Thanks for liking this video in Study Topics']);
     expect(await reportsTo('/api/v1/like-video')).toEqual([[['id', '58213'], ['stage', '-alertness'], ['category', 'Study Topics']]]);
@@ -196,11 +192,7 @@ describe('likes', () => {
     await page.click('#theory-section .apple-help-button');
     await page.click('#video-help .video-select[data-number="5"]');
     await page.waitForSelector('#video-section5.show');
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
+    const alerts = alertsOf(page);
     await page.click('#video-section5 .like-video');
     await expect.poll(() => alerts).toEqual(['You need to be logged in to like a video']);
     expect(await reportsTo('/api/v1/like-video')).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { CLIPS_ON_DEVICE, localStorageOf, openApp, ORIGIN, platformOf, recordedRequests, serverRequests, signInThroughSplash, storedRecord, useBrowser, VERSION3_SCRIPTS, waitForHome, type OpenOptions, type Version3Script } from '../support/browser';
+import { CLIPS_ON_DEVICE, localStorageOf, openApp, openProfile, ORIGIN, platformOf, recordedRequests, serverRequests, signInThroughSplash, storedRecord, useBrowser, VERSION3_SCRIPTS, waitForHome, type OpenOptions, type Version3Script } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -99,8 +99,7 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
 
   it('signs out removing the account records alone', async () => {
     const page = await start(script, { storage: { ...signedInAs(sam.front_id), VQTSocialMedia: '{"social":"facebook"}', TQLLoggin: '{"user":1}' } });
-    await page.click('.menu-opener');
-    await page.click('#right-aside >> text=Profile');
+    await openProfile(page);
     await page.waitForSelector('#user-login.show #logoutBtn');
     const reloaded = page.waitForEvent('load');
     await page.click('#user-login #logoutBtn');

@@ -5,6 +5,8 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { CURRENT_START_PAGES } from '../../server/standin';
+import type { Fault } from '../../server/state';
 import type { ConnectionType } from '../../src/platform/bridge';
 
 import { launchChromium } from './chromium';
@@ -24,9 +26,7 @@ export const VERSION4_SCRIPTS: readonly Version4Script[] = ['_androidv4', 'andro
 export const VERSION3_SCRIPTS: readonly Version3Script[] = ['androidv3', 'androidv3 copy', 'iphonev2.2', 'iphonev3', 'iphonev3_backup', 'onlinev3.backup'];
 
 export const START_PAGES: Record<Script, string> = {
-  androidv5: `${ORIGIN}/`,
-  iphonev5: `${ORIGIN}/iphone/`,
-  onlinev5: `${ORIGIN}/online/`,
+  ...(Object.fromEntries(CURRENT_START_PAGES.map(({ prefix, script }) => [script, `${ORIGIN}${prefix}/`])) as Record<CurrentScript, string>),
   ...(Object.fromEntries(VERSION4_SCRIPTS.map((script) => [script, `${ORIGIN}/v4/${script}/`])) as Record<Version4Script, string>),
   ...(Object.fromEntries(VERSION3_SCRIPTS.map((script) => [script, `${ORIGIN}/v3/${encodeURIComponent(script)}/`])) as Record<Version3Script, string>),
 };
@@ -174,12 +174,28 @@ export async function openProfile(page: Page): Promise<void> {
   await page.waitForSelector('#user-login.show');
 }
 
-/** The Theory Test page, from the menu's Progress page. */
-export async function openTheory(page: Page): Promise<void> {
+/** The menu's Progress page, from Home. */
+export async function openProgress(page: Page): Promise<void> {
   await page.click('#main-section .menu-opener');
   await page.click('#right-aside .my-proress');
+  await page.waitForSelector('#user-progress.show');
+}
+
+/** The Theory Test page, from the menu's Progress page. */
+export async function openTheory(page: Page): Promise<void> {
+  await openProgress(page);
   await page.click('#user-progress a[href="#theory-section"]');
   await page.waitForSelector('#theory-section.show');
+}
+
+/** Collects the page's alert boxes from now on, accepting each. */
+export function alertsOf(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
 }
 
 export interface RecordedRequest {
@@ -202,7 +218,7 @@ export async function resetStandIn(): Promise<void> {
   await fetch(`${ORIGIN}/__standin/reset`, { method: 'POST' });
 }
 
-export async function setFault(path: string, fault: { kind: 'fail' } | { kind: 'malformed' } | { kind: 'delay'; ms: number }): Promise<void> {
+export async function setFault(path: string, fault: Fault): Promise<void> {
   await fetch(`${ORIGIN}/__standin/faults`, { method: 'POST', body: JSON.stringify({ path, ...fault }) });
 }
 

@@ -2,24 +2,15 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CLIP_STARTS, HAZARD_CLIPS } from '../../../server/fixtures/hazard';
-import type { Reply, StandInRequest } from '../../../server/http';
 import { standInRoutes } from '../../../server/routes';
 import { resetServerState } from '../../../server/state';
-import { ROUTE_OPTIONS } from '../../support/standIn';
+import { ROUTE_OPTIONS, routeReply, unwrapPadded as unwrap } from '../../support/standIn';
 
 afterEach(resetServerState);
 
 const routes = standInRoutes(ROUTE_OPTIONS);
 
-function get(path: string, query = '', headers: Record<string, string> = {}): Reply {
-  const route = routes.find((candidate) => candidate.method === 'GET' && (typeof candidate.path === 'string' ? candidate.path === path : candidate.path.test(path)));
-  if (!route) return { status: 404, type: 'text/plain', body: '' };
-  const raw = { headers: { host: 'stand-in.test', ...headers } };
-  const request = { method: 'GET', path, rawQuery: query, query: new URLSearchParams(query), form: new URLSearchParams(), raw } as unknown as StandInRequest;
-  return route.handle(request) as Reply;
-}
-
-const unwrap = (reply: Reply) => JSON.parse(String(reply.body).replace(/^cb\(/, '').replace(/\);$/, ''));
+const get = (path: string, query?: string, headers?: Record<string, string>) => routeReply(routes, path, query, headers);
 const best = (user: string, section: number, clip: number) => unwrap(get('/api/v1/completed-hazards', `callback=cb&id=${user}&hazardSection_id=${section}&section=${clip}`));
 const report = (user: string, score: string, section: number, clip: string) =>
   unwrap(get('/api/v1/hazard-complete', `callback=cb&id=${user}&hazardscore=${score}&hazardSection_id=${section}&hazardVideo=${clip}`));

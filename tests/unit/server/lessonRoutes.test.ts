@@ -1,24 +1,16 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Reply, StandInRequest } from '../../../server/http';
 import { lessonRoutes } from '../../../server/routes/lessons';
 import { navigationRoutes } from '../../../server/routes/navigation';
 import { resetServerState } from '../../../server/state';
-import { ROUTE_OPTIONS } from '../../support/standIn';
+import { ROUTE_OPTIONS, routeReply, unwrapPadded as unwrap } from '../../support/standIn';
 
 afterEach(resetServerState);
 
 const routes = [...lessonRoutes(ROUTE_OPTIONS), ...navigationRoutes];
 
-function get(path: string, query = '', headers: Record<string, string> = {}): Reply {
-  const route = routes.find((candidate) => (typeof candidate.path === 'string' ? candidate.path === path : candidate.path.test(path)))!;
-  const raw = { headers };
-  const request = { method: 'GET', path, rawQuery: query, query: new URLSearchParams(query), form: new URLSearchParams(), origin: 'http://stand-in.test', raw } as unknown as StandInRequest;
-  return route.handle(request) as Reply;
-}
-
-const unwrap = (reply: Reply) => JSON.parse(String(reply.body).replace(/^cb\(/, '').replace(/\);$/, ''));
+const get = (path: string, query?: string, headers?: Record<string, string>) => routeReply(routes, path, query, headers);
 const content = (lesson: string) => unwrap(get(`/api/v1/get-tql-content/${lesson}`, 'callback=cb')).video_content;
 
 describe('the lesson stand-in', () => {

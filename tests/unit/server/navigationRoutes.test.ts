@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { StandInRequest } from '../../../server/http';
 import { navigationRoutes } from '../../../server/routes/navigation';
+import { routeReply, unwrapPadded as unwrap } from '../../support/standIn';
 
-function get(path: string, query: string) {
-  const route = navigationRoutes.find((candidate) => candidate.path === path)!;
-  const request = { method: 'GET', path, rawQuery: query, query: new URLSearchParams(query), form: new URLSearchParams() } as StandInRequest;
-  return route.handle(request) as { status: number; body: string };
-}
-
-const unwrap = (body: string) => JSON.parse(body.replace(/^cb\(/, '').replace(/\);$/, ''));
+const get = (path: string, query: string) => routeReply(navigationRoutes, path, query);
 
 describe('the progress stand-in', () => {
   it('answers the summary of all categories as padded JSON, with a learner\'s twice-listed video', () => {
     const reply = get('/api/v1/tql-video-categorys', 'callback=cb&id=58213&category=progress');
-    const summary = unwrap(reply.body);
+    const summary = unwrap(reply);
     expect(summary.number_of_videos.map((record: { section: string }) => record.section)).toEqual(['faq', 'introduction', 'lesson', 'markingform']);
     expect(summary.watched_video_ids.filter((entry: { vqtwatched_section: string }) => entry.vqtwatched_section === 'faq')).toHaveLength(4);
   });
@@ -27,14 +21,14 @@ describe('the progress stand-in', () => {
   });
 
   it('knows nothing of a guest', () => {
-    expect(unwrap(get('/api/v1/completed-studys', 'callback=cb&id=&i=0&section=alertness').body)).toEqual({ i: 0, watched: 'false' });
-    expect(unwrap(get('/api/v1/watched-videos/', 'callback=cb&id=').body)).toEqual({ watched: [] });
+    expect(unwrap(get('/api/v1/completed-studys', 'callback=cb&id=&i=0&section=alertness'))).toEqual({ i: 0, watched: 'false' });
+    expect(unwrap(get('/api/v1/watched-videos/', 'callback=cb&id='))).toEqual({ watched: [] });
   });
 
   it.each(['constructor', 'toString', '__proto__'])('takes the id %s for a newcomer, not for a name of the learners\' table', (id) => {
-    const summary = unwrap(get('/api/v1/tql-video-categorys', `callback=cb&id=${id}&category=progress`).body);
+    const summary = unwrap(get('/api/v1/tql-video-categorys', `callback=cb&id=${id}&category=progress`));
     expect(summary.watched_video_ids).toEqual([]);
-    expect(unwrap(get('/api/v1/completed-mocks', `callback=cb&id=${id}`).body)).toEqual({ totalTests: 0, lastMockScore: 0, average: 0 });
-    expect(unwrap(get('/api/v1/practice-topic-section/', `callback=cb&id=${id}&section=Alertness&index=Alertness`).body).question_status).toBe('Not started');
+    expect(unwrap(get('/api/v1/completed-mocks', `callback=cb&id=${id}`))).toEqual({ totalTests: 0, lastMockScore: 0, average: 0 });
+    expect(unwrap(get('/api/v1/practice-topic-section/', `callback=cb&id=${id}&section=Alertness&index=Alertness`)).question_status).toBe('Not started');
   });
 });

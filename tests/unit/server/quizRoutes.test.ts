@@ -2,24 +2,18 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { questionFiles, TOPIC_RECORDS } from '../../../server/fixtures/questions';
-import type { Reply, StandInRequest } from '../../../server/http';
+import type { Reply } from '../../../server/http';
 import { quizRoutes } from '../../../server/routes/quiz';
 import { resetServerState } from '../../../server/state';
 import { WEB_MOCK_CASE_STUDIES } from '../../../src/quiz/profile';
 import { THEORY_TOPICS } from '../../../src/shell/topics';
-import { ROUTE_OPTIONS } from '../../support/standIn';
+import { ROUTE_OPTIONS, routeReply, unwrapPadded as unwrap } from '../../support/standIn';
 
 afterEach(resetServerState);
 
 const routes = quizRoutes(ROUTE_OPTIONS);
 
-function get(path: string, query: string): Reply {
-  const route = routes.find((candidate) => (typeof candidate.path === 'string' ? candidate.path === path : candidate.path.test(path)))!;
-  const request = { method: 'GET', path, rawQuery: query, query: new URLSearchParams(query), form: new URLSearchParams(), raw: { headers: {} } } as unknown as StandInRequest;
-  return route.handle(request) as Reply;
-}
-
-const unwrap = (reply: Reply) => JSON.parse(String(reply.body).replace(/^cb\(/, '').replace(/\);$/, ''));
+const get = (path: string, query: string) => routeReply(routes, path, query);
 const ids = (reply: Reply) => unwrap(reply).question.map((record: { question_id: number }) => record.question_id);
 const unanswered = (server: 'api' | 'connect', user: string, topic = 'documents') =>
   get(server === 'api' ? '/api/v1/unanswered-question' : '/v1/unanswered-question', `callback=cb&id=${user}&topic=${topic}`);

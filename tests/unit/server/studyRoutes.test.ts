@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Reply, StandInRequest } from '../../../server/http';
 import { standInRoutes } from '../../../server/routes';
 import { videoSettings } from '../../../server/routes/study';
-import { ROUTE_OPTIONS } from '../../support/standIn';
+import { ROUTE_OPTIONS, routeReply, unwrapPadded as unwrap } from '../../support/standIn';
 
 const routes = standInRoutes(ROUTE_OPTIONS);
 
-function get(path: string, query = ''): Reply {
-  const route = routes.find((candidate) => candidate.method === 'GET' && (typeof candidate.path === 'string' ? candidate.path === path : candidate.path.test(path)))!;
-  const raw = { headers: { host: 'stand-in.test' } };
-  const request = { method: 'GET', path, rawQuery: query, query: new URLSearchParams(query), form: new URLSearchParams(), raw } as unknown as StandInRequest;
-  return route.handle(request) as Reply;
-}
-
-const unwrap = (reply: Reply) => JSON.parse(String(reply.body).replace(/^cb\(/, '').replace(/\);$/, ''));
+const get = (path: string, query?: string) => routeReply(routes, path, query);
 
 describe('the theory-video stand-in', () => {
   const settings = videoSettings(ROUTE_OPTIONS.videoSecret);
