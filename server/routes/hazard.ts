@@ -18,12 +18,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { BEST_SCORES, CLIP_STARTS, clipsOfSection, HAZARD_CLIPS, type HazardClip } from '../fixtures/hazard';
 import { byteRange, paddedJsonRoute, signatureMatches, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
-import { accountOfFrontId, serverState } from '../state';
+import { knownOrGuest, serverState } from '../state';
 
 /** A hazard scores at most 5; a clip has as many hazards as start seconds. */
 const MAX_HAZARD_SCORE = 5;
-/** The id a report names when nobody is signed in. */
-const GUEST_ID = '0';
 
 function bestScore(userId: string, clipNumber: number): number {
   const earlier = Object.hasOwn(BEST_SCORES, userId) ? (BEST_SCORES[userId][clipNumber] ?? 0) : 0;
@@ -38,7 +36,7 @@ function reportHazard(request: StandInRequest) {
   const score = wholeNumber(request.query.get('hazardscore'));
   const clip = HAZARD_CLIPS.find(({ number }) => String(number) === request.query.get('hazardVideo'));
   const section = clipsOfSection(wholeNumber(request.query.get('hazardSection_id')) ?? 0);
-  if (userId !== GUEST_ID && !accountOfFrontId(userId)) return { error: true, message: 'Please sign in.' };
+  if (!knownOrGuest(userId)) return { error: true, message: 'Please sign in.' };
   if (!clip || !section.includes(clip)) return { error: true, message: 'Unknown clip or section.' };
   if (score === undefined || score > MAX_HAZARD_SCORE * CLIP_STARTS[clip.clip].split(',').length) return { error: true, message: 'The score is out of range for the clip.' };
   const scores = serverState.hazardScores.get(userId) ?? new Map<number, number>();

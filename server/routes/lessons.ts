@@ -14,9 +14,9 @@ import { resolve } from 'node:path';
 import { VIDEO_FILE_PATH, videoPath, type VideoQuality } from '../../src/platform/videoHost';
 import { COURSE_PDFS } from '../fixtures/coursePdfs';
 import { REFUSED_USERS } from '../fixtures/learners';
-import { LESSONS, STEPS_AS_TEXT, type FixtureItem } from '../fixtures/lessons';
+import { LESSON_TOTALS, LESSONS, STEPS_AS_TEXT, type FixtureItem } from '../fixtures/lessons';
 import { byteRange, onePagePdf, paddedJsonRoute, signatureMatches, text, type Reply, type Route, type RouteOptions, type StandInRequest } from '../http';
-import { recordWatched, watchedEntries } from '../state';
+import { accountOfFrontId, recordWatched, watchedEntries } from '../state';
 
 const VIDEO_BASE_PATH = '/video';
 const CLIPS = ['lesson-a', 'lesson-b', 'lesson-c'];
@@ -49,6 +49,18 @@ function refusal(userId: string): { error: true; message: string } | undefined {
   return undefined;
 }
 
+/** A report is refused also for a user the server does not know. */
+const reportRefusal = (userId: string) => refusal(userId) ?? (accountOfFrontId(userId) ? undefined : { error: true, message: 'Please sign in.' });
+
+/** The items a watched report may name: each lesson's steps as the server writes them, and the introduction's PDFs by number. */
+const REPORTABLE_STEPS = new Map<string, Set<string>>([
+  ...Object.entries(LESSONS).map(([lesson, items]): [string, Set<string>] => [lesson, new Set(items.map((item) => String(item.step)))]),
+  ['introduction', new Set(COURSE_PDFS.map((_, index) => String(index + 1)))],
+]);
+
+/** The current category a report carries: a lesson category, or none stored. */
+const REPORT_CATEGORIES = new Set(['', ...LESSON_TOTALS.map(({ section }) => section)]);
+
 function lessonContent(secret: string, request: StandInRequest) {
   const lesson = decodeURIComponent(request.path.slice('/api/v1/get-tql-content/'.length));
   const items = Object.hasOwn(LESSONS, lesson) ? LESSONS[lesson] : [];
@@ -61,11 +73,15 @@ function fetchWatched(request: StandInRequest) {
   return refusal(userId) ?? { watched_videos: watchedEntries(userId).filter((entry) => entry.vqtwatched_section === lesson) };
 }
 
+/** A finished item of a known user, for an item the lessons hold. */
 function reportWatched(request: StandInRequest) {
   const userId = request.query.get('userid') ?? '';
-  const refused = refusal(userId);
+  const lesson = request.query.get('lessonData') ?? '';
+  const step = request.query.get('step') ?? '';
+  const refused = reportRefusal(userId);
   if (refused) return refused;
-  recordWatched(userId, { vqtwatched_section: request.query.get('lessonData') ?? '', vqtwatched_episode: request.query.get('step') ?? '' });
+  if (!REPORTABLE_STEPS.get(lesson)?.has(step) || !REPORT_CATEGORIES.has(request.query.get('category') ?? '')) return { error: true, message: 'Unknown lesson item or category.' };
+  recordWatched(userId, { vqtwatched_section: lesson, vqtwatched_episode: step });
   return { error: false, message: 'Saved' };
 }
 

@@ -1,12 +1,13 @@
 // Progress and statistics of the API server: category summaries, mock and study statistics,
-// practice-topic status and getting-started videos, from the fixture learners.
-// Requests whose parameters come in another order than the app's are refused.
+// practice-topic status and getting-started videos, from the fixture learners and what the
+// app has reported since (server/state.ts). Requests whose parameters come in another order
+// than the app's are refused.
 
 import { THEORY_TOPICS } from '../../src/shell/topics';
 import { learnerOf } from '../fixtures/learners';
 import { LESSON_TOTALS } from '../fixtures/lessons';
 import { paddedJsonRoute, type Route, type StandInRequest } from '../http';
-import { watchedEntries } from '../state';
+import { gettingStartedWatched, mockStatistics, topicStudied, watchedEntries } from '../state';
 
 const TOPICS: readonly string[] = THEORY_TOPICS;
 
@@ -31,11 +32,11 @@ export const navigationRoutes: Route[] = [
       number_of_videos: all ? LESSON_TOTALS : [],
     };
   }),
-  progressRoute('completed-mocks', ['id'], (request) => learner(request).mocks),
-  progressRoute('completed-studys', ['id', 'i', 'section'], (request) => {
-    const index = Number(request.query.get('i'));
-    return { i: index, watched: String(TOPICS.indexOf(request.query.get('section') ?? '') >= 0 && index < learner(request).studiedTopics) };
-  }),
+  progressRoute('completed-mocks', ['id'], (request) => mockStatistics(userId(request))),
+  progressRoute('completed-studys', ['id', 'i', 'section'], (request) => ({
+    i: Number(request.query.get('i')),
+    watched: String(topicStudied(userId(request), request.query.get('section') ?? '')),
+  })),
   progressRoute('practice-topic-stats/', ['id'], (request) => learner(request).practice),
   progressRoute('practice-topic-section/', ['id', 'section', 'index'], (request) => {
     const index = request.query.get('index') ?? '';
@@ -45,5 +46,5 @@ export const navigationRoutes: Route[] = [
   }),
   progressRoute('current-question-progress', ['id'], (request) => ({ percent: learner(request).practice.percent })),
   progressRoute('completed-practice', ['id'], (request) => ({ completed: learner(request).practice.attempted, total: learner(request).practice.todo })),
-  progressRoute('watched-videos/', ['id'], (request) => ({ watched: learner(request).gettingStarted.map((number) => ({ gettingstarted_id: number })) })),
+  progressRoute('watched-videos/', ['id'], (request) => ({ watched: gettingStartedWatched(userId(request)).map((number) => ({ gettingstarted_id: number })) })),
 ];

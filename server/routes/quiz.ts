@@ -2,27 +2,22 @@
 // topic, one question by id (the review), the answer, case-study and mock reports, and the
 // older scripts' whole sets (a topic's, a case study's, a practice set and a mock under
 // `mock`) with the question pictures they name at `/images/`. Answers reported since the
-// last reset count as answered, beside what the fixture learners answered before.
+// last reset count as answered, beside what the fixture learners answered before; mock
+// scores reported count in the mock statistics.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ANSWERED_BEFORE, MARKUP_CHECK_USER, MARKUP_QUESTIONS, QUESTIONS_BY_ID, TOPIC_RECORDS, type QuestionJson } from '../fixtures/questions';
 import { decoded, paddedJsonRoute, text, type Route, type RouteOptions, type StandInRequest } from '../http';
-import { accountOfFrontId, serverState } from '../state';
-
-function answeredBy(user: string): Set<string> {
-  let ids = serverState.answered.get(user);
-  if (!ids) serverState.answered.set(user, (ids = new Set()));
-  return ids;
-}
+import { accountOfFrontId, addRecord, recordMock, serverState } from '../state';
 
 function unansweredQuestions(request: StandInRequest) {
   const user = request.query.get('id') ?? '';
   const topic = TOPIC_RECORDS.find((entry) => entry.topic === request.query.get('topic'));
   if (user === '' || !topic) return { error: true, message: user === '' ? 'Please sign in.' : 'No such topic.' };
   const before = Object.hasOwn(ANSWERED_BEFORE, user) ? ANSWERED_BEFORE[user] : 0;
-  const reported = answeredBy(user);
-  const open = topic.questions.slice(before).filter((record) => !reported.has(String(record.question_id)));
+  const reported = serverState.answered.get(user);
+  const open = topic.questions.slice(before).filter((record) => !reported?.has(String(record.question_id)));
   const question: QuestionJson[] = user === MARKUP_CHECK_USER ? [...MARKUP_QUESTIONS, ...open] : open;
   return { error: false, question };
 }
@@ -46,15 +41,17 @@ function answerReport(request: StandInRequest) {
   const question = request.query.get('question') ?? '';
   if (!accountOfFrontId(user)) return { error: true, message: 'Please sign in.' };
   if (!QUESTIONS_BY_ID.has(question) || !STATUS_WORDS.includes(request.query.get('status') ?? '')) return { error: true, message: 'Unknown question or status.' };
-  answeredBy(user).add(question);
+  addRecord(serverState.answered, user, question);
   return { error: false, message: 'Saved' };
 }
 
 /** A score of a finished mock test: a whole number of right answers, written in plain digits. */
 function mockReport(request: StandInRequest) {
+  const user = request.query.get('id') ?? '';
   const score = request.query.get('totalScore') ?? '';
-  if (!accountOfFrontId(request.query.get('id') ?? '')) return { error: true, message: 'Please sign in.' };
+  if (!accountOfFrontId(user)) return { error: true, message: 'Please sign in.' };
   if (!/^\d{1,2}$/.test(score) || Number(score) > MOCK_SIZE) return { error: true, message: 'The score is not a score of a mock test.' };
+  recordMock(user, Number(score));
   return { error: false, message: 'Saved' };
 }
 

@@ -212,6 +212,25 @@ describe('a mock test', () => {
     expect(await page.isVisible('.question_flag_button')).toBe(false);
   });
 
+  it('once its score is saved, counts on the Mock Tests page: tests taken, last score and average', async () => {
+    const page = await start();
+    await openMockTests(page);
+    await expect.poll(() => textOf(page, '#tests_taken')).toBe('3');
+    expect([await textOf(page, '#last_score'), await textOf(page, '#average_score')]).toEqual(['44 / 50', '41 / 50']);
+    await openSet(page, 'mock');
+    for (const [n, record] of bank('all').slice(0, 50).entries()) await answer(page, n < 18 ? correctOf(record) : wrongOf(record));
+    expect(await header(page)).toBe('Finished');
+    expect(await waitForRequests('/api/v1/mock-complete', 1)).toEqual([[['id', LEARNER], ['totalScore', '18']]]);
+    await page.click('#append_question .back-button');
+    await page.waitForSelector('#mock-section.show');
+    await page.click('#mock-section .back-button');
+    await page.waitForSelector('#theory-section.show');
+    await page.click('#theory-section a[href="#mock-section"]');
+    await expect.poll(() => textOf(page, '#tests_taken')).toBe('4');
+    // Scores 38, 43, 44 and now 18: an average of 35.75.
+    expect([await textOf(page, '#last_score'), await textOf(page, '#average_score'), await page.getAttribute('#study_progress_bar', 'data-percent')]).toEqual(['18 / 50', '35 / 50', '70']);
+  });
+
   it('on the web holds 45 questions of the bank and then one case study, with its case text above each title', async () => {
     const page = await start('onlinev5');
     await openMockTests(page);

@@ -100,6 +100,34 @@ describe('a study link', () => {
   });
 });
 
+describe('a study video watched to its end', () => {
+  /** Taps Back on the section on display and waits for the section it returns to. */
+  async function back(page: Page, to: string): Promise<void> {
+    await page.click('body > section.show .back-button');
+    await page.waitForSelector(`${to}.show`);
+  }
+
+  it('counts its topic as studied on the Study Topics page once it is saved', async () => {
+    const { page } = await start();
+    await openTheory(page);
+    await page.click('#theory-section a[href="#study-section"]');
+    // 58213 has studied the first nine topics; safety margins is the eleventh.
+    await expect.poll(() => page.locator('#study_complete').textContent()).toBe('9');
+    expect(await page.locator('#study-progress-Safetymargins').textContent()).toBe('Study progress: not started');
+    await page.click('#study-section a[data-topic-category="safetymargins"]');
+    await page.click('#study-topic-section.show .video-study-select[data-number="1"]');
+    await playToEnd(page, '#video-section-safetymargins #video_player1');
+    await expect.poll(() => reportsTo('/api/v1/study-complete')).toEqual([[['id', '58213'], ['stage', '1'], ['section', 'safetymargins']]]);
+    await back(page, '#study-topic-section');
+    await back(page, '#study-section');
+    await back(page, '#theory-section');
+    await page.click('#theory-section a[href="#study-section"]');
+    await expect.poll(() => page.locator('#study_complete').textContent()).toBe('10');
+    await page.waitForFunction(() => document.getElementById('study_progress_progress_bar')?.getAttribute('data-percent') === '71');
+    expect([await page.locator('#study_todo').textContent(), await page.locator('#study-progress-Safetymargins').textContent()]).toEqual(['4', 'Study progress: complete']);
+  });
+});
+
 describe('a study switch link', () => {
   it('changes the clip and the text in place, without opening a section', async () => {
     const { page } = await start();

@@ -12,6 +12,10 @@ const routes = [...lessonRoutes(ROUTE_OPTIONS), ...navigationRoutes];
 
 const get = (path: string, query?: string, headers?: Record<string, string>) => routeReply(routes, path, query, headers);
 const content = (lesson: string) => unwrap(get(`/api/v1/get-tql-content/${lesson}`, 'callback=cb')).video_content;
+const report = (user: string, category: string, lesson: string, step: string) =>
+  unwrap(get('/api/v1/post-tql-video-watched', `callback=cb&userid=${user}&category=${category}&lessonData=${lesson}&step=${step}`));
+const summary = (user: string) => get('/api/v1/tql-video-categorys', `callback=cb&id=${user}&category=progress`);
+const summarised = (user: string) => unwrap(summary(user)).watched_video_ids;
 
 describe('the lesson stand-in', () => {
   it.each([
@@ -52,6 +56,48 @@ describe('the lesson stand-in', () => {
     ['/api/v1/post-tql-video-watched', 'callback=cb&userid=58290&category=faq&lessonData=faq&step=1'],
   ])('refuses %s for %s', (path, query) => {
     expect(unwrap(get(path, query)).error).toBe(true);
+  });
+
+  it.each([
+    ['a lesson video', 'faq', 'faq', '6'],
+    ['an item whose step the server writes as text', 'markingform', 'markingform', '4'],
+    ['a PDF of the introduction', 'introduction', 'introduction', '21'],
+    ['a user with no category stored', '', 'lesson', '10'],
+  ])('takes a watched report of %s', (_name, category, lesson, step) => {
+    expect(report('58215', category, lesson, step)).toEqual({ error: false, message: 'Saved' });
+    expect(summarised('58215')).toEqual([{ vqtwatched_section: lesson, vqtwatched_episode: step }]);
+  });
+
+  it.each([
+    ['an unknown user', '40001', 'faq', 'faq', '1'],
+    ['a user named as the object itself has', 'constructor', 'faq', 'faq', '1'],
+    ['a lesson the server lacks', '58215', 'faq', 'nowhere', '1'],
+    ['a lesson named as the object itself has', '58215', 'faq', 'constructor', '1'],
+    ['a step the lesson lacks', '58215', 'faq', 'faq', '8'],
+    ['a PDF the introduction lacks', '58215', 'introduction', 'introduction', '22'],
+    ['a step not in plain digits', '58215', 'faq', 'faq', '01'],
+    ['a step in exponent form', '58215', 'faq', 'faq', '1e0'],
+    ['no step', '58215', 'faq', 'faq', ''],
+    ['a category that is no lesson category', '58215', 'watch', 'faq', '1'],
+  ])('refuses a watched report of %s and records nothing', (_name, user, category, lesson, step) => {
+    expect(report(user, category, lesson, step)).toEqual({ error: true, message: expect.any(String) });
+    expect(summarised(user)).toEqual([]);
+  });
+
+  it('lists an item once however often it is reported, one of the fixture learner\'s earlier items too', () => {
+    const earlier = summarised('58213').length;
+    for (let n = 0; n < 3; n++) {
+      expect(report('58215', 'faq', 'faq', '4').error).toBe(false);
+      expect(report('58213', 'faq', 'faq', '1').error).toBe(false);
+    }
+    expect(summarised('58215')).toEqual([{ vqtwatched_section: 'faq', vqtwatched_episode: '4' }]);
+    expect(summarised('58213')).toHaveLength(earlier);
+  });
+
+  it('keeps the summary as it was after 3000 reports of 8 kB', () => {
+    const before = summary('58213').body;
+    for (let n = 0; n < 3000; n++) report('58213', 'faq', 'faq', String(n).padStart(8 * 1024, '9'));
+    expect(summary('58213').body).toEqual(before);
   });
 
   it('refuses parameters out of order', () => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { questionFiles, TOPIC_RECORDS } from '../../../server/fixtures/questions';
 import type { Reply } from '../../../server/http';
 import { quizRoutes } from '../../../server/routes/quiz';
-import { resetServerState } from '../../../server/state';
+import { resetServerState, serverState } from '../../../server/state';
 import { WEB_MOCK_CASE_STUDIES } from '../../../src/quiz/profile';
 import { THEORY_TOPICS } from '../../../src/shell/topics';
 import { ROUTE_OPTIONS, routeReply, unwrapPadded as unwrap } from '../../support/standIn';
@@ -60,6 +60,12 @@ describe('the question stand-in', () => {
     ['/api/v1/mock-complete', 'callback=cb&id=40001&totalScore=44'],
   ])('refuses %s?%s', (path, query) => {
     expect(unwrap(get(path, query))).toEqual({ error: true, message: expect.any(String) });
+    expect([serverState.answered.size, serverState.mocks.size]).toEqual([0, 0]);
+  });
+
+  it('keeps no record of a user it was only asked about', () => {
+    for (const user of ['40001', '40002', 'x'.repeat(4096)]) unanswered('api', user);
+    expect(serverState.answered.size).toBe(0);
   });
 
   it('answers a mock report of 0 to 50, and parameters only in their order', () => {

@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { standInRoutes } from '../../../server/routes';
 import { videoSettings } from '../../../server/routes/study';
+import { resetServerState, serverState } from '../../../server/state';
 import { ROUTE_OPTIONS, routeReply, unwrapPadded as unwrap } from '../../support/standIn';
 
 const routes = standInRoutes(ROUTE_OPTIONS);
 
 const get = (path: string, query?: string) => routeReply(routes, path, query);
+
+afterEach(resetServerState);
 
 describe('the theory-video stand-in', () => {
   const settings = videoSettings(ROUTE_OPTIONS.videoSecret);
@@ -30,10 +33,31 @@ describe('the theory-video stand-in', () => {
 
   it.each([
     ['/api/v1/video-watched', 'callback=cb&id=58215&stage=5', { error: false }],
-    ['/api/v1/study-complete', 'callback=cb&id=0&stage=1&section=Road%20signs', { error: false }],
+    ['/api/v1/study-complete', 'callback=cb&id=58215&stage=2&section=vunerableroadusers', { error: false }],
+    ['/api/v1/study-complete', 'callback=cb&id=0&stage=1&section=alertness', { error: false }],
     ['/api/v1/like-video', 'callback=cb&id=58215&stage=-alertness&category=Study%20Topics', { like: 'Thanks for liking this video in Study Topics' }],
   ])('answers %s', (path, query, answer) => {
     expect(unwrap(get(path, query))).toMatchObject(answer);
+  });
+
+  it.each([
+    ['/api/v1/video-watched', 'id=&stage=5'],
+    ['/api/v1/video-watched', 'id=40001&stage=5'],
+    ['/api/v1/video-watched', 'id=constructor&stage=5'],
+    ['/api/v1/video-watched', 'id=58215&stage=0'],
+    ['/api/v1/video-watched', 'id=58215&stage=27'],
+    ['/api/v1/video-watched', 'id=58215&stage=05'],
+    ['/api/v1/video-watched', 'id=58215&stage=1e1'],
+    ['/api/v1/video-watched', 'id=58215&stage='],
+    ['/api/v1/study-complete', 'id=40001&stage=1&section=alertness'],
+    ['/api/v1/study-complete', 'id=58215&stage=3&section=alertness'],
+    ['/api/v1/study-complete', 'id=58215&stage=01&section=alertness'],
+    ['/api/v1/study-complete', 'id=58215&stage=constructor&section=alertness'],
+    ['/api/v1/study-complete', 'id=58215&stage=1&section=Road%20signs'],
+    ['/api/v1/study-complete', 'id=58215&stage=1&section=constructor'],
+  ])('refuses %s?%s and records nothing', (path, query) => {
+    expect(unwrap(get(path, `callback=cb&${query}`))).toEqual({ error: true, message: expect.any(String) });
+    expect([serverState.gettingStarted.size, serverState.studied.size]).toEqual([0, 0]);
   });
 
   it('refuses a report whose parameters are out of order', () => {
