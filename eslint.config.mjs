@@ -47,12 +47,20 @@ export default tseslint.config(
     files: ['tests/**/*.ts'],
     rules: { 'no-restricted-properties': ['error', { object: 'vi', property: 'useFakeTimers', message: 'Advance the clock double (tests/support/clockDouble.ts).' }] },
   },
-  // The layout's layers: each imports only what lies below it. The variants compose everything.
+  // The layout's layers: each imports only what lies below it. The variants compose the app.
   importsOnly(['src/platform/**/*.ts'], ['src/platform'], 'the platform layers import only one another: neither the shell nor a subsystem.'),
   importsOnly(['src/shell/**/*.ts'], ['src/shell', 'src/platform', 'www'], 'the shell imports no subsystem; what several share lives in a shell module.'),
   ...SUBSYSTEMS.map((name) =>
     importsOnly([`src/${name}/**/*.ts`], [`src/${name}`, 'src/shell', 'src/platform', 'www'], 'a subsystem imports only its own files, the shell and the platform; it reaches another through app.services.'),
   ),
+  importsOnly(
+    ['src/variants/**/*.ts'],
+    ['src/variants', 'src/shell', 'src/platform', 'www', ...SUBSYSTEMS.map((name) => `src/${name}`)],
+    "the variants compose the shell, the platform and the subsystems; the start page's loaders are no part of a script.",
+  ),
+  // The start page's loaders run before any application script, in bundles of their own or in
+  // the build; no layer of the app imports them, as no layer's list above holds them.
+  importsOnly(['src/startpage/**/*.ts'], ['src/startpage', 'src/platform', 'src/shell/settings'], 'the start page imports only its own files, the platform and the settings: it runs before any application script.'),
   // The stand-in shares only wire formats with the app, and the list of scripts whose start pages it serves.
   importsOnly(['server/**/*.ts'], ['server', 'src/shell/topics', 'src/platform/videoHost', 'src/variants/scripts'], 'the stand-in imports from src/ only the shared wire modules and the list of scripts.'),
 );

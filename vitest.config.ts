@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
-import { standInSettings } from './src/shell/standInSettings';
+import { standInSettings } from './src/startpage/standInSettings.ts';
 
 /** Fragments are bundled as text, as the build does. */
 const htmlAsText = {

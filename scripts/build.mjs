@@ -13,11 +13,11 @@ const port = Number(process.env.PORT ?? 8080);
 const out = process.env.TQL_OUT_DIR ?? 'www';
 const pagesDir = process.env.TQL_OUT_DIR ? `${out}/pages` : 'build/pages';
 const origin = process.env.TQL_ORIGIN ?? `http://127.0.0.1:${port}`;
-const { standInSettings } = await importTypeScript('src/shell/standInSettings.ts');
+const { standInSettings } = await importTypeScript('src/startpage/standInSettings.ts');
 const settings = { ...standInSettings(origin), ...JSON.parse(process.env.TQL_SETTINGS ?? '{}') };
 
 const { SCRIPTS } = await importTypeScript('src/variants/scripts.ts');
-const { startPageHtml } = await importTypeScript('src/shell/startPage.ts');
+const { startPageHtml } = await importTypeScript('src/startpage/startPage.ts');
 /** Each script's bundle name and platform, read from its profile. */
 const scripts = await Promise.all(
   SCRIPTS.map(async (entry) => {
@@ -106,15 +106,15 @@ async function main() {
   const [, , , , , , built] = await Promise.all([
     build({ ...common, entryPoints: ['src/platform/global.ts'], outfile: `${out}/assets/lib/platform.js` }),
     build({ ...common, entryPoints: ['src/platform/inlineVideoScript.ts'], outfile: `${out}/assets/lib/inline-video.js` }),
-    build({ ...common, entryPoints: ['src/shell/entry.ts'], outfile: `${out}/js/index.js` }),
-    build({ ...common, entryPoints: ['src/shell/mount.ts'], outfile: `${out}/assets/js/mount.js`, define: { ...common.define, __TQL_SCRIPT_NAMES__: JSON.stringify(scriptNames) } }),
+    build({ ...common, entryPoints: ['src/startpage/entry.ts'], outfile: `${out}/js/index.js` }),
+    build({ ...common, entryPoints: ['src/startpage/mount.ts'], outfile: `${out}/assets/js/mount.js`, define: { ...common.define, __TQL_SCRIPT_NAMES__: JSON.stringify(scriptNames) } }),
     build({ ...common, entryPoints: ['tests/support/native-shell-double.ts'], outfile: `${pagesDir}/../test/native-shell-double.js`, minify: false }),
     build({ entryPoints: ['server/main.ts'], bundle: true, platform: 'node', format: 'esm', outfile: 'build/server.mjs', logLevel: 'warning', packages: 'external' }),
     Promise.all(scripts.map(buildScript)),
   ]);
   const startFiles = new Map(built.map(({ bundle, atStart }) => [bundle, atStart]));
   writeFileSync(`${out}/assets/js/start-files.json`, JSON.stringify(Object.fromEntries(startFiles)));
-  const template = readFileSync('src/shell/start-page.html', 'utf8');
+  const template = readFileSync('src/startpage/start-page.html', 'utf8');
   const page = (values) => startPageHtml(template, settings, values);
   // The application script and the chunks it imports start downloading while the head loads; the mount step runs it.
   const phonePage = (script) => page({ title: 'v3 - Tarnquill ', shellEntry: PHONE_ENTRY, script: phoneScript(script), preload: { files: startFiles.get(script), from: 'content' } });

@@ -4,7 +4,7 @@
 import type { TapHandler } from '../platform/taps';
 import { defineSubsystem } from '../shell/subsystem';
 import { initialAccountState, type AccountContext } from './context';
-import { LINK_KEYS, loadURL } from './links';
+import { LINK_KEYS, loadURL, type LinkKey } from './links';
 import { showProfileForms } from './accountProfile';
 import { loadFaqList, PROFILE_SECTION_ID, toggleFaqEntry } from './profilePanel';
 import { signInFromLink } from './apiSignIn';
@@ -12,6 +12,13 @@ import { signInOf } from './earlierSignIn';
 import { retryPendingRegistration } from './push';
 import { onLogoutTap } from './signIn';
 import { add_social_media_buttons, shareVideoToSocialMedia } from './social';
+
+declare module '../shell/bindingTable' {
+  interface HandlerNames {
+    /** `link:<key>` opens a link key; the others are the account's own taps. */
+    account: 'openTitle' | 'openTermsPage' | 'loadFaqList' | 'toggleFaqEntry' | 'onLogoutTap' | 'onLoginTap' | 'setProfileHook' | `link:${LinkKey}`;
+  }
+}
 
 export const account = defineSubsystem({
   name: 'account',
@@ -47,10 +54,11 @@ export const account = defineSubsystem({
 });
 
 /** `link:<key>` for every link key a row of the binding table opens. */
-function linkKeyHandlers(ctx: AccountContext): Record<string, TapHandler> {
-  const opensKey = (key: string) => () => {
+function linkKeyHandlers(ctx: AccountContext): Record<`link:${LinkKey}`, TapHandler> {
+  const opensKey = (key: string): TapHandler => () => {
     loadURL(ctx, key);
-    return false as const;
+    return false;
   };
-  return Object.fromEntries(LINK_KEYS.map((key) => [`link:${key}`, opensKey(key)]));
+  // LINK_KEYS holds every link key.
+  return Object.fromEntries(LINK_KEYS.map((key) => [`link:${key}`, opensKey(key)])) as Record<`link:${LinkKey}`, TapHandler>;
 }

@@ -29,8 +29,10 @@ function shareAddress(app: App): string {
   return `//${new URL(app.urls.contentBase).host}`;
 }
 
+type KeyAddress = readonly [key: string, address: (ctx: AccountContext) => string];
+
 /** Addresses of the link keys that open in a new window or the in-app browser. */
-const KEY_ADDRESSES = new Map<string, (ctx: AccountContext) => string>([
+const KEY_ADDRESS_LIST = [
   ['map-marker', () => `http://${GOV_UK}/driving-theory-test-centre`],
   ['thoc-link', () => `https://${GOV_UK}/guidance/the-highway-code`],
   ['email-share-link', ({ app }) => `mailto:?${query([['subject', `${EMAIL_SUBJECT} ${shareAddress(app)}`]])}`],
@@ -46,10 +48,15 @@ const KEY_ADDRESSES = new Map<string, (ctx: AccountContext) => string>([
   ['terms-conditions', ({ app }) => makerTermsPage(app.urls)],
   [REGISTER_KEY, ({ app, profile }) => `${app.urls.connect('user/register/7')}${profile.registrationQuery}`],
   ['about-link', ({ app, profile }) => profile.aboutPage(app.urls)],
-]);
+] as const satisfies readonly KeyAddress[];
+
+const KEY_ADDRESSES = new Map<string, KeyAddress[1]>(KEY_ADDRESS_LIST);
+
+/** A key that names a page or the support form: the binding table's link rows open them by it. */
+export type LinkKey = (typeof KEY_ADDRESS_LIST)[number][0] | typeof SUPPORT_KEY;
 
 /** Every key that names a page or the support form. */
-export const LINK_KEYS: readonly string[] = [...KEY_ADDRESSES.keys(), SUPPORT_KEY];
+export const LINK_KEYS: readonly string[] = [...KEY_ADDRESS_LIST.map(([key]) => key), SUPPORT_KEY];
 
 /**
  * The social sign-in page of a network: the phone apps get the mobile page in the in-app

@@ -10,6 +10,12 @@ import { initialHazardState, type HazardState } from './state';
 
 export const hazardPart = lazyPart(() => import('./part'));
 
+declare module '../shell/bindingTable' {
+  interface HandlerNames {
+    hazard: 'onHazardTap';
+  }
+}
+
 export const hazard = defineSubsystem<'hazard', HazardState, HazardProfile>({
   name: 'hazard',
   createState: initialHazardState,

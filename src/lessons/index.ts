@@ -22,6 +22,12 @@ const PAGE_TAPS: Record<LessonPageSource, Record<'lessonTap' | 'switchTap', Page
   localList: { lessonTap: (part, ctx, link) => part.localListTap(ctx, link), switchTap: (part, ctx, control, event) => part.localListSwitchTap(ctx, control, event) },
 };
 
+declare module '../shell/bindingTable' {
+  interface HandlerNames {
+    lessons: 'toggleAutoplayHint' | 'hideAutoplayHint' | 'onLessonVideoTap' | 'onPdfTap' | 'toggleNotesPanel' | 'onAutoplaySwitchTap';
+  }
+}
+
 export const lessons = defineSubsystem({
   name: 'lessons',
   createState: initialLessonState,

@@ -9,6 +9,12 @@ import { drawPie, loadUserScores } from './pie';
 import { countLessonPageLoads, onPageSelectTap } from './sectionLoader';
 import { removeHelpVideoSections } from './sections';
 
+declare module '../shell/bindingTable' {
+  interface HandlerNames {
+    navigation: 'onPageSelectTap' | 'removeHelpVideoSections' | 'onBackTap' | 'onNavTap';
+  }
+}
+
 export const navigation = defineSubsystem({
   name: 'navigation',
   createState: initialNavigationState,

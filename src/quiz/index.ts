@@ -11,6 +11,12 @@ import { initialQuizState, QUESTION_SET_MENUS, resetForReturn } from './state';
 
 export const quizPart = lazyPart(() => import('./part'));
 
+declare module '../shell/bindingTable' {
+  interface HandlerNames {
+    quiz: 'onQuestionSetTap' | 'onAnswerTap' | 'onProgressTap' | 'onInfoTap' | 'onQuestionBackTap' | 'onQuestionNextTap';
+  }
+}
+
 export const quiz = defineSubsystem({
   name: 'quiz',
   createState: initialQuizState,

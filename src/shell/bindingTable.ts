@@ -1,10 +1,21 @@
 // The one table of tap bindings, in the order the scripts bind them. Each row is named; a
 // profile drops or replaces rows by name. The start-up routine binds its own rows, last.
+// A row names its handler by the names its owner declares, so the compiler checks every row.
 
-import type { SubsystemName } from './services';
+/**
+ * The tap handlers of each owner, by name: the shell's here; each subsystem adds its own entry
+ * in its `index.ts` (`declare module '../shell/bindingTable'`), and its handler record must
+ * hold every name it declares.
+ */
+export interface HandlerNames {
+  shell: 'fadeOutNotices' | 'closeRightMenu' | 'reload';
+}
+
+/** The names an owner declares; none for an owner that declares no taps. */
+export type HandlerName<Owner extends string> = Owner extends keyof HandlerNames ? HandlerNames[Owner] : never;
 
 /** `<owner>.<handler name>`: the owner's handler of that name handles the tap. */
-export type HandlerRef = `${SubsystemName | 'shell'}.${string}`;
+export type HandlerRef = { [Owner in keyof HandlerNames]: `${Owner}.${HandlerNames[Owner]}` }[keyof HandlerNames];
 
 export interface BindingRow {
   name: string;
@@ -17,7 +28,10 @@ export const READY_POINT = { name: 'ready' } as const;
 
 export type TableEntry = BindingRow | typeof READY_POINT;
 
-const linkKey = (name: string, selector: string, key: string): BindingRow => ({ name, selector, handler: `account.link:${key}` });
+/** The keys of the account's `link:<key>` handlers. */
+type LinkKey = HandlerName<'account'> extends infer Name ? (Name extends `link:${infer Key}` ? Key : never) : never;
+
+const linkKey = (name: string, selector: string, key: LinkKey): BindingRow => ({ name, selector, handler: `account.link:${key}` });
 
 export const BINDING_TABLE: readonly TableEntry[] = [
   linkKey('terms', '.read-terms-conditions', 'terms-conditions'),

@@ -3,10 +3,11 @@
 
 import type { TapHandler } from '../platform/taps';
 import type { App } from './app';
-import { editTable, type BindingEdits, type BindingRow, type HandlerRef, type TableEntry } from './bindingTable';
+import { editTable, type BindingEdits, type BindingRow, type TableEntry } from './bindingTable';
 import type { Mounted } from './subsystem';
 
-export type HandlerLookup = (ref: HandlerRef) => TapHandler | undefined;
+/** Finds the handler of a `<owner>.<handler name>` text, as a row's `HandlerRef` gives it. */
+export type HandlerLookup = (ref: string) => TapHandler | undefined;
 
 /**
  * Finds a row's handler. A row of a subsystem the script does not mount binds nothing; a

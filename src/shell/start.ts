@@ -5,8 +5,9 @@ import asideMarkup from '../../www/assets/includes/aside/right.html';
 import indexMarkup from '../../www/assets/includes/index.html';
 import type { Platform } from '../platform';
 import { byId } from '../platform/dom';
+import type { TapHandler } from '../platform/taps';
 import { createApp, type App } from './app';
-import { BINDING_TABLE } from './bindingTable';
+import { BINDING_TABLE, type HandlerName } from './bindingTable';
 import { bindTable, closeRightMenu, handlerLookup } from './bindings';
 import { readRemoteScreen } from './moreApps';
 import type { ShellProfile } from './profile';
@@ -58,7 +59,7 @@ export function startShell(shell: ShellProfile, mountSubsystems: MountSubsystems
   return app;
 }
 
-function shellHandlers(app: App) {
+function shellHandlers(app: App): Record<HandlerName<'shell'>, TapHandler> {
   return {
     fadeOutNotices: () => app.screen.notice.fadeOutAll(),
     closeRightMenu,

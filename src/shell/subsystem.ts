@@ -1,11 +1,12 @@
 // The contract between the shell and each subsystem. A subsystem is one object: its name,
-// its own state (made afresh at every start), its tap handlers by the names the binding
-// table uses, its start-up work, its leave step, the services it offers the others and
-// the kinds of report it sends through the shell's keeper.
+// its own state (made afresh at every start), its tap handlers by the names it declares for
+// the binding table, its start-up work, its leave step, the services it offers the others
+// and the kinds of report it sends through the shell's keeper.
 // The composition at the top mounts every subsystem of a profile; the shell imports none.
 
 import type { TapHandler } from '../platform/taps';
 import type { App, SectionMove } from './app';
+import type { HandlerName } from './bindingTable';
 import type { ReportKind } from './reports';
 import type { Services, SubsystemName } from './services';
 
@@ -22,8 +23,8 @@ export interface Context<State, Slice> {
 export interface Subsystem<Name extends SubsystemName, State, Slice> {
   name: Name;
   createState(): State;
-  /** Tap handlers by name; the binding table names them as `<subsystem>.<handler>`. */
-  handlers(context: Context<State, Slice>): Record<string, TapHandler>;
+  /** Tap handlers by the names the subsystem declares; the binding table names them as `<subsystem>.<handler>`. */
+  handlers(context: Context<State, Slice>): Record<HandlerName<Name>, TapHandler>;
   /** Work of the top level, after the framework start and before the bindings. */
   start?(context: Context<State, Slice>): void;
   /** Work of the start-up routine, once the framework is ready, before its taps are bound. */

@@ -9,6 +9,12 @@ import { WATCHED_VIDEO_REPORTS } from './reportKinds';
 
 export const studyPart = lazyPart(() => import('./part'));
 
+declare module '../shell/bindingTable' {
+  interface HandlerNames {
+    study: 'onStudySwitchLinkTap' | 'onStudyLinkTap' | 'onHelpButtonTap' | 'onHazardHelpButtonTap' | 'onUpdateTap' | 'onLikeTap';
+  }
+}
+
 export const study = defineSubsystem({
   name: 'study',
   createState: initialStudyState,

@@ -166,6 +166,29 @@ describe('a support message that does not reach the server', () => {
   });
 });
 
+describe('a support message longer than an address carries', () => {
+  it.each([
+    ['letters', 'a'.repeat(20_000)],
+    ['emoji', '🚗'.repeat(2_000)],
+  ])('of %s is cut to what fits, says so before Submit, and is answered', async (_kind, pasted) => {
+    const { page } = await openApp(browser(), 'androidv5', { storage: signedIn(58213) });
+    const alerts = alertsOf(page);
+    await waitForHome(page);
+    await page.click('.menu-opener');
+    await page.click('#right-aside >> text=App Support');
+    await page.fill('.att-support-email', 'sam.patel@example.com');
+    await page.fill('.att-support-message', pasted);
+    await page.waitForSelector('.support-full', { state: 'visible' });
+    const kept = await page.inputValue('.att-support-message');
+    expect([pasted.startsWith(kept), kept.length > 0, await page.innerText('.support-full')]).toEqual([true, true, 'Your message is as long as it can be: shorten it to add more.']);
+    await page.click('.ck-submitQuery');
+    await expect.poll(() => alerts).toEqual(['Thank you, your message has been sent to our support team. We will answer by email.']);
+    const [request] = (await recordedRequests()).filter((recorded) => recorded.path === '/api/v1/app-support');
+    expect(new URLSearchParams(request.query).get('message')).toBe(kept);
+    expect(`${ORIGIN}${request.path}?${request.query}`.length).toBeLessThanOrEqual(8000);
+  });
+});
+
 describe("the maker's pages on the stand-in", () => {
   const pageOf = (path: string) => MAKER_PAGES.find((page) => page.paths.includes(path));
   /** The servers' own pages (registration, password, the API server's terms) have their tests; these are the maker's sites. */

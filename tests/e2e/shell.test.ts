@@ -77,6 +77,18 @@ describe('mount step', () => {
   });
 });
 
+describe('start pages', () => {
+  it.each(['androidv5', 'iphonev5', 'onlinev5', '_iphonev4', 'androidv3 copy'] as const)('%s names the package\'s icon, which answers', async (script) => {
+    const { page } = await openApp(browser(), script);
+    const icon = await page.evaluate(async () => {
+      const address = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href;
+      const reply = address ? await fetch(address) : undefined;
+      return { path: address && new URL(address).pathname.replace(/^.*\/assets\//, 'assets/'), status: reply?.status, type: reply?.headers.get('Content-Type') };
+    });
+    expect(icon).toEqual({ path: 'assets/img/vqt-logo-2.png', status: 200, type: 'image/png' });
+  });
+});
+
 describe('right-hand menu and notices', () => {
   it.each(['androidv5', 'iphonev5'] as const)('%s: the menu opens, and #close puts the sections back', async (script) => {
     const { page } = await openApp(browser(), script, { storage: SIGNED_IN });

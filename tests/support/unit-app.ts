@@ -9,7 +9,7 @@ import { vi } from 'vitest';
 import { parsePackagedMarkup } from '../../src/platform/dom';
 import type { App } from '../../src/shell/app';
 import type { Settings } from '../../src/shell/settings';
-import { standInSettings } from '../../src/shell/standInSettings';
+import { standInSettings } from '../../src/startpage/standInSettings';
 import type { Context, Subsystem, SubsystemName } from '../../src/shell/subsystem';
 import { loadParts, startScript } from '../../src/variants/compose';
 import { androidv5 } from '../../src/variants/current';

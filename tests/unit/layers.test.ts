@@ -24,6 +24,14 @@ describe('the lint rules of the layout', () => {
     ['a platform layer, the shell', 'src/platform/screen/planted.ts', "import { loginRecord } from '../../shell/app';"],
     ['the stand-in, app code', 'server/routes/planted.ts', "import { loginRecord } from '../../src/shell/app';"],
     ['the stand-in, a subsystem', 'server/planted.ts', "import { LESSON_STEPS } from '../src/lessons/steps';"],
+    ['the start page, the shell', 'src/startpage/planted.ts', "import { loginRecord } from '../shell/app';"],
+    ['the start page, a subsystem', 'src/startpage/planted.ts', "import { account } from '../account';"],
+    ['the start page, a profile', 'src/startpage/planted.ts', "import { SCRIPTS } from '../variants/scripts';"],
+    ['the shell, the start page', 'src/shell/planted.ts', "import { contentAddress } from '../startpage/scriptMount';"],
+    ['a subsystem, the start page', 'src/lessons/planted.ts', "import { checkConnection } from '../startpage/connection';"],
+    ['the platform, the start page', 'src/platform/planted.ts', "import { checkConnection } from '../startpage/connection';"],
+    ['the composition, the start page', 'src/variants/planted.ts', "import { standInSettings } from '../startpage/standInSettings';"],
+    ['the stand-in, the start page', 'server/planted.ts', "import { startPageHtml } from '../src/startpage/startPage';"],
   ])('fails %s imported', async (_name, path, source) => {
     expect(await layerErrors(path, source)).toHaveLength(1);
   });
@@ -33,6 +41,7 @@ describe('the lint rules of the layout', () => {
     ['the shell, the platform', 'src/shell/planted.ts', "import { el } from '../platform/dom';\nimport { userId } from './app';"],
     ['the stand-in, the shared wire modules and the script list', 'server/routes/planted.ts', "import { THEORY_TOPICS } from '../../src/shell/topics';\nimport { videoPath } from '../../src/platform/videoHost';\nimport { SCRIPTS } from '../../src/variants/scripts';\nimport { json } from '../http';"],
     ['the composition, every subsystem', 'src/variants/planted.ts', "import { lessonsPart } from '../lessons';\nimport { hazardPart } from '../hazard';\nimport { createApp } from '../shell/app';"],
+    ['the start page, its own files, the platform and the settings', 'src/startpage/planted.ts', "import { contentAddress } from './scriptMount';\nimport { el } from '../platform/dom';\nimport type { Settings } from '../shell/settings';"],
   ])('passes %s imported', async (_name, path, source) => {
     expect(await layerErrors(path, source)).toEqual([]);
   });

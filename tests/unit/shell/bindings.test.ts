@@ -8,7 +8,8 @@ import { mountSubsystems } from '../../../src/variants/compose';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
 import { startTestApp } from '../../support/unit-app';
 
-const row = (name: string, handler: HandlerRef = `lessons.${name}`): BindingRow => ({ name, selector: `.${name}`, handler });
+/** A row of a made-up handler, which the compiler does not know. */
+const row = (name: string, handler = `lessons.${name}`): BindingRow => ({ name, selector: `.${name}`, handler: handler as HandlerRef });
 
 /** An app whose screen only records what is bound, in order. */
 function recordingApp() {
@@ -44,7 +45,7 @@ describe('binding a table', () => {
     const { app, bound } = recordingApp();
     const [play, pause] = [() => undefined, () => undefined];
     const lookup = handlerLookup({}, [mountedWith(app, 'lessons', { play, pause })]);
-    bindTable(app, [row('play'), row('pause')], { replace: { play: { handler: 'lessons.pause' } } }, lookup);
+    bindTable(app, [row('play'), row('pause')], { replace: { play: { handler: 'lessons.pause' as HandlerRef } } }, lookup);
     expect(bound).toEqual([
       ['.play', pause],
       ['.pause', pause],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LINK_KEYS } from '../../../src/account/links';
 import { CATEGORY_PROGRESS } from '../../../src/navigation/categoryProgress';
 import { BINDING_TABLE, READY_TABLE, editTable } from '../../../src/shell/bindingTable';
-import { standInSettings } from '../../../src/shell/standInSettings';
+import { standInSettings } from '../../../src/startpage/standInSettings';
 import { serverAddresses } from '../../../src/shell/urls';
 import * as current from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';

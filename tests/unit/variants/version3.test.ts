@@ -6,7 +6,7 @@ import { lessonKeys } from '../../../src/lessons/keys';
 import { BINDING_TABLE, READY_TABLE, editTable, type BindingRow } from '../../../src/shell/bindingTable';
 import { highDensityAddress } from '../../../src/shell/earlierStartup';
 import { storageKeys } from '../../../src/shell/script';
-import { standInSettings } from '../../../src/shell/standInSettings';
+import { standInSettings } from '../../../src/startpage/standInSettings';
 import { serverAddresses } from '../../../src/shell/urls';
 import type { Profile } from '../../../src/variants/profile';
 import { SCRIPTS } from '../../../src/variants/scripts';

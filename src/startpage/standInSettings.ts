@@ -1,6 +1,6 @@
 // Settings of a build served by the stand-in at one origin (the build and the tests use them).
 
-import type { Settings } from './settings';
+import type { Settings } from '../shell/settings';
 
 /** Settings for a stand-in server at one origin. */
 export function standInSettings(origin: string): Settings {

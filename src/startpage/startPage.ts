@@ -3,7 +3,7 @@
 // mount step accepts, so a refused base is never fetched from, not even for a style sheet.
 
 import { contentAddress } from './scriptMount';
-import type { Settings } from './settings';
+import type { Settings } from '../shell/settings';
 
 export interface StartPage {
   title: string;

@@ -1,7 +1,7 @@
 // The mount step of the start page (see scriptMount).
 
 import { DEFAULT_SCRIPT, mountApplicationScript } from './scriptMount';
-import type { Settings } from './settings';
+import type { Settings } from '../shell/settings';
 
 declare const __TQL_SETTINGS__: Settings;
 /** The bundle names of every script profile, written in by the build. */

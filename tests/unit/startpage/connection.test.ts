@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectionType } from '../../../src/platform/bridge';
-import { checkConnection } from '../../../src/shell/connection';
-import { applicationScriptAddress } from '../../../src/shell/scriptMount';
+import { checkConnection } from '../../../src/startpage/connection';
+import { applicationScriptAddress } from '../../../src/startpage/scriptMount';
 import { createMemoryTextStore } from '../../support/platformDouble';
 
 describe('connection check', () => {

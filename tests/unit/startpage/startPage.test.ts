@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { startPageHtml } from '../../../src/shell/startPage';
+import { startPageHtml } from '../../../src/startpage/startPage';
 
-const TEMPLATE = readFileSync(resolve(import.meta.dirname, '../../../src/shell/start-page.html'), 'utf8');
+const TEMPLATE = readFileSync(resolve(import.meta.dirname, '../../../src/startpage/start-page.html'), 'utf8');
 const PHONE_PAGE = {
   title: 'Trainer',
   shellEntry: '<div class="app"></div>',
