@@ -5,6 +5,7 @@
 // logged (and alerted with the text of the Android refusal, where the script has one), and
 // whoever called goes on.
 
+import { storeText } from '../platform/storage';
 import { loginRecord } from '../shell/app';
 import type { AccountContext } from './context';
 import { accountKeys } from './keys';
@@ -82,7 +83,7 @@ function registerWithApple(ctx: AccountContext, user: string, onAnswered: () => 
   registration.onRegistered((token) => {
     if (!maySend()) return;
     state.pushSent = true;
-    app.localText?.setItem(markerKey, token);
+    storeText(app.localText, markerKey, token);
     const address = app.urls.apiPath('register-device-on-apn', [['token', token], ['app', PUSH_APP], ['user', user]]);
     app.http.getText(address, () => answered(ctx, onAnswered));
   });

@@ -3,8 +3,10 @@
 export interface JsonStore {
   /** The stored value, or undefined when absent or not valid JSON. */
   get<T = unknown>(key: string): T | undefined;
-  set(key: string, value: unknown): void;
-  remove(key: string): void;
+  /** Whether the value was stored: a storage that is full, denied or missing keeps nothing. */
+  set(key: string, value: unknown): boolean;
+  /** Whether the record is gone. */
+  remove(key: string): boolean;
 }
 
 export interface TextStore {
@@ -24,13 +26,17 @@ export function createJsonStore(backing: TextStore | undefined): JsonStore {
         return undefined;
       }
     },
-    set(key, value) {
-      safely(() => backing?.setItem(key, JSON.stringify(value)));
-    },
-    remove(key) {
-      safely(() => backing?.removeItem(key));
-    },
+    set: (key, value) => written(backing, key, () => backing?.setItem(key, JSON.stringify(value))),
+    remove: (key) => written(backing, key, () => backing?.removeItem(key)),
   };
+}
+
+/**
+ * Stores a plain text under the key; whether it was stored. A write the storage refuses (a
+ * full one throws) is logged, and the caller goes on.
+ */
+export function storeText(backing: TextStore | undefined, key: string, text: string): boolean {
+  return written(backing, key, () => backing?.setItem(key, text));
 }
 
 /** The browser's local storage, or undefined where the web view offers none (or denies it). */
@@ -39,6 +45,17 @@ export function browserLocalStorage(): TextStore | undefined {
     return window.localStorage ?? undefined;
   } catch {
     return undefined;
+  }
+}
+
+function written(backing: TextStore | undefined, key: string, write: () => void): boolean {
+  if (!backing) return false;
+  try {
+    write();
+    return true;
+  } catch (error) {
+    console.error(`storage refused the write of ${key}:`, error);
+    return false;
   }
 }
 

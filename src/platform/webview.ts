@@ -1,4 +1,5 @@
-// What the app uses of the web view itself: location, reload, windows, screen metrics.
+// What the app uses of the web view itself: location, reload, windows, screen metrics, and
+// the page being hidden or left.
 
 export interface WebView {
   userAgent(): string;
@@ -15,6 +16,8 @@ export interface WebView {
   navigate(url: string): void;
   /** The web view's alert box. */
   alert(message: string): void;
+  /** Runs the listener whenever the page is hidden (the app sent to the background) or left. */
+  onHidden(listener: () => void): void;
 }
 
 export function browserWebView(win: Window = window): WebView {
@@ -29,5 +32,11 @@ export function browserWebView(win: Window = window): WebView {
     openWindow: (url, target) => void win.open(url, target),
     navigate: (url) => win.location.assign(url),
     alert: (message) => win.alert(message),
+    onHidden(listener) {
+      win.document.addEventListener('visibilitychange', () => {
+        if (win.document.visibilityState === 'hidden') listener();
+      });
+      win.addEventListener('pagehide', listener);
+    },
   };
 }

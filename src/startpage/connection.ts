@@ -2,7 +2,7 @@
 
 import type { ConnectionType } from '../platform/bridge';
 import { el } from '../platform/dom';
-import type { TextStore } from '../platform/storage';
+import { storeText, type TextStore } from '../platform/storage';
 
 export type ConnectionQuality = 'hd' | 'sd';
 
@@ -21,5 +21,5 @@ export function noNetworkBlock(): HTMLElement {
 
 export function checkConnection(doc: Document, type: ConnectionType, storage: TextStore | undefined): void {
   if (type === 'none') doc.querySelector('.app')?.replaceChildren(noNetworkBlock());
-  storage?.setItem('network', connectionQuality(type));
+  storeText(storage, 'network', connectionQuality(type));
 }

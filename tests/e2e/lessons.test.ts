@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, openedWindows, openProfile, openProgress, ORIGIN, recordedRequests, resetStandIn, type Script, setFault, signedIn, transitionsDone, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
+import { freeStorage, localStorageOf, openApp, openedWindows, openProfile, openProgress, ORIGIN, recordedRequests, resetStandIn, type Script, setFault, signedIn, transitionsDone, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -466,6 +466,23 @@ describe('watched reports the server does not take', () => {
     expect(await reportsOf()).toHaveLength(4);
     const entries = await fetch(`${ORIGIN}/api/v1/tql-video-watched?callback=cb&userid=${NEWCOMER}&lesson=markingform`).then((reply) => reply.text());
     expect(entries).toContain('"vqtwatched_section":"markingform","vqtwatched_episode":"4"');
+  });
+
+  it('are held on the page while the storage is full, and one reaches the server at the next start once space is back', async () => {
+    await setFault('/api/v1/post-tql-video-watched', { kind: 'fail' });
+    const { page, pageErrors } = await openApp(browser(), 'androidv5', { storage: signedIn(NEWCOMER), fullStorage: true });
+    await waitForHome(page);
+    await openLesson(page, 'markingform');
+    await waitForReports(1);
+    expect((await localStorageOf(page)).TQLUnansweredReports).toBeUndefined();
+
+    await freeStorage(page);
+    await resetStandIn();
+    await page.reload();
+    await waitForHome(page);
+    await expect.poll(reportsOf).toEqual([`${NEWCOMER}:markingform-1`]);
+    await expect.poll(async () => (await localStorageOf(page)).TQLUnansweredReports).toBeUndefined();
+    expect(pageErrors).toEqual([]);
   });
 
   it('are answered when the answer comes spoiled: each reaches the server once, however often the app starts', async () => {

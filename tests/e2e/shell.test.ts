@@ -56,6 +56,14 @@ describe('connection check', () => {
     expect(await page.locator('#social-login-section').count()).toBe(1);
   });
 
+  it('with the storage full, device-ready stores nothing and throws nothing', async () => {
+    const { page, pageErrors } = await openApp(browser(), 'androidv5', { connection: 'none', deviceReady: 'manual', fullStorage: true });
+    await waitForHome(page);
+    await page.evaluate(() => window.nativeShellDouble!.fireDeviceReady());
+    expect(await page.locator('.app img[src="assets/img/no_network.png"]').count()).toBe(1);
+    expect([(await localStorageOf(page)).network, pageErrors]).toEqual([undefined, []]);
+  });
+
   it('a browser that never signals device-ready never writes network', async () => {
     const { page } = await openApp(browser(), 'androidv5', { deviceReady: 'manual' });
     await waitForHome(page);

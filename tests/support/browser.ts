@@ -81,6 +81,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** The location fragment to open with, without "#". */
   fragment?: string;
+  /** Local storage filled up after the stored records, before the app starts, so that it refuses the app's writes (`freeStorage` empties it again). */
+  fullStorage?: boolean;
 }
 
 export interface OpenedWindow {
@@ -97,7 +99,12 @@ export function openedWindows(page: Page): Promise<OpenedWindow[]> {
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
+  /** The page's uncaught errors, from its first script on. */
+  pageErrors: string[];
 }
+
+/** The keys of the texts that fill local storage up (`fullStorage`). */
+const FILLER_PREFIX = 'tql-test-filler-';
 
 const DOUBLE = resolve(import.meta.dirname, `../../build/e2e-${E2E_PORT}/test/native-shell-double.js`);
 
@@ -111,14 +118,22 @@ export async function openApp(browser: Browser, script: Script, options: OpenOpt
   openedContexts.push(context);
   const config = { connection: options.connection ?? 'wifi', deviceReady: options.deviceReady ?? 'late' };
   await context.addInitScript(
-    ({ config, storage }) => {
+    ({ config, storage, fill }) => {
       (window as unknown as { nativeShellConfig: unknown }).nativeShellConfig = config;
-      if (storage && !sessionStorage.getItem('tql-test-seeded')) {
-        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+      if ((storage || fill) && !sessionStorage.getItem('tql-test-seeded')) {
+        for (const [key, value] of Object.entries(storage ?? {})) localStorage.setItem(key, value);
+        // Texts of halving lengths, until not one more character fits.
+        for (let length = 1 << 20, count = 0; fill && length >= 1; count++) {
+          try {
+            localStorage.setItem(`${fill}${count}`, 'x'.repeat(length));
+          } catch {
+            length >>= 1;
+          }
+        }
         sessionStorage.setItem('tql-test-seeded', '1');
       }
     },
-    { config, storage: options.storage },
+    { config, storage: options.storage, fill: options.fullStorage ? FILLER_PREFIX : undefined },
   );
   // Browser windows are recorded in `window.openedWindows`, never opened: tests fetch no outside page.
   await context.addInitScript(() => {
@@ -131,9 +146,20 @@ export async function openApp(browser: Browser, script: Script, options: OpenOpt
   });
   if (platformOf(script) !== 'web') await context.addInitScript({ path: DOUBLE });
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => {
+    pageErrors.push(error.message);
+    console.error(`[page error] ${error.message}`);
+  });
   await page.goto(START_PAGES[script] + (options.fragment !== undefined ? `#${options.fragment}` : ''));
-  return { context, page };
+  return { context, page, pageErrors };
+}
+
+/** Frees the local storage that `fullStorage` filled up, as a user who makes room on the phone does. */
+export async function freeStorage(page: Page): Promise<void> {
+  await page.evaluate((prefix) => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith(prefix)) localStorage.removeItem(key);
+  }, FILLER_PREFIX);
 }
 
 /** Waits until the start-up routine has run. */

@@ -53,15 +53,26 @@ export function createHttpDouble(): Http & { calls: HttpCall[]; last(): HttpCall
   };
 }
 
+export interface MemoryTextStore extends TextStore {
+  dump(): Record<string, string>;
+  /** While set, every write throws as a full local storage's does; removals still work. */
+  full: boolean;
+}
+
 /** Local storage in memory, with what it holds at start. */
-export function createMemoryTextStore(initial: Record<string, string> = {}): TextStore & { dump(): Record<string, string> } {
+export function createMemoryTextStore(initial: Record<string, string> = {}, { full = false } = {}): MemoryTextStore {
   const items = new Map(Object.entries(initial));
-  return {
+  const store: MemoryTextStore = {
+    full,
     getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, String(value)),
+    setItem(key, value) {
+      if (store.full) throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError');
+      items.set(key, String(value));
+    },
     removeItem: (key) => void items.delete(key),
     dump: () => Object.fromEntries(items),
   };
+  return store;
 }
 
 export interface WebViewDouble extends WebView {
@@ -69,10 +80,13 @@ export interface WebViewDouble extends WebView {
   opened: Array<{ url: string; target: string }>;
   navigations: string[];
   alerts: string[];
+  /** Hides the page, as sending the app to the background or leaving the page does. */
+  hide(): void;
 }
 
 export function createWebViewDouble(options: Partial<{ userAgent: string; pixelRatio: number; height: number; fragment: string; standalone: boolean }> = {}): WebViewDouble {
   let fragment = options.fragment ?? '';
+  const hiddenListeners: Array<() => void> = [];
   const view: WebViewDouble = {
     reloads: 0,
     opened: [],
@@ -88,6 +102,8 @@ export function createWebViewDouble(options: Partial<{ userAgent: string; pixelR
     openWindow: (url, target) => void view.opened.push({ url, target }),
     navigate: (url) => void view.navigations.push(url),
     alert: (message) => void view.alerts.push(message),
+    onHidden: (listener) => void hiddenListeners.push(listener),
+    hide: () => hiddenListeners.forEach((listener) => listener()),
   };
   return view;
 }
@@ -191,6 +207,8 @@ export interface PlatformDoubleOptions {
   storage?: Record<string, string>;
   /** A web view without local storage. */
   noLocalStorage?: boolean;
+  /** A local storage that is full: it refuses every write until the test sets `text.full` back. */
+  fullStorage?: boolean;
   loadFragment?: (path: string) => Promise<string>;
   /** How long the screen waits for a fragment. */
   fragmentTimeoutMs?: number;
@@ -201,7 +219,7 @@ export interface PlatformDoubleOptions {
 }
 
 export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
-  const text = createMemoryTextStore(options.storage);
+  const text = createMemoryTextStore(options.storage, { full: options.fullStorage });
   const localText = options.noLocalStorage ? undefined : text;
   const clock = createClockDouble({ random: options.random });
   const http = createHttpDouble();

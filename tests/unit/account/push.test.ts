@@ -40,6 +40,14 @@ describe('deviceRegisterForPush', () => {
     expect(view.reloads).toBe(1);
   });
 
+  it('iPhone: a full storage keeps no marker, and the registration goes all the same', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { ctx, bridge, http, text } = await startAccountApp(iphonev5, { userAgent: AGENTS.iphoneApp, fullStorage: true });
+    deviceRegisterForPush(ctx, 58213);
+    expect(() => bridge.pushRequests[0].register('token')).not.toThrow();
+    expect([text.getItem(PUSH_MARKER_KEY), http.calls.map(({ url }) => url)]).toEqual([null, [`${ORIGIN}/api/v1/register-device-on-apn?token=token&app=Quaverly&user=58213`]]);
+  });
+
   it('iPhone: the registration stays pending until the API server answers it', async () => {
     const { ctx, bridge, http, text } = await startAccountApp(iphonev5, { userAgent: AGENTS.iphoneApp });
     deviceRegisterForPush(ctx, 58213);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lessons } from '../../../src/lessons';
 import type { LessonContext, LessonState } from '../../../src/lessons/context';
 import { appendAllWatched, appendWatched, get_watched_videos, holdsToken, save_videos_watched } from '../../../src/lessons/watched';
+import { ROUND_SPACING_MS } from '../../../src/shell/reports';
 import { androidv5 } from '../../../src/variants/current';
 import { startTestApp, type TestAppOptions } from '../../support/unit-app';
 
@@ -171,8 +172,8 @@ describe('watched reports the server has not answered', () => {
     expect(reportsSent(http)).toHaveLength(1);
   });
 
-  it('one of each on its way at a time, kept once; a report whose reply never came goes again after the next answered request', async () => {
-    const { ctx, http, text } = await startWithLessons({ storage: { ...SIGNED_IN, TQLCurrentCategory: JSON.stringify('faq') } });
+  it('one of each on its way at a time, kept once; a report whose reply never came goes again after an answered request once a round may start', async () => {
+    const { ctx, http, text, clock } = await startWithLessons({ storage: { ...SIGNED_IN, TQLCurrentCategory: JSON.stringify('faq') } });
     save_videos_watched(ctx, 'faq', 3);
     save_videos_watched(ctx, 'faq', '3');
     ctx.app.reports.resend();
@@ -182,6 +183,7 @@ describe('watched reports the server has not answered', () => {
     save_videos_watched(ctx, 'faq', 4);
     http.find('step=3')[0].fail({ kind: 'timeout' });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    clock.advance(ROUND_SPACING_MS);
     http.find('step=4')[0].respond({});
     expect(reportsSent(http)).toEqual([reportAddress('u%207', '3'), reportAddress('u%207', '4'), reportAddress('u%207', '3')]);
     expect(pending(text)).toEqual([REPORT]);
@@ -189,7 +191,7 @@ describe('watched reports the server has not answered', () => {
 
   it('a watched fetch answered sends what is kept, the reports of another user included', async () => {
     const other = { ...REPORT, user: 'u9' };
-    const { ctx, http } = await startWithLessons({ storage: { ...SIGNED_IN, [QUEUE]: JSON.stringify([other, 'not a report', { user: 1 }]) } });
+    const { ctx, http, clock } = await startWithLessons({ storage: { ...SIGNED_IN, [QUEUE]: JSON.stringify([other, 'not a report', { user: 1 }]) } });
     expect(reportsSent(http)).toEqual([reportAddress('u9', '3')]);
     get_watched_videos(ctx, 'faq');
     http.find('/tql-video-watched?')[0].respond({ watched_videos: [] });
@@ -197,6 +199,7 @@ describe('watched reports the server has not answered', () => {
     http.find('post-tql-video-watched')[0].fail({ kind: 'network' });
     get_watched_videos(ctx, 'faq');
     get_watched_videos(ctx, 'faq');
+    clock.advance(ROUND_SPACING_MS);
     http.find('/tql-video-watched?')[1].respond({ watched_videos: [] });
     expect(reportsSent(http)).toEqual([reportAddress('u9', '3'), reportAddress('u9', '3')]);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ConnectionType } from '../../../src/platform/bridge';
 import { checkConnection } from '../../../src/startpage/connection';
 import { applicationScriptAddress } from '../../../src/startpage/scriptMount';
@@ -26,6 +26,15 @@ describe('connection check', () => {
   it('writes nothing where the web view offers no storage', () => {
     const doc = document.implementation.createHTMLDocument('start');
     expect(() => checkConnection(doc, 'wifi', undefined)).not.toThrow();
+  });
+
+  it('goes on when the storage is full: the block shows, nothing is stored, and the refusal is logged', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const doc = document.implementation.createHTMLDocument('start');
+    doc.body.append(Object.assign(doc.createElement('div'), { className: 'app' }));
+    const storage = createMemoryTextStore({}, { full: true });
+    expect(() => checkConnection(doc, 'none', storage)).not.toThrow();
+    expect([doc.querySelector('.app img') !== null, storage.getItem('network'), logged.mock.calls.length]).toEqual([true, null, 1]);
   });
 });
 

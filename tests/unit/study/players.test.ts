@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { el } from '../../../src/platform/dom';
 import { PLAYER_STATE } from '../../../src/platform/youtube';
+import { ROUND_SPACING_MS } from '../../../src/shell/reports';
 import { initVimeo, initYoutube, type PlayerCall } from '../../../src/study/players';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
 import { AGENTS, queryOf, SIGNED_IN } from '../../support/unit-app';
@@ -62,13 +63,14 @@ describe('the MP4 player', () => {
   it.each([
     ['Getting Started', 'video-watched', [['id', 'u12'], ['stage', '1']]],
     ['alertness', 'study-complete', [['id', 'u12'], ['stage', '1'], ['section', 'alertness']]],
-  ])('in section %s reports %s at every end, the second once the first is answered', async (sectionName, path, pairs) => {
+  ])('in section %s reports %s at every end, the second in the round after the first is answered', async (sectionName, path, pairs) => {
     const study = await startStudyApp({ storage: SIGNED_IN });
     videoSection(study.doc);
     initVimeo(study.ctx, call(study.doc, { sectionName }));
     study.end();
     study.end();
     expect(study.requestsTo(path)).toHaveLength(1);
+    study.clock.advance(ROUND_SPACING_MS);
     await study.answer(path, { error: false });
     expect(study.requestsTo(path).map((request) => queryOf(request.url).slice(1))).toEqual([pairs, pairs]);
   });
@@ -166,6 +168,7 @@ describe('the YouTube player', () => {
     player.report(PLAYER_STATE.playing);
     player.report(PLAYER_STATE.ended);
     player.report(PLAYER_STATE.ended);
+    study.clock.advance(ROUND_SPACING_MS);
     await study.answer('video-watched', { error: false });
     expect(study.requestsTo('video-watched').map((request) => queryOf(request.url).slice(1))).toEqual([
       [['id', 'u12'], ['stage', '5']],
