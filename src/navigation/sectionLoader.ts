@@ -36,8 +36,9 @@ export function onPageSelectTap(ctx: NavigationContext, link: HTMLElement): void
     return;
   }
   const address = link.getAttribute('href');
-  if (address === '#mock-section') requestMockStatistics(ctx, user);
-  if (address === '#study-section') requestStudyCompletion(ctx, user);
+  // A guest has no statistics to ask for.
+  if (user && address === '#mock-section') requestMockStatistics(ctx, user);
+  if (user && address === '#study-section') requestStudyCompletion(ctx, user);
   if (state.currentSectionTopic === '') storeStudyMarker(ctx, link);
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SIGN_IN_TEXT } from '../../../src/navigation/pie';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
-import { _androidv4, _iphonev4, _onlinev4 } from '../../../src/variants/v4';
+import { _androidv4, _iphonev4, _onlinev4, androidv4, iphonev4, onlinev4 } from '../../../src/variants/v4';
 import * as v3 from '../../../src/variants/v3';
 import { queryOf, SIGNED_IN, shownSection, startTestApp, type TestApp } from '../../support/unit-app';
 import { navigationState, placeFragment } from './nav-app';
@@ -152,10 +152,28 @@ describe('the section loader on theory links', () => {
     expect(shownSection()).toBe('study-topic-section');
   });
 
-  it('sends the statistics requests with an empty id for a guest', async () => {
-    const t = await start({});
-    await t.tap('a[href="#mock-section"]');
-    expect(queryOf(t.http.find('completed-mocks')[0].url)).toEqual([['callback', '?'], ['id', '']]);
+  describe.each<[string, Profile]>([
+    ['androidv5', androidv5],
+    ['iphonev5', iphonev5],
+    ['onlinev5', onlinev5],
+    ['_androidv4', _androidv4],
+    ['androidv4', androidv4],
+    ['_iphonev4', _iphonev4],
+    ['iphonev4', iphonev4],
+    ['_onlinev4', _onlinev4],
+    ['onlinev4', onlinev4],
+  ])('%s', (_name, profile) => {
+    it.each([
+      ['#mock-section', 'completed-mocks', 1],
+      ['#study-section', 'completed-studys', 14],
+    ])('asks for the statistics of %s for a signed-in user only', async (href, path, requests) => {
+      for (const [storage, sent] of [[SIGNED_IN, requests], [{}, 0]] as const) {
+        const t = await startTestApp({ profile, storage });
+        placeFragment('assets/includes/theory/index');
+        await t.tap(`a[href="${href}"]`);
+        expect(t.http.find(`/api/v1/${path}`).map((call) => queryOf(call.url)[1])).toEqual(Array(sent).fill(['id', 'u12']));
+      }
+    });
   });
 
   it('encodes the values it puts into an address', async () => {
