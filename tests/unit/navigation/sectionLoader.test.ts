@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { WAITING_MARK } from '../../../src/navigation/categoryProgress';
 import { SIGN_IN_TEXT } from '../../../src/navigation/pie';
+import { FAILURE_NOTICES } from '../../../src/shell/notices';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
 import { _androidv4, _iphonev4, _onlinev4, androidv4, iphonev4, onlinev4 } from '../../../src/variants/v4';
@@ -87,6 +89,54 @@ describe('the section loader on the shipped links', () => {
     faq.respond({ watched_video_ids: [{ vqtwatched_section: 'faq', vqtwatched_episode: 1 }], number_of_videos: [{ section: 'faq', total: 4 }] });
     await t.settle();
     expect(document.getElementById('vqtVideo_progress_faq')!.textContent).toBe('25%');
+  });
+});
+
+describe('a category summary that does not come', () => {
+  const ANSWER = { watched_video_ids: [{ vqtwatched_section: 'faq', vqtwatched_episode: 1 }], number_of_videos: [{ section: 'faq', total: 4 }] };
+  const notices = () => Array.from(document.querySelectorAll('.notification'), (notice) => notice.querySelector('h2')?.textContent);
+  const faqFigures = () => ['vqtVideo_progress_faq', 'vqt_faq_complete', 'vqt_faq_todo'].map((id) => document.getElementById(id)!.textContent);
+
+  it('says so while its page is on display, which keeps its waiting marks; Try again asks again and draws', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap(FAQ_ENTRY);
+    t.http.last()!.fail({ kind: 'timeout' });
+    await t.settle();
+    expect([notices(), faqFigures()]).toEqual([[FAILURE_NOTICES.progress.title], Array(3).fill(WAITING_MARK)]);
+    await t.tap('.notification .accept');
+    expect(summaries(t)).toEqual(Array(2).fill([['callback', '?'], ['id', 'u12'], ['category', 'progress']]));
+    t.http.last()!.respond(ANSWER);
+    await t.settle();
+    expect(faqFigures()).toEqual(['25%', '1', '3']);
+  });
+
+  it('an answer that comes after its failure still draws', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap(FAQ_ENTRY);
+    const [call] = t.http.find('tql-video-categorys');
+    call.fail({ kind: 'timeout' });
+    call.respond(ANSWER);
+    await t.settle();
+    expect(faqFigures()).toEqual(['25%', '1', '3']);
+  });
+
+  it.each([
+    ['on a page without category figures', async (t: TestApp) => t.tap('#right-aside a[data-page="login"]')],
+    ['once the user has gone on to another page', async (t: TestApp) => {
+      await t.tap(FAQ_ENTRY);
+      await t.tap('#faq-section .video-select');
+    }],
+    ['once a newer request has replaced it', async (t: TestApp) => {
+      await t.tap('#right-aside .my-proress');
+      await t.tap('#user-progress .back-button');
+      await t.tap('#right-aside .my-proress');
+    }],
+  ])('tells nothing %s', async (_case, walk) => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await walk(t);
+    t.http.find('tql-video-categorys')[0].fail();
+    await t.settle();
+    expect(notices()).toEqual([]);
   });
 });
 
