@@ -2,13 +2,18 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
 import {
+  CLIPS_ON_DEVICE,
   CURRENT_SCRIPTS,
   openApp,
   openProgress,
   pageErrors,
+  resetStandIn,
+  serverRequests,
+  setFault,
   shownNotice,
   signedIn,
   useBrowser,
+  VERSION3_SCRIPTS,
   VERSION4_SCRIPTS,
   waitForHome,
   waitForPie,
@@ -72,6 +77,41 @@ describe.each([...CURRENT_SCRIPTS, ...VERSION4_SCRIPTS])('%s', (script) => {
     await waitForPie(page, 'vqtVideo_progress_faq', '100');
     // The version-4 summary reads its three totals by position and draws no introduction pie.
     expect(await pies()).toEqual(version4 ? ['100%', NO_FIGURE, '47%', '40%'] : Array(4).fill('100%'));
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+describe.each(VERSION3_SCRIPTS)('%s', (script) => {
+  const signedInAs = (user: number) => ({ ...CLIPS_ON_DEVICE, VQTLoggin: JSON.stringify({ user }) });
+
+  it('a Home category shows its own page, with no progress dashboard and no figures, while its tap still asks for the progress', async () => {
+    const page = await start(script, signedInAs(jo.front_id));
+    await page.click('#main-section .main-link-nav[href="#faq-section"]');
+    await page.waitForSelector('#faq-section.show');
+    await expect.poll(async () => (await serverRequests('/api/v1/completed-hazards')).length).toBe(14);
+    expect(await page.locator('.progress-v3').count()).toBe(0);
+    await expect.poll(() => categoryFigures(page, 'faq')).toEqual([NO_FIGURE, NO_FIGURE, NO_FIGURE]);
+    expect(await page.locator('#faq-section .video-select').isVisible()).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('the Progress page says when figures do not come, and Try again asks again for those alone, counting nothing twice', async () => {
+    await setFault('/api/v1/completed-mocks', { kind: 'fail' });
+    const page = await start(script, signedInAs(jo.front_id));
+    await openProgress(page);
+    expect(await shownNotice(page)).toEqual(PROGRESS_NOT_LOADED);
+    const mockFigures = () => textsOf(page, ['#userProgress_progress_bar4 > span', '#tests_taken', '#last_score', '#average_score']);
+    expect(await mockFigures()).toEqual(Array(4).fill(WAITING));
+    // Every other figure has come.
+    await waitForPie(page, 'userProgress_progress_bar2', '92');
+    await page.waitForSelector('#userProgress_progress_bar5[data-percent]');
+    await page.waitForFunction(() => document.getElementById('topic_practice_complete')?.textContent === '14');
+    await resetStandIn();
+    await page.click('.notification .accept');
+    await waitForPie(page, 'userProgress_progress_bar4', '88');
+    expect(await mockFigures()).toEqual(['88%', '12', '47 / 50', '44 / 50']);
+    expect(await textsOf(page, ['#study_complete', '#study_todo'])).toEqual(['13', '1']);
+    expect((await serverRequests()).map((request) => request.path)).toEqual(['/api/v1/completed-mocks']);
     expect(pageErrors(page)).toEqual([]);
   });
 });
