@@ -31,6 +31,17 @@ async function tapNewLink(page: Page, attributes: Record<string, string>): Promi
 describe.each(VERSION3_SCRIPTS)('%s', (script) => {
   const platform = platformOf(script);
 
+  /** Opens a category from Home and taps its tile; the messages of the page's alerts are collected. */
+  async function openTile(category: string): Promise<{ page: Page; alerts: string[] }> {
+    const page = await start(script, { storage: signedInAs(sam.front_id) });
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => void alerts.push(dialog.message()));
+    await page.click(`#main-section .main-link-nav[href="#${category}-section"]`);
+    await page.waitForSelector(`#${category}-section.show`);
+    await page.click(`#${category}-section .video-select`);
+    return { page, alerts };
+  }
+
   it('starts a guest on its splash with the older logo, and a TQL sign-in is not seen', async () => {
     const page = await start(script, { storage: { TQLLoggin: JSON.stringify({ user: jo.front_id }) } });
     const splash = await page.evaluate(() => ({
@@ -135,10 +146,7 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
     });
 
     it('opens a lesson tile on a page that says its lessons do not play in this version, asking for nothing', async () => {
-      const page = await start(script, { storage: signedInAs(sam.front_id) });
-      await page.click('#main-section .main-link-nav[href="#faq-section"]');
-      await page.waitForSelector('#faq-section.show');
-      await page.click('#faq-section .video-select');
+      const { page } = await openTile('faq');
       await page.waitForSelector('#vqt-videos.show');
       await expect.poll(() => page.innerText('#vqt-videos .heading-title')).toBe('Lesson videos do not play in this version of the app.');
       const shown = await page.evaluate(() => ({
@@ -152,17 +160,6 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
       expect(pageErrors(page)).toEqual([]);
     });
   } else {
-    /** Opens a category from Home and taps its tile; the messages of the page's alerts are collected. */
-    async function openTile(category: string): Promise<{ page: Page; alerts: string[] }> {
-      const page = await start(script, { storage: signedInAs(sam.front_id) });
-      const alerts: string[] = [];
-      page.on('dialog', (dialog) => void alerts.push(dialog.message()));
-      await page.click(`#main-section .main-link-nav[href="#${category}-section"]`);
-      await page.waitForSelector(`#${category}-section.show`);
-      await page.click(`#${category}-section .video-select`);
-      return { page, alerts };
-    }
-
     it('plays a lesson from its own tile from the packaged list, plays the next item once, and steps through', async () => {
       const { page, alerts } = await openTile('lesson');
       await page.waitForSelector('#vqt-videos video#lesson');
