@@ -18,7 +18,7 @@ const serverSwitchTap: PageTap = (part, ctx, control, event) => part.onAutoplayS
 /** The lesson tap and the autoplay switch of each source of the lesson page. */
 const PAGE_TAPS: Record<LessonPageSource, Record<'lessonTap' | 'switchTap', PageTap>> = {
   server: { lessonTap: (part, ctx, link) => part.onLessonVideoTap(ctx, link), switchTap: serverSwitchTap },
-  helpOnly: { lessonTap: (part, ctx, link) => part.helpOnlyTap(ctx, link), switchTap: serverSwitchTap },
+  helpOnly: { lessonTap: (part, ctx, link) => part.helpOnlyLessonTap(ctx, link), switchTap: serverSwitchTap },
   localList: { lessonTap: (part, ctx, link) => part.localListTap(ctx, link), switchTap: (part, ctx, control, event) => part.localListSwitchTap(ctx, control, event) },
 };
 

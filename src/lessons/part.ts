@@ -3,6 +3,6 @@
 
 export { getDrivingLessons, onPdfTap } from './categories';
 export { hideAutoplayHint, onAutoplaySwitchTap, toggleAutoplayHint, toggleNotesPanel } from './controls';
-export { helpOnlyTap } from './helpLink';
+export { helpOnlyLessonTap } from './helpLink';
 export { localListSwitchTap, localListTap } from './localList';
 export { onLessonVideoTap } from './tap';

@@ -11,6 +11,11 @@ import type { CategoryProgressForm } from './profile';
 export const CATEGORY_ORDER = ['faq', 'introduction', 'lesson', 'markingform'] as const;
 export type Category = (typeof CATEGORY_ORDER)[number];
 
+/** What a category figure shows while its summary has not come (the pages hold it from the start). */
+export const WAITING_MARK = '…';
+/** What a category figure shows when no summary of the script draws it. */
+export const NO_FIGURE_MARK = '–';
+
 /** How the category summary draws each category's pie and message. */
 export interface CategoryProgressRules {
   /** The categories the summary's totals stand for, by position; read PDFs are marked only when it names "introduction". */
@@ -64,6 +69,25 @@ export function onCategorySummary(ctx: NavigationContext, reply: unknown): void 
     const category = rules.order[position];
     showCategory(ctx, rules, category, counts[category], record.number('total') ?? NaN);
   });
+  showNoFigures(CATEGORY_ORDER.filter((category) => !rules.order.includes(category)));
+}
+
+/** The categories' figures that still wait show that none will come. */
+export function showNoFigures(categories: readonly Category[]): void {
+  for (const category of categories) {
+    // A pie's mark is its label; a count is its mark.
+    const pieLabel = `${attrEquals('id', `vqtVideo_progress_${category}`)} > span`;
+    const counts = ['complete', 'todo'].map((kind) => attrEquals('id', `vqt_${category}_${kind}`));
+    for (const figure of all([pieLabel, ...counts].join(', '))) {
+      if (figure.textContent === WAITING_MARK) figure.textContent = NO_FIGURE_MARK;
+    }
+  }
+}
+
+/** Whether the section on display is the one named and shows category figures. */
+export function showsCategoryFigures(ctx: NavigationContext, sectionId: string): boolean {
+  const shown = ctx.app.screen.currentSection();
+  return shown?.id === sectionId && shown.querySelector('[id^="vqtVideo_progress_"]') !== null;
 }
 
 /** The entries, each watched item once however often the server lists it. */

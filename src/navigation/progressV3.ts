@@ -4,8 +4,10 @@
 
 import progressMarkup from '../../www/assets/includes/progress/v3.html';
 import { all, byId, parsePackagedMarkup } from '../platform/dom';
-import { readReply } from '../platform/reply';
+import { readReply, type Reply } from '../platform/reply';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { THEORY_TOPICS } from '../shell/topics';
+import { NO_FIGURE_MARK } from './categoryProgress';
 import type { NavigationContext } from './context';
 import { drawPie, ON_TRACK_ABOVE, readinessParagraph, setText, wholePercent, writeMessage } from './pie';
 import { MOCK_QUESTIONS } from './statistics';
@@ -20,6 +22,9 @@ const DOUBLE_HAZARD_CLIP = 14;
 
 const PAGE_CLASS = 'progress-v3';
 
+/** The section the menu's Progress entry opens. */
+export const PROGRESS_SECTION_ID = 'user-progress';
+
 /** The progress section shows this page in place of the per-category pies. */
 export function placeProgressPage(section: HTMLElement | null): void {
   if (!section || section.querySelector(`.${PAGE_CLASS}`)) return;
@@ -33,9 +38,7 @@ export function placeProgressPage(section: HTMLElement | null): void {
 
 /** Every request of one visit, all at once; only the practice request waits for the question progress. */
 export function requestProgressPage(ctx: NavigationContext, user: string): void {
-  const { app } = ctx;
-  const ask = (path: string, pairs: Array<[string, string | number]>, onReply: (reply: ReturnType<typeof readReply>) => void) =>
-    app.http.jsonp<unknown>(app.urls.api(path, [['id', user], ...pairs]), (data) => onReply(readReply(data)));
+  const ask = visitRequests(ctx, user);
   ask('watched-videos/', [], (reply) => gettingStarted(ctx, reply.list('watched').length, reply.hasList('watched')));
   const studies = { completed: 0, replies: 0 };
   THEORY_TOPICS.forEach((topic, index) => ask('completed-studys', [['i', index], ['section', topic]], (reply) => study(ctx, studies, reply.raw('watched') === 'true')));
@@ -55,6 +58,48 @@ export function requestProgressPage(ctx: NavigationContext, user: string): void 
   for (let clip = 1; clip <= HAZARD_CLIPS; clip++) ask('completed-hazards', [['hazardSection_id', 1], ['section', clip]], (reply) => hazard(ctx, hazards, reply));
 }
 
+type Ask = (path: string, pairs: Array<[string, string | number]>, onReply: (reply: Reply) => void) => void;
+
+/**
+ * The requests of one visit. Each one's reply is handled once, whether it is the first
+ * sending's, late, or that of a "Try again". The first failure while the progress page is on
+ * display says so; its "Try again" sends every request of the visit that has failed again.
+ */
+function visitRequests(ctx: NavigationContext, user: string): Ask {
+  const { app } = ctx;
+  const failed = new Set<() => void>();
+  let told = false;
+  const tryAgain = () => {
+    told = false;
+    const sendings = [...failed];
+    failed.clear();
+    for (const send of sendings) send();
+  };
+  return (path, pairs, onReply) => {
+    const url = app.urls.api(path, [['id', user], ...pairs]);
+    let answered = false;
+    const onAnswer = (data: unknown) => {
+      if (answered) return;
+      answered = true;
+      failed.delete(send);
+      onReply(readReply(data));
+    };
+    const onFailure = () => {
+      if (answered) return;
+      failed.add(send);
+      if (told || !showsProgressPage(ctx)) return;
+      told = true;
+      tellFailure(app, FAILURE_NOTICES.progress, tryAgain);
+    };
+    function send(): void {
+      app.http.jsonp<unknown>(url, onAnswer, onFailure);
+    }
+    send();
+  };
+}
+
+const showsProgressPage = ({ app }: NavigationContext) => app.screen.currentSection()?.querySelector(`.${PAGE_CLASS}`) != null;
+
 function gettingStarted(ctx: NavigationContext, watched: number, answered: boolean): void {
   if (!answered) return;
   drawPie(ctx, byId('userProgress_progress_bar1'), wholePercent(watched, GETTING_STARTED_VIDEOS));
@@ -71,7 +116,7 @@ function study(ctx: NavigationContext, tally: { completed: number; replies: numb
   if (tally.replies === topics) drawPie(ctx, byId('userProgress_progress_bar2'), wholePercent(tally.completed, topics));
 }
 
-function mocks(ctx: NavigationContext, reply: ReturnType<typeof readReply>): void {
+function mocks(ctx: NavigationContext, reply: Reply): void {
   const exact = reply.number('average');
   if (exact === undefined) return;
   const average = Math.floor(exact);
@@ -83,7 +128,7 @@ function mocks(ctx: NavigationContext, reply: ReturnType<typeof readReply>): voi
   writeMessage('.att-mock-progress-message', readinessParagraph(percent > ON_TRACK_ABOVE));
 }
 
-function hazard(ctx: NavigationContext, tally: { points: number; completed: number; replies: number }, reply: ReturnType<typeof readReply>): void {
+function hazard(ctx: NavigationContext, tally: { points: number; completed: number; replies: number }, reply: Reply): void {
   tally.replies++;
   const score = reply.number('score') ?? 0;
   if (score !== 0) {
@@ -92,6 +137,8 @@ function hazard(ctx: NavigationContext, tally: { points: number; completed: numb
     setText('hazard_averagescore', `${(tally.points / tally.completed).toFixed(1)} / 5`);
   }
   if (tally.replies !== reply.number('completed')) return;
+  // Every clip has answered and none was scored: there is no average.
+  if (tally.completed === 0) setText('hazard_averagescore', NO_FIGURE_MARK);
   const exact = (tally.points / HAZARD_POINTS) * 100;
   drawPie(ctx, byId('userProgress_progress_bar5'), Math.min(100, Math.max(0, Math.floor(exact))));
   writeMessage('.att-hazard-perception-message', readinessParagraph(exact > HAZARD_ON_TRACK_ABOVE));

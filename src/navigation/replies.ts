@@ -9,8 +9,12 @@ export type ReplyKind = `category-summary:${string}` | 'mock-statistics' | 'stud
 export interface ReplyOrder {
   /** Numbers a new request (or batch of requests) of a kind. */
   next(kind: ReplyKind): number;
-  /** Sends a padded-JSON request whose reply is applied only while no newer reply of its kind was. */
-  request<T>(app: App, kind: ReplyKind, ticket: number, url: string, onReply: (reply: T) => void): void;
+  /**
+   * Sends a padded-JSON request whose reply is applied only while no newer reply of its kind
+   * was. A failure reaches `onFailure` only while no newer request of its kind has been sent;
+   * a reply that comes after the failure is still applied.
+   */
+  request<T>(app: App, kind: ReplyKind, ticket: number, url: string, onReply: (reply: T) => void, onFailure?: () => void): void;
 }
 
 export function createReplyOrder(): ReplyOrder {
@@ -23,13 +27,20 @@ export function createReplyOrder(): ReplyOrder {
   };
   return {
     next: (kind) => ++of(kind).sent,
-    request(app, kind, ticket, url, onReply) {
-      app.http.jsonp(url, (reply) => {
-        const kindTickets = of(kind);
-        if (ticket < kindTickets.applied) return;
-        kindTickets.applied = ticket;
-        onReply(reply as never);
-      });
+    request(app, kind, ticket, url, onReply, onFailure) {
+      app.http.jsonp(
+        url,
+        (reply) => {
+          const kindTickets = of(kind);
+          if (ticket < kindTickets.applied) return;
+          kindTickets.applied = ticket;
+          onReply(reply as never);
+        },
+        onFailure &&
+          (() => {
+            if (ticket === of(kind).sent) onFailure();
+          }),
+      );
     },
   };
 }

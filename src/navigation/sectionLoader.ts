@@ -4,8 +4,9 @@
 
 import { all, byId } from '../platform/dom';
 import { userId } from '../shell/app';
+import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { getSegment } from '../shell/util';
-import { onCategorySummary } from './categoryProgress';
+import { onCategorySummary, showsCategoryFigures } from './categoryProgress';
 import { keepMenuPageHooks } from './menu';
 import { SIGN_IN_TEXT } from './pie';
 import { updateStudyTopics } from './practiceTopics';
@@ -22,8 +23,8 @@ export function onPageSelectTap(ctx: NavigationContext, link: HTMLElement): void
   const lessonCategory = link.getAttribute('data-cat');
   const category = summaryCategory(ctx, page);
   if (lessonCategory !== null) app.store.set(app.keys.currentCategory, lessonCategory);
-  requestCategorySummary(ctx, user, category);
   const sectionId = targetSection(link);
+  requestCategorySummary(ctx, user, category, sectionId);
   rememberSummaryPage(ctx, sectionId, category);
   keepCategoryPageHook(ctx, link, sectionId);
   // Names the fragment of the link's next tap; a link without a page keeps its own.
@@ -36,8 +37,9 @@ export function onPageSelectTap(ctx: NavigationContext, link: HTMLElement): void
     return;
   }
   const address = link.getAttribute('href');
-  if (address === '#mock-section') requestMockStatistics(ctx, user);
-  if (address === '#study-section') requestStudyCompletion(ctx, user);
+  // A guest has no statistics to ask for.
+  if (user && address === '#mock-section') requestMockStatistics(ctx, user);
+  if (user && address === '#study-section') requestStudyCompletion(ctx, user);
   if (state.currentSectionTopic === '') storeStudyMarker(ctx, link);
 }
 
@@ -71,11 +73,18 @@ function summaryCategory(ctx: NavigationContext, page: string | null): string | 
   return typeof stored === 'string' ? stored : undefined;
 }
 
-function requestCategorySummary(ctx: NavigationContext, user: string, category: string | undefined): void {
+/**
+ * Asks for the summary that the section's page draws. A failure while that page is on display
+ * says so, with a "Try again" that asks again; an answer that comes later still draws.
+ */
+function requestCategorySummary(ctx: NavigationContext, user: string, category: string | undefined, sectionId: string): void {
   const { app } = ctx;
   const kind = `category-summary:${category ?? ''}` as const;
   const url = app.urls.api('tql-video-categorys', [['id', user], ['category', category]]);
-  ctx.state.replies.request(app, kind, ctx.state.replies.next(kind), url, (summary) => onCategorySummary(ctx, summary));
+  const retry = () => requestCategorySummary(ctx, user, category, sectionId);
+  ctx.state.replies.request(app, kind, ctx.state.replies.next(kind), url, (summary) => onCategorySummary(ctx, summary), () => {
+    if (showsCategoryFigures(ctx, sectionId)) tellFailure(app, FAILURE_NOTICES.progress, retry);
+  });
 }
 
 /** The lesson-video page: a lesson watched there changes the progress the pages behind it show. */
@@ -98,7 +107,7 @@ function askAgainAfterLesson(ctx: NavigationContext, sectionId: string): void {
   const user = userId(ctx.app);
   if (!page || !user || page.askedAtLessonLoads === ctx.state.lessonPageLoads) return;
   page.askedAtLessonLoads = ctx.state.lessonPageLoads;
-  requestCategorySummary(ctx, user, page.category);
+  requestCategorySummary(ctx, user, page.category, sectionId);
 }
 
 /** Section hooks kept by section id: each runs once per showing, however many taps set it. */

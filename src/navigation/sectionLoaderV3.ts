@@ -1,12 +1,13 @@
 // The section loader of the version-2.2 and version-3 scripts: no category progress and no
-// current category; a progress link opens the version-3 progress page, asked for live. The
-// version-2.2 form also puts the content server's address in front of the lesson pictures
-// of the lesson-product page.
+// current category; a progress link asks for the version-3 progress page, which the Progress
+// entry's section shows. The version-2.2 form also puts the content server's address in
+// front of the lesson pictures of the lesson-product page.
 
 import { all } from '../platform/dom';
 import { userId } from '../shell/app';
+import { CATEGORY_ORDER, showNoFigures } from './categoryProgress';
 import type { NavigationContext } from './context';
-import { placeProgressPage, requestProgressPage } from './progressV3';
+import { placeProgressPage, PROGRESS_SECTION_ID, requestProgressPage } from './progressV3';
 import { FRAGMENT_FOLDER, keepCategoryPageHook, keepSectionHooks, LESSON_PRODUCT_PAGE, showSignInMessage, storeStudyMarker, targetSection } from './sectionLoader';
 import { requestMockStatistics, requestStudyCompletion } from './statistics';
 
@@ -20,13 +21,16 @@ function version3Loader(ctx: NavigationContext, link: HTMLElement): void {
   const sectionId = targetSection(link);
   keepCategoryPageHook(ctx, link, sectionId);
   keepSectionHooks(ctx);
+  // These versions measure no category progress.
+  app.screen.afterTap(() => showNoFigures(CATEGORY_ORDER));
   const user = userId(app);
   if (page === 'progress') {
     if (!user) {
       app.screen.afterTap(showSignInMessage);
       return;
     }
-    if (sectionId) app.screen.onSectionLoad(sectionId, 'progress-v3-page', () => placeProgressPage(document.getElementById(sectionId)));
+    // Every progress link asks; only the Progress entry's section shows the page.
+    if (sectionId === PROGRESS_SECTION_ID) app.screen.onSectionLoad(sectionId, 'progress-v3-page', () => placeProgressPage(document.getElementById(sectionId)));
     requestProgressPage(ctx, user);
   }
   if (user && address === '#mock-section') requestMockStatistics(ctx, user);

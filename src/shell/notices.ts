@@ -17,6 +17,7 @@ export const FAILURE_NOTICES = {
   questions: { title: 'Questions not loaded', text: "We couldn't load your questions. Check your connection and try again." },
   support: { title: 'Message not sent', text: "We couldn't send your message. Check your connection and try again." },
   like: { title: 'Like not sent', text: "We couldn't reach the server. Check your connection and try again." },
+  progress: { title: 'Progress not loaded', text: "We couldn't load your progress. Check your connection and try again." },
   scores: { title: 'Scores not loaded', text: "We couldn't load your scores. Check your connection and try again." },
   review: { title: 'Question not loaded', text: "We couldn't load this question. Check your connection and try again." },
 } as const satisfies Record<string, FailureNotice>;

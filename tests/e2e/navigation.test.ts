@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CURRENT_SCRIPTS, localStorageOf, openApp, openTheory, recordedRequests, sectionIds, shownSection, signedIn, type Script, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
+import { CURRENT_SCRIPTS, localStorageOf, openApp, openTheory, recordedRequests, sectionIds, shownSection, signedIn, type Script, useBrowser, waitForHome, waitForPie, watchRepliesRead } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -18,10 +18,6 @@ const pairs = (query: string) => query.split('&').map((pair) => pair.split('=').
 async function openMenuEntry(page: Page, selector: string): Promise<void> {
   await page.click('#main-section .menu-opener');
   await page.click(`#right-aside ${selector}`);
-}
-
-async function waitForPie(page: Page, id: string, percent: string): Promise<void> {
-  await page.waitForFunction(([pie, value]) => document.getElementById(pie)?.getAttribute('data-percent') === value, [id, percent] as const);
 }
 
 describe('the shipped section-loader links', () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { CLIPS_ON_DEVICE, localStorageOf, openApp, openProfile, ORIGIN, platformOf, recordedRequests, serverRequests, signInThroughSplash, storedRecord, useBrowser, VERSION3_SCRIPTS, waitForHome, type OpenOptions, type Version3Script } from '../support/browser';
+import { CLIPS_ON_DEVICE, localStorageOf, openApp, openProfile, ORIGIN, pageErrors, platformOf, recordedRequests, serverRequests, signInThroughSplash, storedRecord, useBrowser, VERSION3_SCRIPTS, waitForHome, type OpenOptions, type Version3Script } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -30,6 +30,17 @@ async function tapNewLink(page: Page, attributes: Record<string, string>): Promi
 
 describe.each(VERSION3_SCRIPTS)('%s', (script) => {
   const platform = platformOf(script);
+
+  /** Opens a category from Home and taps its tile; the messages of the page's alerts are collected. */
+  async function openTile(category: string): Promise<{ page: Page; alerts: string[] }> {
+    const page = await start(script, { storage: signedInAs(sam.front_id) });
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => void alerts.push(dialog.message()));
+    await page.click(`#main-section .main-link-nav[href="#${category}-section"]`);
+    await page.waitForSelector(`#${category}-section.show`);
+    await page.click(`#${category}-section .video-select`);
+    return { page, alerts };
+  }
 
   it('starts a guest on its splash with the older logo, and a TQL sign-in is not seen', async () => {
     const page = await start(script, { storage: { TQLLoggin: JSON.stringify({ user: jo.front_id }) } });
@@ -133,18 +144,22 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
       expect(hosted).toBe(script === 'androidv3' || script === 'iphonev3');
       expect((await serverRequests()).filter((request) => !request.path.startsWith('/api/v1/user-account'))).toEqual([]);
     });
-  } else {
-    /** Opens a category from Home and taps its tile; the messages of the page's alerts are collected. */
-    async function openTile(category: string): Promise<{ page: Page; alerts: string[] }> {
-      const page = await start(script, { storage: signedInAs(sam.front_id) });
-      const alerts: string[] = [];
-      page.on('dialog', (dialog) => void alerts.push(dialog.message()));
-      await page.click(`#main-section .main-link-nav[href="#${category}-section"]`);
-      await page.waitForSelector(`#${category}-section.show`);
-      await page.click(`#${category}-section .video-select`);
-      return { page, alerts };
-    }
 
+    it('opens a lesson tile on a page that says its lessons do not play in this version, asking for nothing', async () => {
+      const { page } = await openTile('faq');
+      await page.waitForSelector('#vqt-videos.show');
+      await expect.poll(() => page.innerText('#vqt-videos .heading-title')).toBe('Lesson videos do not play in this version of the app.');
+      const shown = await page.evaluate(() => ({
+        title: document.querySelector('#vqt-videos .video_title')!.textContent,
+        player: document.querySelectorAll('#vqt-videos .video-holder').length,
+        texts: document.querySelector('#vqt-videos article')!.textContent!.trim(),
+      }));
+      expect(shown).toEqual({ title: 'Lesson Videos', player: 0, texts: 'Lesson videos do not play in this version of the app.' });
+      const lessonRequests = (await recordedRequests()).filter((request) => /tql|video_json/.test(request.path));
+      expect(lessonRequests).toEqual([]);
+      expect(pageErrors(page)).toEqual([]);
+    });
+  } else {
     it('plays a lesson from its own tile from the packaged list, plays the next item once, and steps through', async () => {
       const { page, alerts } = await openTile('lesson');
       await page.waitForSelector('#vqt-videos video#lesson');

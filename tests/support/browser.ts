@@ -146,13 +146,14 @@ export async function openApp(browser: Browser, script: Script, options: OpenOpt
   });
   if (platformOf(script) !== 'web') await context.addInitScript({ path: DOUBLE });
   const page = await context.newPage();
-  const pageErrors: string[] = [];
+  const errors: string[] = [];
+  errorsOfPages.set(page, errors);
   page.on('pageerror', (error) => {
-    pageErrors.push(error.message);
+    errors.push(error.message);
     console.error(`[page error] ${error.message}`);
   });
   await page.goto(START_PAGES[script] + (options.fragment !== undefined ? `#${options.fragment}` : ''));
-  return { context, page, pageErrors };
+  return { context, page, pageErrors: errors };
 }
 
 /** Frees the local storage that `fullStorage` filled up, as a user who makes room on the phone does. */
@@ -161,6 +162,11 @@ export async function freeStorage(page: Page): Promise<void> {
     for (const key of Object.keys(localStorage)) if (key.startsWith(prefix)) localStorage.removeItem(key);
   }, FILLER_PREFIX);
 }
+
+const errorsOfPages = new WeakMap<Page, string[]>();
+
+/** The uncaught errors of a page `openApp` opened, from its start on: a test that fails on them expects none at its end. */
+export const pageErrors = (page: Page): readonly string[] => errorsOfPages.get(page) ?? [];
 
 /** Waits until the start-up routine has run. */
 export async function waitForHome(page: Page): Promise<void> {
@@ -212,6 +218,17 @@ export async function openTheory(page: Page): Promise<void> {
   await openProgress(page);
   await page.click('#user-progress a[href="#theory-section"]');
   await page.waitForSelector('#theory-section.show');
+}
+
+/** Waits until a pie shows the percentage. */
+export async function waitForPie(page: Page, id: string, percent: string): Promise<void> {
+  await page.waitForFunction(([pie, value]) => document.getElementById(pie)?.getAttribute('data-percent') === value, [id, percent] as const);
+}
+
+/** Waits for a notice of a failure and reads its title and text. */
+export async function shownNotice(page: Page): Promise<[string, string]> {
+  await page.waitForSelector('.notification .notice-text');
+  return [await page.innerText('.notification h2'), await page.innerText('.notification .notice-text')];
 }
 
 /** Collects the page's alert boxes from now on, accepting each. */

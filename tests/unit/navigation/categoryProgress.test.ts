@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { onCategorySummary, type CategorySummary } from '../../../src/navigation/categoryProgress';
+import { onCategorySummary, WAITING_MARK, type CategorySummary } from '../../../src/navigation/categoryProgress';
 import { ON_TRACK_TEXT } from '../../../src/navigation/pie';
 import { onlinev5 } from '../../../src/variants/current';
 import { startTestApp, type TestApp } from '../../support/unit-app';
@@ -65,12 +65,12 @@ describe('category pages', () => {
     onCategorySummary(navigationContext(t.app), { watched_video_ids: [...entries('faq', 3), ...entries('introduction', 3)], number_of_videos: reordered });
     expect([pie('vqtVideo_progress_faq').textContent, text('vqt_faq_todo')]).toEqual(['14%', '18']);
     expect([pie('vqtVideo_progress_introduction').textContent, text('vqt_introduction_todo')]).toEqual(['50%', '3']);
-    expect(text('vqt_lesson_todo')).toBe('0');
+    expect(text('vqt_lesson_todo')).toBe(WAITING_MARK);
   });
 
   it('writes only the categories the records reach: one record, then a fifth and sixth that name none', () => {
     onCategorySummary(navigationContext(t.app), { watched_video_ids: [], number_of_videos: [{ section: 'lesson', total: 10 }] });
-    expect([text('vqt_faq_todo'), text('vqt_introduction_todo')]).toEqual(['10', '0']);
+    expect([text('vqt_faq_todo'), text('vqt_introduction_todo')]).toEqual(['10', WAITING_MARK]);
     onCategorySummary(navigationContext(t.app), { watched_video_ids: [], number_of_videos: [...TOTALS, { section: 'x', total: 1 }, { section: 'y', total: 2 }] });
     expect(t.ringChart.drawn).toHaveLength(5);
   });

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { WAITING_MARK } from '../../../src/navigation/categoryProgress';
 import { SIGN_IN_TEXT } from '../../../src/navigation/pie';
+import { FAILURE_NOTICES } from '../../../src/shell/notices';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
-import { _androidv4, _iphonev4, _onlinev4 } from '../../../src/variants/v4';
+import { _androidv4, _iphonev4, _onlinev4, androidv4, iphonev4, onlinev4 } from '../../../src/variants/v4';
 import * as v3 from '../../../src/variants/v3';
 import { queryOf, SIGNED_IN, shownSection, startTestApp, type TestApp } from '../../support/unit-app';
 import { navigationState, placeFragment } from './nav-app';
@@ -90,6 +92,54 @@ describe('the section loader on the shipped links', () => {
   });
 });
 
+describe('a category summary that does not come', () => {
+  const ANSWER = { watched_video_ids: [{ vqtwatched_section: 'faq', vqtwatched_episode: 1 }], number_of_videos: [{ section: 'faq', total: 4 }] };
+  const notices = () => Array.from(document.querySelectorAll('.notification'), (notice) => notice.querySelector('h2')?.textContent);
+  const faqFigures = () => ['vqtVideo_progress_faq', 'vqt_faq_complete', 'vqt_faq_todo'].map((id) => document.getElementById(id)!.textContent);
+
+  it('says so while its page is on display, which keeps its waiting marks; Try again asks again and draws', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap(FAQ_ENTRY);
+    t.http.last()!.fail({ kind: 'timeout' });
+    await t.settle();
+    expect([notices(), faqFigures()]).toEqual([[FAILURE_NOTICES.progress.title], Array(3).fill(WAITING_MARK)]);
+    await t.tap('.notification .accept');
+    expect(summaries(t)).toEqual(Array(2).fill([['callback', '?'], ['id', 'u12'], ['category', 'progress']]));
+    t.http.last()!.respond(ANSWER);
+    await t.settle();
+    expect(faqFigures()).toEqual(['25%', '1', '3']);
+  });
+
+  it('an answer that comes after its failure still draws', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap(FAQ_ENTRY);
+    const [call] = t.http.find('tql-video-categorys');
+    call.fail({ kind: 'timeout' });
+    call.respond(ANSWER);
+    await t.settle();
+    expect(faqFigures()).toEqual(['25%', '1', '3']);
+  });
+
+  it.each([
+    ['on a page without category figures', async (t: TestApp) => t.tap('#right-aside a[data-page="login"]')],
+    ['once the user has gone on to another page', async (t: TestApp) => {
+      await t.tap(FAQ_ENTRY);
+      await t.tap('#faq-section .video-select');
+    }],
+    ['once a newer request has replaced it', async (t: TestApp) => {
+      await t.tap('#right-aside .my-proress');
+      await t.tap('#user-progress .back-button');
+      await t.tap('#right-aside .my-proress');
+    }],
+  ])('tells nothing %s', async (_case, walk) => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await walk(t);
+    t.http.find('tql-video-categorys')[0].fail();
+    await t.settle();
+    expect(notices()).toEqual([]);
+  });
+});
+
 describe('the section loader on theory links', () => {
   const start = async (storage: Record<string, string> = SIGNED_IN) => {
     const t = await startTestApp({ storage });
@@ -152,10 +202,28 @@ describe('the section loader on theory links', () => {
     expect(shownSection()).toBe('study-topic-section');
   });
 
-  it('sends the statistics requests with an empty id for a guest', async () => {
-    const t = await start({});
-    await t.tap('a[href="#mock-section"]');
-    expect(queryOf(t.http.find('completed-mocks')[0].url)).toEqual([['callback', '?'], ['id', '']]);
+  describe.each<[string, Profile]>([
+    ['androidv5', androidv5],
+    ['iphonev5', iphonev5],
+    ['onlinev5', onlinev5],
+    ['_androidv4', _androidv4],
+    ['androidv4', androidv4],
+    ['_iphonev4', _iphonev4],
+    ['iphonev4', iphonev4],
+    ['_onlinev4', _onlinev4],
+    ['onlinev4', onlinev4],
+  ])('%s', (_name, profile) => {
+    it.each([
+      ['#mock-section', 'completed-mocks', 1],
+      ['#study-section', 'completed-studys', 14],
+    ])('asks for the statistics of %s for a signed-in user only', async (href, path, requests) => {
+      for (const [storage, sent] of [[SIGNED_IN, requests], [{}, 0]] as const) {
+        const t = await startTestApp({ profile, storage });
+        placeFragment('assets/includes/theory/index');
+        await t.tap(`a[href="${href}"]`);
+        expect(t.http.find(`/api/v1/${path}`).map((call) => queryOf(call.url)[1])).toEqual(Array(sent).fill(['id', 'u12']));
+      }
+    });
   });
 
   it('encodes the values it puts into an address', async () => {

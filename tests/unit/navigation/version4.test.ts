@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LESSON_TOTALS } from '../../../server/fixtures/lessons';
-import { onCategorySummary } from '../../../src/navigation/categoryProgress';
+import { NO_FIGURE_MARK, onCategorySummary } from '../../../src/navigation/categoryProgress';
 import { NOT_READY_TEXT, ON_TRACK_TEXT } from '../../../src/navigation/pie';
 import { _androidv4, _iphonev4, _onlinev4, onlinev4 } from '../../../src/variants/v4';
 import type { Profile } from '../../../src/variants/profile';
@@ -54,6 +54,15 @@ describe('the version-4 category summary', () => {
     expect(message('introduction')).toBe('Make sure you read all resources to give you the the best chance of success in your standards check');
     expect(document.querySelector('.pdf-watched')).toBeNull();
     expect(t.ringChart.drawn).toHaveLength(3);
+  });
+
+  it('shows that the introduction, which it does not measure, has no figures, on its page and on the Progress page', () => {
+    placeFragment('assets/includes/progress');
+    summary(_androidv4, entries('introduction', 5), LESSON_TOTALS);
+    const introduction = (selector: string) => Array.from(document.querySelectorAll(selector), (node) => node.textContent);
+    expect(introduction('[id="vqtVideo_progress_introduction"] > span')).toEqual([NO_FIGURE_MARK, NO_FIGURE_MARK]);
+    expect([text('vqt_introduction_complete'), text('vqt_introduction_todo')]).toEqual([NO_FIGURE_MARK, NO_FIGURE_MARK]);
+    expect(introduction('[id="vqtVideo_progress_faq"]')).toEqual(['0%', '0%']);
   });
 
   it.each<[string, boolean, Profile]>([
