@@ -14,12 +14,14 @@ export interface LessonState {
   lessonTaps: number;
   /** The lesson page's window-resize repositioning is in place. */
   lessonResizeInstalled: boolean;
+  /** A video step storage refused to keep (videoStep.ts). */
+  unstoredVideoStep: number | undefined;
   /** The player made ahead for a tap's next video, loading its clip off the page (prefetch.ts). */
   heldPlayer: { serial: number; link: string; video: HTMLVideoElement } | undefined;
 }
 
 export function initialLessonState(): LessonState {
-  return { autoplay: true, autoplay_count: 1, my_watched_videos: '', lessonTaps: 0, lessonResizeInstalled: false, heldPlayer: undefined };
+  return { autoplay: true, autoplay_count: 1, my_watched_videos: '', lessonTaps: 0, lessonResizeInstalled: false, unstoredVideoStep: undefined, heldPlayer: undefined };
 }
 
 export type LessonContext = Context<LessonState, LessonProfile>;

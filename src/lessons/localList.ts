@@ -12,6 +12,7 @@ import { LESSON_PAGE_ID, lessonLink, seriesEntry, stepLink } from './links';
 import { RENDER_DELAY_MS } from './player';
 import { setReachable } from './steps';
 import { videoElement } from './video';
+import { storedVideoStep, storeVideoStep } from './videoStep';
 import { appendWatched, holdsToken, readWatched, storeWatched } from './watched';
 
 /** The instructor flag of this page names a sample school. */
@@ -46,17 +47,16 @@ interface LocalVisit {
   serial: number;
   lesson: string;
   watched: string | undefined;
-  instructor: boolean;
 }
 
 export function localListTap(ctx: LessonContext, link: HTMLElement): void {
   const { app } = ctx;
+  // The instructor flag is stored at every tap, so the notes always show, even where storage refuses it.
   app.store.set(lessonKeys(app.script.keyPrefix).instructor, SAMPLE_SCHOOL);
   const visit: LocalVisit = {
     serial: ++ctx.state.lessonTaps,
     lesson: link.getAttribute('data-lesson') ?? '',
     watched: readWatched(ctx),
-    instructor: app.store.get(lessonKeys(app.script.keyPrefix).instructor) != null,
   };
   removeAll('.video-lesson-steps, .series');
   if (visit.lesson) {
@@ -90,12 +90,12 @@ function localPlayer(ctx: LessonContext, item: LocalItem): HTMLVideoElement {
 }
 
 /** The item's player in the holder, with its title, notes and heading. */
-function showItem(ctx: LessonContext, visit: LocalVisit, item: LocalItem): HTMLVideoElement {
+function showItem(ctx: LessonContext, item: LocalItem): HTMLVideoElement {
   const player = localPlayer(ctx, item);
   document.querySelector('.video-holder')?.replaceChildren(player);
   for (const title of all('.video_title')) title.textContent = item.title;
   const notes = document.querySelector('.revision-notes');
-  if (visit.instructor && notes) notes.textContent = item.notes;
+  if (notes) notes.textContent = item.notes;
   const heading = document.querySelector('.heading-title');
   if (heading) heading.textContent = `Step ${item.step}, ${item.title}`;
   return player;
@@ -103,11 +103,10 @@ function showItem(ctx: LessonContext, visit: LocalVisit, item: LocalItem): HTMLV
 
 function renderChosen(ctx: LessonContext, visit: LocalVisit, items: readonly LocalItem[], index: number): void {
   if (visit.serial !== ctx.state.lessonTaps) return;
-  const { app } = ctx;
   const item = items[index];
-  const player = showItem(ctx, visit, item);
-  app.store.set(lessonKeys(app.script.keyPrefix).videoStep, item.step);
-  player.addEventListener('ended', () => onChosenEnded(ctx, visit, items, index));
+  const player = showItem(ctx, item);
+  storeVideoStep(ctx, item.step);
+  player.addEventListener('ended', () => onChosenEnded(ctx, items, index));
   player.src = item.clip;
   player.load();
   placeLocalStepLinks(ctx, items, index);
@@ -130,27 +129,27 @@ function placeLocalStepLinks(ctx: LessonContext, items: readonly LocalItem[], in
   if (heading) heading.textContent = last ? 'Step 1' : `Step ${items[index].step + 1}`;
 }
 
-function onChosenEnded(ctx: LessonContext, visit: LocalVisit, items: readonly LocalItem[], index: number): void {
+function onChosenEnded(ctx: LessonContext, items: readonly LocalItem[], index: number): void {
   const item = items[index];
   ctx.app.view.alert('video ended');
   const picture = all<HTMLImageElement>('.series img').find((image) => image.id === item.attr);
   picture?.closest('.series')?.querySelector('.detail .watched')?.classList.remove('hide');
   storeWatched(ctx, appendWatched(readWatched(ctx), item.attr));
-  advanceOnce(ctx, visit, items, index);
+  advanceOnce(ctx, items, index);
 }
 
 /** The one-step advance: the item at the stored step (the one after the item that ended), without an end of its own. */
-function advanceOnce(ctx: LessonContext, visit: LocalVisit, items: readonly LocalItem[], index: number): void {
+function advanceOnce(ctx: LessonContext, items: readonly LocalItem[], index: number): void {
   const { app } = ctx;
-  const stored = Number(textOf(app.store.get<unknown>(lessonKeys(app.script.keyPrefix).videoStep)));
+  const stored = Number(textOf(storedVideoStep(ctx)));
   ctx.state.autoplay_count = stored;
   app.view.alert(`count: ${stored} - index: ${index}`);
   const following = Number.isInteger(stored) ? items[stored] : undefined;
   if (!following) return;
-  showItem(ctx, visit, following);
+  showItem(ctx, following);
   ctx.state.autoplay_count = stored + 1;
   app.view.alert(String(ctx.state.autoplay_count));
-  app.store.set(lessonKeys(app.script.keyPrefix).videoStep, ctx.state.autoplay_count);
+  storeVideoStep(ctx, ctx.state.autoplay_count);
 }
 
 /** This page's switch sets the autoplay flag alone, which nothing else here reads. */

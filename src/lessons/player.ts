@@ -7,11 +7,11 @@ import { removeAll } from '../platform/dom';
 import { textOf } from '../platform/reply';
 import { isLive, type LessonContext } from './context';
 import { stepNumber, type LessonTap } from './content';
-import { lessonKeys } from './keys';
 import { clearMenuBadges, markWatched, playerNeighbours, positionDownloadCovers, putPlayer, showItemTexts } from './page';
 import { makeRenderAhead, prefetchClip, prefetchNext, startIfReady, takePrefetched, takeRenderAhead } from './prefetch';
 import { placeStepLinks, stepLinksFor } from './steps';
 import { playerElement } from './video';
+import { storedVideoStep, storeVideoStep } from './videoStep';
 
 /** The tapped item is built this long after the content answer. */
 export const RENDER_DELAY_MS = 500;
@@ -49,13 +49,12 @@ export function renderChosenAfterDelay(ctx: LessonContext, tap: LessonTap, page:
 /** When a video ends, the item at the stored video step plays next, while autoplay is on. */
 export function check_autoplay(ctx: LessonContext, tap: LessonTap, page: HTMLElement): void {
   if (!ctx.state.autoplay || !isLive(ctx, tap, page)) return;
-  const position = stepNumber(ctx.app.store.get(lessonKeys(ctx.app.script.keyPrefix).videoStep));
+  const position = stepNumber(storedVideoStep(ctx));
   if (position !== undefined) playItem(ctx, tap, page, position, PLAY_STARTS.autoplay);
 }
 
 /** Puts the item in the player with its texts and step links, placing what was made ahead of it. */
 function playItem(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: number, start: PlayStart): void {
-  const { app } = ctx;
   const holder = page.querySelector('.video-holder');
   const item = tap.items[index];
   if (!holder || !item) return;
@@ -67,13 +66,13 @@ function playItem(ctx: LessonContext, tap: LessonTap, page: HTMLElement, index: 
   rebuildShareBar(ctx, page);
   if (start.repositionsCovers) positionDownloadCovers();
   const ownStep = stepNumber(item.step);
-  if (start.storesOwnStep && ownStep !== undefined) app.store.set(lessonKeys(app.script.keyPrefix).videoStep, ownStep);
+  if (start.storesOwnStep && ownStep !== undefined) storeVideoStep(ctx, ownStep);
   // What autoplay plays when this video ends: the item at the position check_autoplay will read.
   const nextPosition = start.storesOwnStep ? (ownStep ?? -1) : index + 1;
   const nextNotes = PLAY_STARTS.autoplay.instructorNotes(tap);
   for (const playingEvent of ['playing', 'timeupdate']) player.addEventListener(playingEvent, () => prefetchNext(ctx, tap, page, nextPosition, nextNotes));
   player.addEventListener('ended', () => {
-    if (!start.storesOwnStep) app.store.set(lessonKeys(app.script.keyPrefix).videoStep, index + 1);
+    if (!start.storesOwnStep) storeVideoStep(ctx, index + 1);
     markWatched(ctx, item, player.id);
     check_autoplay(ctx, tap, page);
   });

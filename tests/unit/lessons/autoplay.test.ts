@@ -64,6 +64,14 @@ describe('a video watched to its end', () => {
 });
 
 describe('autoplay chain', () => {
+  it('plays on through a full storage, which keeps no video step', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lesson = await openLesson(lessonItems(3), { episode: '1', fullStorage: true });
+    lesson.end();
+    lesson.end();
+    expect([lesson.player()!.id, lesson.stored('TQLVideoStep')]).toEqual(['faq-3', null]);
+  });
+
   it('plays on from the tapped step to the last, marking and reporting each', async () => {
     const lesson = await openLesson(lessonItems(5), { episode: '2' });
     const played = [lesson.player()!.id];

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { onlinev3Backup } from '../../../src/variants/v3';
 import { startLessonApp } from './lesson-app';
 
@@ -109,6 +109,17 @@ describe('the lesson page of the local lesson list', () => {
     lesson.end();
     expect(lesson.view.alerts).toHaveLength(3);
     expect(stored(lesson, 'VQTVideosWatched')).toBe('lesson,faq');
+  });
+
+  it('with a full storage, still shows the notes and plays the next item once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lesson = await startLessonApp(onlinev3Backup, { lesson: 'faq', storage: {}, fullStorage: true });
+    await lesson.tap('.tile');
+    lesson.http.find('video_json.json')[0].respond(LIST);
+    lesson.passRenderDelay();
+    expect(lesson.doc.querySelector('.revision-notes')!.textContent).toBe('<b>Notes</b> of faq');
+    lesson.end();
+    expect([lesson.view.alerts, lesson.player()!.id]).toEqual([['video ended', 'count: 1 - index: 0', '2'], 'faqpupil']);
   });
 
   it('when the last video ends, plays nothing and keeps the stored step', async () => {
