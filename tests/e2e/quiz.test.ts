@@ -523,6 +523,24 @@ describe('the question code, while it is on its way', () => {
     expect([await header(page), await requestsTo('/assets/questions/topic_documents.json')]).toEqual(['Question 1 / 5', []]);
   });
 
+  it.each([
+    ['could not be fetched', 'fail'],
+    ['came spoilt', 'malformed'],
+  ] as const)('that %s is fetched anew by the next tap, and the set opens', async (_case, kind) => {
+    await setFault('/assets/js/parts/quiz-', { kind });
+    const page = await start();
+    const errors = pageErrorsOf(page);
+    await openTopic(page, 'documents');
+    await page.click('#practice-question-section .question-select[data-category="topic"]');
+    await page.waitForSelector('.notification .notice-content');
+    expect(await textOf(page, '.notification .notice-content')).toBe(PART_FAILED);
+    await resetStandIn();
+    await page.click('.notification .notice-close');
+    await openSet(page, 'topic');
+    const asked = (await recordedRequests()).filter((request) => request.path.startsWith('/assets/js/parts/quiz-'));
+    expect([await header(page), asked.length, errors]).toEqual(['Question 1 / 5', 1, []]);
+  });
+
   it('is given up after a while with a notice, the screen usable; a tap once it has come opens the set', async () => {
     const { page, held } = await startWithQuestionCodeHeld({ clock: true });
     await openTopic(page, 'documents');
