@@ -66,6 +66,9 @@ function transformModule(id) {
   return transformed.get(id);
 }
 
+/** A subsystem's part: the code of its own that comes at first use. */
+const isPart = (moduleId) => Boolean(moduleId?.endsWith('/part.ts'));
+
 /** The app's own modules for the module bundler: relative imports of TypeScript files and page fragments, minified per chunk. */
 const appModules = {
   name: 'app-modules',
@@ -75,11 +78,21 @@ const appModules = {
     return [base, `${base}.ts`, `${base}/index.ts`].find((path) => existsSync(path) && statSync(path).isFile()) ?? null;
   },
   load: (id) => (/\.(ts|html)$/.test(id) ? transformModule(id) : null),
-  renderChunk: async (code) => (await transform(code, { minify: true, format: 'esm', target: common.target, legalComments: 'none' })).code,
+  // Every browser that runs module scripts has `import.meta`, which the part imports below read.
+  renderChunk: async (code) => (await transform(code, { minify: true, format: 'esm', target: common.target, supported: { 'import-meta': true }, legalComments: 'none' })).code,
+  // A failed import of a subsystem's part carries the part's address (`partAddress`), under
+  // which the app asks for it anew (src/shell/lazy.ts), as a browser may keep a failed import.
+  renderDynamicImport: ({ targetModuleId }) =>
+    isPart(targetModuleId)
+      ? {
+          left: '((address) => import(address).catch((error) => { if (error instanceof Error) error.partAddress = new URL(address, import.meta.url).href; throw error; }))(',
+          right: ')',
+        }
+      : null,
 };
 
 /** A subsystem's part is named after its folder (`parts/quiz-<hash>.js`), a chunk that parts share after its first module. */
-const partFileName = (chunk) => (chunk.facadeModuleId?.endsWith('/part.ts') ? `parts/${basename(dirname(chunk.facadeModuleId))}-[hash].js` : 'parts/[name]-[hash].js');
+const partFileName = (chunk) => (isPart(chunk.facadeModuleId) ? `parts/${basename(dirname(chunk.facadeModuleId))}-[hash].js` : 'parts/[name]-[hash].js');
 
 /**
  * Builds one application script as a module holding everything a start needs, so a start

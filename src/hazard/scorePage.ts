@@ -2,13 +2,14 @@
 // score, the running total against the section's maximum, the average per hazard and the
 // last score; once every reply of this load is in, the pie, the pass-mark line and the
 // verdict. Replies of an earlier load of the page are ignored, and a reply counts only for
-// the clip it was asked for, with a score the clip can have. A load whose request fails says
-// so once, with a "Try again" that loads the scores again.
+// the clip it was asked for, with a score the clip can have. A load whose request fails, or
+// is slow, says so once, with a "Try again" that loads the scores again; a slow reply still
+// counts when it comes, and once every reply of the load is in, the notice closes.
 
 import { el } from '../platform/dom';
 import { readReply, type Reply } from '../platform/reply';
 import { userId } from '../shell/app';
-import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import { FAILURE_NOTICES, tellFailure, type ToldFailure } from '../shell/notices';
 import { LAST_SCORE_KEY, type LastHazardScore } from './result';
 import { MAX_WINDOW_SCORE } from './scoring';
 import type { HazardContext } from './state';
@@ -44,8 +45,8 @@ interface Run {
   answers: number;
   total: number;
   hazards: number;
-  /** A failed request of this load has been told of. */
-  failureTold: boolean;
+  /** The notice of a failed or slow request of this load, once told. */
+  told?: ToldFailure;
 }
 
 export function updateHazard(context: HazardContext, section: 1 | 2): void {
@@ -53,13 +54,13 @@ export function updateHazard(context: HazardContext, section: 1 | 2): void {
   const page = document.getElementById(`hazard${section}-section`);
   if (!page) return;
   const clips = Array.from(page.querySelector(`#hazardPerceptionTests${section}`)?.children ?? []).flatMap((item) => Array.from(item.children));
-  const run: Run = { section, load: ++state.scoreLoads[section], page, expected: clips.length, answers: 0, total: 0, hazards: 0, failureTold: false };
+  const run: Run = { section, load: ++state.scoreLoads[section], page, expected: clips.length, answers: 0, total: 0, hazards: 0 };
   showMessage(run, redLine(NOT_TAKEN_TEXT));
   const user = userId(app) || '0';
   for (let position = 1; position <= run.expected; position++) {
     const clip = position + SECTIONS[section].firstClip - 1;
     const address = app.urls.api('completed-hazards', [['id', user], ['hazardSection_id', section], ['section', clip]]);
-    app.http.jsonp(
+    app.patientHttp.jsonp(
       address,
       (data) => {
         if (isLatest(context, run)) onScore(context, run, clip, data);
@@ -73,11 +74,10 @@ export function updateHazard(context: HazardContext, section: 1 | 2): void {
 
 const isLatest = ({ state }: HazardContext, run: Run) => run.load === state.scoreLoads[run.section];
 
-/** The first failed request of the latest load, its page still in the document, says so; "Try again" loads the scores again. */
+/** The first failed or slow request of the latest load, its page still in the document, says so; "Try again" loads the scores again. */
 function onScoreFailure(context: HazardContext, run: Run): void {
-  if (run.failureTold || !isLatest(context, run) || !run.page.isConnected) return;
-  run.failureTold = true;
-  tellFailure(context.app, FAILURE_NOTICES.scores, () => {
+  if (run.told || !isLatest(context, run) || !run.page.isConnected) return;
+  run.told = tellFailure(context.app, FAILURE_NOTICES.scores, () => {
     if (isLatest(context, run)) updateHazard(context, run.section);
   });
 }
@@ -98,7 +98,9 @@ function onScore(context: HazardContext, run: Run, clip: number, data: unknown):
     setText(run, '#hazard_totalscore', `${run.total} / ${facts.maximum}`);
     setText(run, '#hazard_averagescore', `${oneDecimal(run.total, run.hazards)} / 5`);
   }
-  if (run.answers === run.expected && run.hazards > 0) showVerdict(context, run);
+  if (run.answers < run.expected) return;
+  run.told?.close();
+  if (run.hazards > 0) showVerdict(context, run);
 }
 
 /**

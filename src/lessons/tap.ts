@@ -4,7 +4,7 @@
 
 import { all, byId, removeAll } from '../platform/dom';
 import { readReply, textOf } from '../platform/reply';
-import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import { awaitReply, FAILURE_NOTICES } from '../shell/notices';
 import { keptItems, sameStep, type LessonTap } from './content';
 import { closeNotesPanel, showAutoplaySwitch } from './controls';
 import { lessonKeys } from './keys';
@@ -46,16 +46,14 @@ function newTap(ctx: LessonContext, link: HTMLElement): LessonTap {
   };
 }
 
-/** Asks for the lesson's content list; a failure the tap's page still waits on says so, with a retry. */
+/** Asks for the lesson's content list; a failure or a slow list the tap's page still waits on says so, with a retry. */
 function requestContent(ctx: LessonContext, tap: LessonTap, lesson: string): void {
   const { app } = ctx;
-  app.http.jsonp(
-    app.urls.api(`get-tql-content/${encodeURIComponent(lesson)}`),
-    (list) => onLessonContent(ctx, tap, list),
-    () => {
-      if (tap.serial === ctx.state.lessonTaps) tellFailure(app, FAILURE_NOTICES.lesson, () => requestContent(ctx, tap, lesson));
-    },
-  );
+  awaitReply<unknown>(app, FAILURE_NOTICES.lesson, {
+    send: (arrived, failed) => app.patientHttp.jsonp(app.urls.api(`get-tql-content/${encodeURIComponent(lesson)}`), arrived, failed),
+    wanted: () => tap.serial === ctx.state.lessonTaps,
+    arrived: (list) => onLessonContent(ctx, tap, list),
+  });
 }
 
 /** The content answer: the series list at once, the tapped item's player after the delay. */

@@ -3,13 +3,16 @@
 // By default only success reaches the caller: a failed or malformed reply is dropped, as the
 // reports that ignore their replies want. A caller that waits on the reply passes a failure
 // callback: it then hears of a network error, an error status, a malformed reply or no reply
-// within the time-out, exactly once, and a reply after that is dropped.
+// within the time-out, exactly once, and a reply after that is dropped. A patient Http does
+// not give up at the time-out: it tells the caller the reply is slow and goes on, so the
+// reply, or the failure that ends the request, still comes.
 
 import type { Clock } from './clock';
 
 export type Success<T> = (data: T) => void;
 
-export type FailureKind = 'network' | 'status' | 'malformed' | 'timeout';
+/** `slow`, from a patient Http only, is no end: the reply or a failure still follows. */
+export type FailureKind = 'network' | 'status' | 'malformed' | 'timeout' | 'slow';
 
 export interface RequestFailure {
   kind: FailureKind;
@@ -30,18 +33,23 @@ export interface Http {
 
 export type Fetcher = (url: string, init?: RequestInit) => Promise<{ ok: boolean; status?: number; text(): Promise<string> }>;
 
-/** How long a request whose caller waits on it may take before it counts as failed. */
+/** How long a request whose caller waits on it may take before it counts as failed, or, when patient, as slow. */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
 export interface HttpOptions {
   timeoutMs?: number;
+  /**
+   * The time-out only tells the caller `slow`; the request runs on until it is answered or
+   * fails (a network failure, or the browser's own limit).
+   */
+  patient?: boolean;
   /** Where an error thrown by a caller's callback goes. */
   report?: (error: unknown) => void;
 }
 
 let callbackCounter = 0;
 
-export function createHttp(fetcher: Fetcher, clock: Clock, { timeoutMs = REQUEST_TIMEOUT_MS, report = console.error }: HttpOptions = {}): Http {
+export function createHttp(fetcher: Fetcher, clock: Clock, { timeoutMs = REQUEST_TIMEOUT_MS, patient = false, report = console.error }: HttpOptions = {}): Http {
   const contained = (fn: () => void) => {
     try {
       fn();
@@ -58,13 +66,13 @@ export function createHttp(fetcher: Fetcher, clock: Clock, { timeoutMs = REQUEST
       contained(fn);
     };
     const fail = (failure: RequestFailure) => settle(() => onFailure?.(failure));
-    const abort = onFailure ? new AbortController() : undefined;
-    const timer = abort
-      ? clock.setTimeout(() => {
-          fail({ kind: 'timeout' });
-          abort.abort();
-        }, timeoutMs)
-      : undefined;
+    const abort = onFailure && !patient ? new AbortController() : undefined;
+    const onTimeout = () => {
+      if (!abort) return contained(() => onFailure?.({ kind: 'slow' }));
+      fail({ kind: 'timeout' });
+      abort.abort();
+    };
+    const timer = onFailure ? clock.setTimeout(onTimeout, timeoutMs) : undefined;
     fetcher(url, abort ? { ...init, signal: abort.signal } : init)
       .then(async (reply) => {
         if (!reply.ok) return fail({ kind: 'status', status: reply.status });

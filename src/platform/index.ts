@@ -18,6 +18,8 @@ export interface Platform {
   clock: Clock;
   screen: Screen;
   http: Http;
+  /** Requests a screen waits on however long they take: past the time-out they are slow, not failed. */
+  patientHttp: Http;
   bridge: Bridge;
   device: DeviceInfo;
   view: WebView;
@@ -44,11 +46,13 @@ export function createBrowserPlatform(win: Window & typeof globalThis = window):
   const localText = browserLocalStorage();
   const view = browserWebView(win);
   const clock = browserClock(win);
+  const fetcher = (url: string, init?: RequestInit) => win.fetch(url, init);
   return {
     clock,
     screen: createScreen(win.document, fetchFragment, clock),
     store: createJsonStore(localText),
-    http: createHttp((url, init) => win.fetch(url, init), clock),
+    http: createHttp(fetcher, clock),
+    patientHttp: createHttp(fetcher, clock, { patient: true }),
     bridge: createBrowserBridge(win),
     device: detectDevice(view.userAgent(), view.standalone()),
     view,

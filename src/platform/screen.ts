@@ -6,7 +6,7 @@ import { guard } from './screen/guard';
 import { createSectionHooks, type SectionHook } from './screen/hooks';
 import { createNotices, type Notices } from './screen/notices';
 import type { RemoteMarkupReader } from './screen/fragmentOrigin';
-import { createRouter, type FragmentFailure, type FragmentLoad, type Route, type Router } from './screen/router';
+import { createRouter, withPageExtension, type FragmentFailure, type FragmentLoad, type Route, type Router } from './screen/router';
 import { createTapBinder, type TapBinder, type TapHandler } from './taps';
 
 export type { SectionHook } from './screen/hooks';
@@ -114,6 +114,6 @@ export function createScreen(doc: Document, loadFragment: (path: string) => Prom
 
 /** Fetches a page fragment relative to the page, adding the page extension. */
 export function fetchFragment(path: string): Promise<string> {
-  const address = /\.html?$/.test(path) ? path : `${path}.html`;
+  const address = withPageExtension(path);
   return fetch(address).then((reply) => (reply.ok ? reply.text() : Promise.reject(new Error(`${reply.status} ${address}`))));
 }

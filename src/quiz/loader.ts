@@ -5,11 +5,14 @@
 // again when the screen shows another time. The set's arrival resets the quiz state, shows
 // the first question and starts a mock test's clock; a set with no questions says so in
 // place of the loading line, and one that does not come says so in a notice with a retry.
-// Each set asked for gets a ticket, so a reply for an earlier one is set aside.
+// A set that is slow says so too, and shows when it comes, once, whether from the first
+// request or from a retry. Each set asked for gets a ticket, so a reply for an earlier one
+// is set aside.
 
 import { all, byId, el, hide, removeAll, show } from '../platform/dom';
+import type { Failure } from '../platform/http';
 import { userId } from '../shell/app';
-import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import { awaitReply, FAILURE_NOTICES } from '../shell/notices';
 import { startMockClock } from './clock';
 import type { QuizContext } from './context';
 import { paragraph, showQuizNotice } from './notices';
@@ -29,10 +32,10 @@ const SAFE_TOPIC = /^[A-Za-z0-9_-]{1,64}$/;
 export const NO_QUESTIONS_TEXT = 'There are no questions in this set.';
 export const ALL_ANSWERED_TEXT = 'You have answered every question of this topic.';
 
-/** What the set's source answers: its records (none when the set is empty), or that it did not come. */
+/** What the set's source answers: its records (none when the set is empty), or that it did not come (or is slow). */
 interface SetReplies {
   arrived(records: QuestionRecord[]): void;
-  failed(): void;
+  failed: Failure;
 }
 
 export function onQuestionSetTap(ctx: QuizContext, link: HTMLElement): void {
@@ -79,11 +82,15 @@ function requestSet(ctx: QuizContext): void {
   state.quizType = type === 'mock' ? 'flag' : '';
   const ticket = state.setTicket;
   const current = () => ticket === state.setTicket;
-  const onScreen = () => current() && byId(QUESTION_SECTION) !== null;
-  showSetStatus(undefined);
-  fetchSet(ctx, type, current, {
+  awaitReply<QuestionRecord[]>(app, FAILURE_NOTICES.questions, {
+    send(arrived, failed) {
+      state.phase = 'loading';
+      showSetStatus(undefined);
+      fetchSet(ctx, type, current, { arrived, failed });
+    },
+    wanted: () => current() && byId(QUESTION_SECTION) !== null,
     arrived(records) {
-      if (!onScreen()) return;
+      showSetStatus(undefined);
       if (records.length === 0) {
         state.phase = 'idle';
         showSetStatus(type === 'unanswered' ? ALL_ANSWERED_TEXT : NO_QUESTIONS_TEXT);
@@ -94,12 +101,8 @@ function requestSet(ctx: QuizContext): void {
       if (type === 'mock') startClock(ctx);
     },
     failed() {
-      if (!onScreen()) return;
       state.phase = 'idle';
       showSetStatus(FAILURE_NOTICES.questions.text);
-      tellFailure(app, FAILURE_NOTICES.questions, () => {
-        if (onScreen()) requestSet(ctx);
-      });
     },
   });
 }
@@ -128,14 +131,15 @@ function prepareScreen(type: SetType): void {
 function fetchSet(ctx: QuizContext, type: SetType, current: () => boolean, replies: SetReplies): void {
   const { app, profile } = ctx;
   const topic = app.shared.current_topic_category ?? '';
+  const http = app.patientHttp;
   // A reply or file without a question list has not brought the set.
   const read = (then: (records: QuestionRecord[]) => void, field?: string) => (data: unknown) => {
     const records = readQuestionSet(data, field);
     if (records) then(records);
-    else replies.failed();
+    else replies.failed({ kind: 'malformed' });
   };
-  const failed = () => replies.failed();
-  const file = (name: string, then: (records: QuestionRecord[]) => void) => app.http.getJson(`${QUESTION_FILES}${name}.json`, read(then), failed);
+  const { failed } = replies;
+  const file = (name: string, then: (records: QuestionRecord[]) => void) => http.getJson(`${QUESTION_FILES}${name}.json`, read(then), failed);
   const random = () => app.clock.random();
   // A bank smaller than its window gives no set.
   const windowOf = (bank: QuestionRecord[], size: number) => questionWindow(bank, size, random) ?? [];
@@ -144,7 +148,7 @@ function fetchSet(ctx: QuizContext, type: SetType, current: () => boolean, repli
   const sources = profile.setSources;
   if (sources !== 'package' && type !== 'unanswered') {
     const set = sources[type];
-    app.http.jsonp(app.urls.api(set.path(topic)), read(replies.arrived, set.field), failed);
+    http.jsonp(app.urls.api(set.path(topic)), read(replies.arrived, set.field), failed);
     return;
   }
   switch (type) {
@@ -153,7 +157,7 @@ function fetchSet(ctx: QuizContext, type: SetType, current: () => boolean, repli
       if (!user) return;
       const pairs: Array<[string, string]> = [['id', user], ['topic', topic]];
       const address = profile.unansweredFrom === 'api' ? app.urls.api('unanswered-question', pairs) : app.urls.connect('unanswered-question', [['callback', '?'], ...pairs]);
-      app.http.jsonp(address, read(replies.arrived), failed);
+      http.jsonp(address, read(replies.arrived), failed);
       return;
     }
     case 'topic':

@@ -3,13 +3,14 @@
 // own case text, every answer it has, the answers chosen in red and the correct ones green.
 
 import { all, byId, el } from '../platform/dom';
-import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import { awaitReply, FAILURE_NOTICES } from '../shell/notices';
 import type { QuizContext } from './context';
 import { ANSWER_LETTERS, hasPictureAnswers, readQuestionSet, shownLetters, type QuestionRecord } from './records';
 import { answerPicture, markupElement } from './screen';
 
 export const REVIEW_FRAGMENT = 'assets/includes/review.html';
 export const REVIEW_DETAIL_FRAGMENT = 'assets/includes/review-detail.html';
+const REVIEW_DETAIL_SECTION = 'question-review-detail';
 
 const RIGHT = '#7bd93c';
 const WRONG = '#d9413c';
@@ -45,7 +46,7 @@ export function reviewQuestionSection(ctx: QuizContext): void {
         title: id,
         'data-answers': (state.questionAnswerArray[i] ?? []).join(','),
         'data-async': REVIEW_DETAIL_FRAGMENT,
-        href: '#question-review-detail',
+        href: `#${REVIEW_DETAIL_SECTION}`,
         'data-router': 'section',
         style: `background-color: ${state.questionStatusArray[i] === 1 ? RIGHT : WRONG}`,
       },
@@ -59,25 +60,26 @@ export function reviewQuestionSection(ctx: QuizContext): void {
 
 /**
  * Asks for the question and fills the detail with its record; only the latest entry's reply
- * does, and a record of another id never. The latest entry's failure says so, with a retry.
+ * does, while its detail is on screen. A reply without the record of that id brings nothing:
+ * like a failure, it says so, with a retry.
  */
 export function getQuestion(ctx: QuizContext, id: string, chosen: string, stem: string | undefined): void {
   const { app, state } = ctx;
   const request = ++state.reviewRequest;
-  const latest = () => request === state.reviewRequest;
-  app.http.jsonp(
-    app.urls.api(`question/${encodeURIComponent(id)}`),
-    (data) => {
-      const record = readQuestionSet(data)?.find((candidate) => candidate.question_id === id);
-      if (record && latest()) fillDetail(ctx, record, chosen.split(','), stem);
-    },
-    () => {
-      if (!latest()) return;
-      tellFailure(app, FAILURE_NOTICES.review, () => {
-        if (latest()) getQuestion(ctx, id, chosen, stem);
-      });
-    },
-  );
+  awaitReply<QuestionRecord>(app, FAILURE_NOTICES.review, {
+    send: (arrived, failed) =>
+      app.patientHttp.jsonp(
+        app.urls.api(`question/${encodeURIComponent(id)}`),
+        (data) => {
+          const record = readQuestionSet(data)?.find((candidate) => candidate.question_id === id);
+          if (record) arrived(record);
+          else failed({ kind: 'malformed' });
+        },
+        failed,
+      ),
+    wanted: () => request === state.reviewRequest && byId(REVIEW_DETAIL_SECTION) !== null,
+    arrived: (record) => fillDetail(ctx, record, chosen.split(','), stem),
+  });
 }
 
 function fillDetail(ctx: QuizContext, record: QuestionRecord, chosen: string[], stem: string | undefined): void {
@@ -91,7 +93,7 @@ function fillDetail(ctx: QuizContext, record: QuestionRecord, chosen: string[], 
   byId('reviewExplination')?.replaceChildren(heading('Explanation:'), markupElement(ctx, 'p', record.question_explination, { class: 'review-text' }));
   paint(chosen, WRONG);
   paint(record.correct, RIGHT);
-  const list = document.querySelector<HTMLElement>('#question-review-detail ul');
+  const list = document.querySelector<HTMLElement>(`#${REVIEW_DETAIL_SECTION} ul`);
   if (list) list.style.overflow = 'auto';
 }
 

@@ -40,10 +40,13 @@ export interface App extends Platform {
   leaveSection(move: SectionMove): void;
   /** Replies are handed over once pending section loads are done; an answered API request sends the kept reports again. */
   http: Http;
+  /** The same for the requests a screen waits on however long they take: past the time-out they are slow, not failed. */
+  patientHttp: Http;
 }
 
 export function createApp(shell: ShellProfile, settings: Settings, platform: Platform): App {
   const urls = serverAddresses(settings, shell.servers);
+  const handingOver = (http: Http) => resendingAfterAnswers(afterSectionLoads(http, platform.screen), () => app.reports.resend());
   const app: App = {
     ...platform,
     script: shell.script,
@@ -56,7 +59,8 @@ export function createApp(shell: ShellProfile, settings: Settings, platform: Pla
     reports: {} as Reports,
     menuCopy: undefined,
     leaveSection: () => undefined,
-    http: resendingAfterAnswers(afterSectionLoads(platform.http, platform.screen), () => app.reports.resend()),
+    http: handingOver(platform.http),
+    patientHttp: handingOver(platform.patientHttp),
   };
   return app;
 }

@@ -1,7 +1,7 @@
 // Code a start does not need: a subsystem's part fetched once, when the start-up routine
 // asks for it or at its first use, whichever comes first. Work the screen waits on gives a
 // part up after PART_TIMEOUT_MS, as it gives up a page fragment; a part that comes later is
-// kept for the next use.
+// kept for the next use. A part that could not be fetched is fetched anew at the next use.
 
 import { withinTime } from '../platform/clock';
 import { el } from '../platform/dom';
@@ -23,22 +23,44 @@ export interface LazyPart<T> {
   load(): Promise<T>;
 }
 
-export function lazyPart<T>(importer: () => Promise<T>): LazyPart<T> {
+/**
+ * The part, imported by `importer`. A browser keeps a failed import of an address for the
+ * page's life (a part that came spoilt; in some browsers one that could not be fetched), so
+ * once one has failed the part is asked for under its address with a fresh query: the build
+ * has the failed import carry the address (`partAddress`).
+ */
+export function lazyPart<T>(importer: () => Promise<T>, importAgain: (address: string) => Promise<T> = importAfresh): LazyPart<T> {
   let part: T | undefined;
   let loading: Promise<T> | undefined;
+  let failedAddress: string | undefined;
   return {
     now: () => part,
     load() {
-      loading ??= importer().then(
+      loading ??= (failedAddress === undefined ? importer() : importAgain(failedAddress)).then(
         (loaded) => (part = loaded),
         (error: unknown) => {
           loading = undefined;
+          failedAddress ??= partAddressOf(error);
           throw error;
         },
       );
       return loading;
     },
   };
+}
+
+function partAddressOf(error: unknown): string | undefined {
+  const address = typeof error === 'object' && error !== null ? (error as { partAddress?: unknown }).partAddress : undefined;
+  return typeof address === 'string' ? address : undefined;
+}
+
+let freshImports = 0;
+
+/** Imports the module under an address the browser has not failed to import. */
+function importAfresh<T>(address: string): Promise<T> {
+  const fresh = new URL(address);
+  fresh.searchParams.set('attempt', String(++freshImports));
+  return import(/* @vite-ignore */ fresh.href) as Promise<T>;
 }
 
 /** The part, or a failure once PART_TIMEOUT_MS has gone by without it. */

@@ -3,7 +3,7 @@
 
 import { readReply } from '../platform/reply';
 import { userId } from '../shell/app';
-import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import { awaitReply, FAILURE_NOTICES } from '../shell/notices';
 import type { StudyContext } from './context';
 
 export const SIGN_IN_TO_LIKE = 'You need to be logged in to like a video';
@@ -22,17 +22,16 @@ export function onLikeTap(context: StudyContext, button: HTMLElement): false {
   return false;
 }
 
-/** The server's answer shows in an alert box; a like that gets none says so. */
-function sendLike(context: StudyContext, address: string): void {
-  const { app } = context;
-  app.http.jsonp(
-    address,
-    (data) => {
+/** The server's answer shows in an alert box, once; a like that gets none, or none yet, says so. */
+function sendLike({ app }: StudyContext, address: string): void {
+  awaitReply<unknown>(app, FAILURE_NOTICES.like, {
+    send: (arrived, failed) => app.patientHttp.jsonp(address, arrived, failed),
+    wanted: () => true,
+    arrived: (data) => {
       const answer = readReply(data).text('like');
       if (answer) app.view.alert(answer);
     },
-    () => tellFailure(app, FAILURE_NOTICES.like, () => sendLike(context, address)),
-  );
+  });
 }
 
 export function onUpdateTap({ app }: StudyContext): false {

@@ -1,26 +1,24 @@
 // Page work shared by the study links and the help-video hook.
 
 import { all, hide, parsePackagedMarkup } from '../platform/dom';
-import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import { awaitReply, FAILURE_NOTICES } from '../shell/notices';
 import type { StudyContext } from './context';
 
 /**
  * Loads a packaged content page into every content area; a page overtaken by a later load is
- * dropped. A page that does not come leaves the areas as they were and says so.
+ * dropped. A page that does not come leaves the areas as they were and says so, as does one
+ * that is slow, which still fills them when it comes.
  */
 export function loadContentPage(context: StudyContext, path: string): void {
   const { app, state } = context;
   const load = ++state.contentLoads;
-  const current = () => load === state.contentLoads;
-  app.http.getText(
-    `${path}.html`,
-    (markup) => {
-      if (current()) for (const area of all('.video-feature')) area.replaceChildren(parsePackagedMarkup(markup));
+  awaitReply<string>(app, FAILURE_NOTICES.page, {
+    send: (arrived, failed) => app.patientHttp.getText(`${path}.html`, arrived, failed),
+    wanted: () => load === state.contentLoads,
+    arrived: (markup) => {
+      for (const area of all('.video-feature')) area.replaceChildren(parsePackagedMarkup(markup));
     },
-    () => {
-      if (current()) tellFailure(app, FAILURE_NOTICES.page, () => loadContentPage(context, path));
-    },
-  );
+  });
 }
 
 /** Empties every player holder of the document: a video playing anywhere stops with it. */

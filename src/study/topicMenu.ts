@@ -2,7 +2,7 @@
 // videos is filled with the packaged menu of the topic the user chose.
 
 import { parsePackagedMarkup } from '../platform/dom';
-import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import { awaitReply, FAILURE_NOTICES } from '../shell/notices';
 import { isTheoryTopic } from '../shell/topics';
 import type { StudyContext } from './context';
 import { prefetchVideoSettings } from './videoSettings';
@@ -15,17 +15,13 @@ export function onTopicPageLoad(context: StudyContext, section: HTMLElement | nu
   const list = section?.querySelector('.study-videos');
   if (!list || topic === undefined || !isTheoryTopic(topic)) return;
   list.replaceChildren();
-  // Until the menu comes the user may have opened another topic.
-  const stillWanted = () => list.isConnected && app.shared.current_topic_category === topic;
-  app.http.getText(
-    topicMenuPage(topic),
-    (markup) => {
-      if (!stillWanted()) return;
+  awaitReply<string>(app, FAILURE_NOTICES.page, {
+    send: (arrived, failed) => app.patientHttp.getText(topicMenuPage(topic), arrived, failed),
+    // Until the menu comes the user may have opened another topic.
+    wanted: () => list.isConnected && app.shared.current_topic_category === topic,
+    arrived: (markup) => {
       list.replaceChildren(parsePackagedMarkup(markup));
       prefetchVideoSettings(context);
     },
-    () => {
-      if (stillWanted()) tellFailure(app, FAILURE_NOTICES.page, () => onTopicPageLoad(context, section));
-    },
-  );
+  });
 }

@@ -6,7 +6,7 @@
 
 import { readReply, type Reply } from '../platform/reply';
 import type { VideoQuality } from '../platform/videoHost';
-import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import { FAILURE_NOTICES, tellFailure, type ToldFailure } from '../shell/notices';
 import type { StudyContext } from './context';
 
 export interface VideoSource {
@@ -59,23 +59,29 @@ export function readVideoSettings(data: unknown): VideoSettings {
 
 /**
  * Asks the content server for the settings; on arrival the waiting work runs. When they do
- * not come, a video that waits for them says so, and they may be asked for again.
+ * not come, a video that waits for them says so, and they may be asked for again; when they
+ * are slow, it says so too, and they are still taken when they come.
  */
 export function requestVideoSettings(context: StudyContext): void {
   const { app, state } = context;
-  state.settingsRequested = true;
-  app.http.getJson(
-    `${app.urls.contentBase}${VIDEO_SETTINGS_PATH}`,
-    (data) => {
-      const settings = readVideoSettings(data);
-      state.videoSettings = settings;
-      for (const use of state.settingsWaiting.splice(0)) use(settings);
-    },
-    () => {
-      state.settingsRequested = false;
-      if (state.settingsWaiting.length > 0) tellFailure(app, FAILURE_NOTICES.video, () => requestVideoSettings(context));
-    },
-  );
+  let told: ToldFailure | undefined;
+  const send = () => {
+    state.settingsRequested = true;
+    app.patientHttp.getJson(
+      `${app.urls.contentBase}${VIDEO_SETTINGS_PATH}`,
+      (data) => {
+        told?.close();
+        const settings = readVideoSettings(data);
+        state.videoSettings = settings;
+        for (const use of state.settingsWaiting.splice(0)) use(settings);
+      },
+      (failure) => {
+        if (failure.kind !== 'slow') state.settingsRequested = false;
+        if (state.settingsWaiting.length > 0) told = tellFailure(app, FAILURE_NOTICES.video, send);
+      },
+    );
+  };
+  send();
 }
 
 /** Links that play a video of the settings: study, switch and help links. */

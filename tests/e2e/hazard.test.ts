@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, openProgress, openTheory, ORIGIN, recordedRequests, resetStandIn, setFault, signedIn, type OpenOptions, type Script, useBrowser, waitForHome } from '../support/browser';
+import { holdRequests, localStorageOf, openApp, openProgress, openTheory, ORIGIN, pageErrorsOf, recordedRequests, resetStandIn, setFault, signedIn, type OpenOptions, type Script, useBrowser, waitForHome } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -266,6 +266,22 @@ describe('the hazard code, while it is on its way', () => {
 });
 
 describe('hazard scores that cannot load', () => {
+  it('say so when one of them is late; it still counts when it comes, the verdict comes and the notice closes', async () => {
+    const page = await start('androidv5', { storage: signedIn('58213') });
+    const errors = pageErrorsOf(page);
+    await page.clock.install();
+    const held = await holdRequests(page, (url) => url.pathname === '/api/v1/completed-hazards' && url.searchParams.get('section') === '17');
+    await openScorePage(page, 2);
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.fastForward(26_000);
+    await page.waitForSelector('.notification .notice-text');
+    expect(await page.innerText('.notification h2')).toBe('Scores not loaded');
+    await held[0].continue();
+    await page.waitForFunction(() => document.querySelector('#hazard2-section #userScoreHolder')?.getAttribute('data-percent') === '8');
+    await page.waitForSelector('.notification', { state: 'detached' });
+    expect([await page.innerText('#hazard2-section #HazardScore3'), errors]).toEqual(['Best score: 4', []]);
+  });
+
   it('say so with "Try again"; after the retry the scores and the verdict come', async () => {
     const page = await start('androidv5', { storage: signedIn('58213') });
     await setFault('/api/v1/completed-hazards', { kind: 'fail' });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { freeStorage, localStorageOf, openApp, openedWindows, openProfile, openProgress, ORIGIN, recordedRequests, resetStandIn, type Script, setFault, signedIn, transitionsDone, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
+import { freeStorage, holdRequests, localStorageOf, openApp, openedWindows, openProfile, openProgress, ORIGIN, pageErrorsOf, recordedRequests, resetStandIn, type Script, setFault, signedIn, transitionsDone, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -176,6 +176,24 @@ describe('a lesson the server cannot deliver', () => {
     await playerShows(page, 'faq-1');
     await page.click('#vqt-videos .back-button');
     await page.waitForSelector('#faq-section.show');
+  });
+
+  it('a content list that comes after the time-out still builds the page, and the notice it raised closes', async () => {
+    const page = await start();
+    const errors = pageErrorsOf(page);
+    await openCategory(page, 'faq');
+    await page.clock.install();
+    const held = await holdRequests(page, (url) => url.pathname === '/api/v1/get-tql-content/faq');
+    await page.click('#faq-section .video-select');
+    await expect.poll(() => held.length).toBe(1);
+    await page.waitForSelector('#vqt-videos.show');
+    await page.clock.fastForward(26_000);
+    await page.waitForSelector('.notification .notice-text');
+    expect(await noticeText(page)).toBe("We couldn't load this lesson. Check your connection and try again.");
+    await held[0].continue();
+    await playerShows(page, 'faq-1');
+    await page.waitForSelector('.notification', { state: 'detached' });
+    expect([await page.locator('.series').count(), errors]).toEqual([6, []]);
   });
 
   it('a clip that does not load says so, and "Try again" plays it once it can', async () => {

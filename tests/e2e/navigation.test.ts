@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CURRENT_SCRIPTS, localStorageOf, openApp, openTheory, recordedRequests, sectionIds, shownSection, signedIn, type Script, useBrowser, waitForHome, waitForPie, watchRepliesRead } from '../support/browser';
+import { CURRENT_SCRIPTS, localStorageOf, openApp, openTheory, pageErrorsOf, recordedRequests, sectionIds, setFault, shownSection, signedIn, type Script, useBrowser, waitForHome, waitForPie, watchRepliesRead } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -216,6 +216,17 @@ describe('a page fragment that does not come', () => {
     await held[0].continue();
     await repliesRead('/assets/includes/theory/index.html');
     expect([await shownSection(page), (await sectionIds(page)).includes('theory-section')]).toEqual(['user-progress', false]);
+  });
+
+  it('tapped again while it is late, shares its one load and shows once that comes', async () => {
+    const { page } = await start();
+    const errors = pageErrorsOf(page);
+    await openMenuEntry(page, '.my-proress');
+    await page.waitForSelector('#user-progress.show');
+    await setFault('/assets/includes/theory/index.html', { kind: 'delay', ms: 6000 });
+    for (let taps = 0; taps < 3; taps++) await page.click('#user-progress a[href="#theory-section"]');
+    await page.waitForSelector('#theory-section.show', { timeout: 20_000 });
+    expect([(await requestsTo('/assets/includes/theory/index.html')).length, await page.locator('.notification').count(), errors]).toEqual([1, 0, []]);
   });
 
   it('is given up after a while with a notice, and the screen stays usable', async () => {

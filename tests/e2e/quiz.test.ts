@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localStorageOf, openApp, openTheory, recordedRequests, resetStandIn, type Script, setFault, signedIn, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
+import { holdRequests, localStorageOf, openApp, openTheory, pageErrorsOf, recordedRequests, resetStandIn, type Script, serverRequests, setFault, signedIn, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -292,6 +292,30 @@ describe('the review', () => {
     expect([await header(page), await page.isVisible('.answer-review-btn')]).toEqual(['Finished', true]);
   });
 
+  it('of a question whose reply holds no record of it says so, and "Try again" details it', async () => {
+    const page = await start();
+    const errors = pageErrorsOf(page);
+    await openTopic(page, 'alertness');
+    await openSet(page, 'topic');
+    for (const letters of [['c'], ['a', 'b'], ['b'], ['a', 'b', 'c'], ['b']]) await answer(page, letters);
+    await page.click('.answer-review-btn');
+    await page.route('**/api/v1/question/**', (route) => {
+      const callback = new URL(route.request().url()).searchParams.get('callback');
+      return route.fulfill({ contentType: 'application/javascript', body: `${callback}(${JSON.stringify({ question: [] })})` });
+    });
+    await page.click('.answer-review-btn-detail >> nth=0');
+    await page.waitForSelector('.notification .notice-text');
+    expect([await textOf(page, '.notification h2'), await textOf(page, '.notification .notice-text'), await textOf(page, '#reviewQuestion')]).toEqual([
+      'Question not loaded',
+      "We couldn't load this question. Check your connection and try again.",
+      'loading...',
+    ]);
+    await page.unroute('**/api/v1/question/**');
+    await page.click('.notification .accept');
+    await page.waitForSelector('#reviewAnswers .question_answer_a');
+    expect([await textOf(page, '#reviewQuestion'), errors]).toEqual([expect.stringContaining(bank('topic_alertness')[0].question_title), []]);
+  });
+
   it('after Go Back, the next set loads and shows its first question', async () => {
     const page = await start();
     await openTopic(page, 'safetymargins');
@@ -394,6 +418,22 @@ describe('a set that does not come', () => {
     await page.waitForSelector('#practice-question-section.show');
   });
 
+  it('says so again when "Try again" fails at once', async () => {
+    const page = await start();
+    await openTopic(page, 'documents');
+    await setFault('/assets/questions/topic_documents.json', { kind: 'fail' });
+    await page.click('#practice-question-section .question-select[data-category="topic"]');
+    await page.waitForSelector('.notification .notice-text');
+    await page.click('.notification .accept');
+    await expect.poll(async () => (await serverRequests('/assets/questions/topic_documents.json')).length).toBe(2);
+    // The notice closed by the tap fades out; the retry's own stays.
+    await page.waitForFunction(() => {
+      const notices = document.querySelectorAll<HTMLElement>('.notification');
+      return notices.length === 1 && notices[0].style.opacity !== '0';
+    });
+    expect(await textOf(page, '.notification .notice-text')).toBe(NOT_LOADED);
+  });
+
   it('a set whose request is never answered says so once the request has timed out', async () => {
     const page = await start();
     await openTopic(page, 'documents');
@@ -430,6 +470,50 @@ describe('a set that does not come', () => {
   });
 });
 
+describe('a set that comes after the time-out', () => {
+  const NOT_LOADED = "We couldn't load your questions. Check your connection and try again.";
+  const noticeGone = (page: Page) => page.waitForSelector('.notification', { state: 'detached' });
+
+  it('still shows, and the notice it raised closes', async () => {
+    const page = await start();
+    const errors = pageErrorsOf(page);
+    await openTopic(page, 'documents');
+    await page.clock.install();
+    const held = await holdRequests(page, '**/assets/questions/topic_documents.json');
+    await page.click('#practice-question-section .question-select[data-category="topic"]');
+    await expect.poll(() => held.length).toBe(1);
+    await page.waitForSelector('#question-section.show');
+    await page.clock.fastForward(26_000);
+    await page.waitForSelector('.notification .notice-text');
+    expect(await textOf(page, '.notification .notice-text')).toBe(NOT_LOADED);
+    await held[0].continue();
+    await page.waitForSelector('#question-section.show #append_question_answers .answer-btn');
+    await noticeGone(page);
+    expect([await header(page), errors]).toEqual(['Question 1 / 5', []]);
+  });
+
+  it('asked for again by "Try again" while the first is on its way gives one mock with one clock', async () => {
+    const page = await start();
+    const errors = pageErrorsOf(page);
+    const repliesRead = await watchRepliesRead(page);
+    await openMockTests(page);
+    await page.clock.install();
+    const held = await holdRequests(page, '**/assets/questions/all.json');
+    await page.click('#mock-section .question-select[data-category="mock"]');
+    await expect.poll(() => held.length).toBe(1);
+    await page.waitForSelector('#question-section.show');
+    await page.clock.fastForward(20_000);
+    await page.click('.notification .accept');
+    await expect.poll(() => held.length).toBe(2);
+    await held[0].continue();
+    await page.waitForSelector('#question-section.show #append_question_answers .answer-btn');
+    await answer(page, correctOf(bank('all')[0]));
+    await held[1].continue();
+    await repliesRead('/assets/questions/all.json', 2);
+    expect([await header(page), await page.locator('#mockTimer').count(), await page.locator('.notification').count(), errors]).toEqual(['Question 2 / 50', 1, 0, []]);
+  });
+});
+
 describe('the question code, while it is on its way', () => {
   const PART_FAILED = "This part of the app couldn't be loaded. Check your connection and try again.";
 
@@ -456,6 +540,24 @@ describe('the question code, while it is on its way', () => {
     await page.click('#practice-topic-section a[data-topic-category="documents"]');
     await openSet(page, 'case');
     expect([await header(page), await requestsTo('/assets/questions/topic_documents.json')]).toEqual(['Question 1 / 5', []]);
+  });
+
+  it.each([
+    ['could not be fetched', 'fail'],
+    ['came spoilt', 'malformed'],
+  ] as const)('that %s is fetched anew by the next tap, and the set opens', async (_case, kind) => {
+    await setFault('/assets/js/parts/quiz-', { kind });
+    const page = await start();
+    const errors = pageErrorsOf(page);
+    await openTopic(page, 'documents');
+    await page.click('#practice-question-section .question-select[data-category="topic"]');
+    await page.waitForSelector('.notification .notice-content');
+    expect(await textOf(page, '.notification .notice-content')).toBe(PART_FAILED);
+    await resetStandIn();
+    await page.click('.notification .notice-close');
+    await openSet(page, 'topic');
+    const asked = (await recordedRequests()).filter((request) => request.path.startsWith('/assets/js/parts/quiz-'));
+    expect([await header(page), asked.length, errors]).toEqual(['Question 1 / 5', 1, []]);
   });
 
   it('is given up after a while with a notice, the screen usable; a tap once it has come opens the set', async () => {

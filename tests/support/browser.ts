@@ -3,7 +3,7 @@
 // steps they share from here.
 
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { CURRENT_START_PAGES } from '../../server/standin';
 import type { Fault } from '../../server/state';
@@ -239,6 +239,20 @@ export function alertsOf(page: Page): string[] {
     void dialog.accept();
   });
   return alerts;
+}
+
+/** Collects the page's uncaught errors from now on; a test expects none. */
+export function pageErrorsOf(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Holds back each request the test matches, until the test lets it through (`continue()`). */
+export async function holdRequests(page: Page, matches: string | ((url: URL) => boolean)): Promise<Route[]> {
+  const held: Route[] = [];
+  await page.route(matches, (route) => void held.push(route));
+  return held;
 }
 
 export interface RecordedRequest {

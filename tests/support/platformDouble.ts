@@ -24,32 +24,49 @@ export interface HttpCall {
   fields?: Record<string, string>;
   /** The caller asked to hear of a failure. */
   waits: boolean;
+  /** Sent through the patient Http, which tells of a slow reply (`fail({ kind: 'slow' })`) and goes on. */
+  patient: boolean;
   respond(data: unknown): void;
   /** Fails the request as the browser layer would; a caller that did not ask hears nothing. */
   fail(failure?: RequestFailure): void;
 }
 
+export type HttpDouble = Http & {
+  calls: HttpCall[];
+  last(): HttpCall | undefined;
+  find(part: string): HttpCall[];
+  /** The patient Http, recording into the same calls. */
+  patient: Http;
+};
+
 /** Records each request; a test answers it with respond() or fail(). */
-export function createHttpDouble(): Http & { calls: HttpCall[]; last(): HttpCall | undefined; find(part: string): HttpCall[] } {
+export function createHttpDouble(): HttpDouble {
   const calls: HttpCall[] = [];
-  const record = (method: HttpCall['method'], url: string, onSuccess: Success<never>, onFailure: Failure | undefined, fields?: Record<string, string>) => {
-    calls.push({
-      method,
-      url,
-      fields,
-      waits: onFailure !== undefined,
-      respond: (data) => (onSuccess as Success<unknown>)(data),
-      fail: (failure = { kind: 'network' }) => onFailure?.(failure),
-    });
+  const recorder = (patient: boolean): Http => {
+    const record = (method: HttpCall['method'], url: string, onSuccess: Success<never>, onFailure: Failure | undefined, fields?: Record<string, string>) => {
+      calls.push({
+        method,
+        url,
+        fields,
+        waits: onFailure !== undefined,
+        patient,
+        respond: (data) => (onSuccess as Success<unknown>)(data),
+        fail: (failure = { kind: 'network' }) => onFailure?.(failure),
+      });
+    };
+    return {
+      jsonp: (url, onSuccess, onFailure) => record('JSONP', url, onSuccess as Success<never>, onFailure),
+      getJson: (url, onSuccess, onFailure) => record('GET', url, onSuccess as Success<never>, onFailure),
+      getText: (url, onSuccess, onFailure) => record('TEXT', url, onSuccess as Success<never>, onFailure),
+      postForm: (url, fields, onSuccess, onFailure) => record('POST', url, onSuccess as Success<never>, onFailure, fields),
+    };
   };
   return {
+    ...recorder(false),
     calls,
     last: () => calls[calls.length - 1],
     find: (part) => calls.filter((call) => call.url.includes(part)),
-    jsonp: (url, onSuccess, onFailure) => record('JSONP', url, onSuccess as Success<never>, onFailure),
-    getJson: (url, onSuccess, onFailure) => record('GET', url, onSuccess as Success<never>, onFailure),
-    getText: (url, onSuccess, onFailure) => record('TEXT', url, onSuccess as Success<never>, onFailure),
-    postForm: (url, fields, onSuccess, onFailure) => record('POST', url, onSuccess as Success<never>, onFailure, fields),
+    patient: recorder(true),
   };
 }
 
@@ -233,6 +250,6 @@ export function createPlatformDouble(options: PlatformDoubleOptions = {}) {
   const loadFragment = options.loadFragment ?? ((path: string) => Promise.reject(new Error(`no fragment ${path}`)));
   const screen = createScreen(options.doc ?? document, loadFragment, clock, { fragmentTimeoutMs: options.fragmentTimeoutMs });
   const store = createJsonStore(localText);
-  const platform: Platform = { clock, screen, store, http, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, inlineVideo, youtube, localText };
+  const platform: Platform = { clock, screen, store, http, patientHttp: http.patient, bridge, device: detectDevice(view.userAgent(), view.standalone()), view, shareBar, ringChart, sanitizer, inlineVideo, youtube, localText };
   return { platform, clock, screen, store, http, bridge, view, shareBar, ringChart, sanitizer, inlineVideo, youtube, text };
 }

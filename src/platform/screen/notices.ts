@@ -14,14 +14,22 @@ export interface Notices {
   show(title: string, content: Node, closeLabel?: string): HTMLElement;
   /**
    * A titled line of text with an "OK", and a "Try again" when a retry is given; the same
-   * message already on screen is not shown twice.
+   * message already on screen (and not closing) is not shown twice.
    */
   tell(title: string, text: string, retry?: () => void): HTMLElement;
   confirm(options: { title: string; description: string; accept: NoticeButton; cancel: NoticeButton }): HTMLElement;
+  /** Fades the notice out; one already closing or gone stays as it is. */
+  close(layer: HTMLElement): void;
   fadeOutAll(): void;
 }
 
 export function createNotices(doc: Document, clock: Clock): Notices {
+  // A notice that fades out is no longer `show`: the same message told meanwhile shows anew.
+  const close = (layer: HTMLElement) => {
+    if (!layer.classList.contains('show')) return;
+    layer.classList.remove('show');
+    fadeOutAndRemove(layer, clock);
+  };
   const layerOf = (...children: Node[]) => {
     const layer = el('div', { class: 'notification show' }, el('div', { class: 'window' }, ...children));
     doc.body.appendChild(layer);
@@ -31,7 +39,7 @@ export function createNotices(doc: Document, clock: Clock): Notices {
     const link = el('a', { href: '#', class: `button ${className}` }, label);
     link.addEventListener('click', (event) => {
       event.preventDefault();
-      fadeOutAndRemove(layer, clock);
+      close(layer);
       then?.();
     });
     return link;
@@ -57,8 +65,9 @@ export function createNotices(doc: Document, clock: Clock): Notices {
       return show(title, el('p', { class: 'notice-text' }, text), 'OK');
     },
     confirm,
+    close,
     fadeOutAll() {
-      for (const layer of all('.notification', doc)) fadeOutAndRemove(layer, clock);
+      for (const layer of all('.notification.show', doc)) close(layer);
     },
   };
 }

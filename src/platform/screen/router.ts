@@ -3,12 +3,13 @@
 // route wins: a route taken while an earlier one still waits for its fragment supersedes
 // it, and the earlier fragment is dropped when it comes. A tapped link's fragment is asked
 // for before the tap's handlers run, so it leaves ahead of their requests, and the route
-// that follows takes it up. A fragment that does not come within the time-out is given up
-// and reported. Work the app holds the screen for (code still coming) goes first for the
-// routes of the tap that held it; a route that waited on held work that failed is dropped,
-// the work having said why. A later tap's own route (to a section, an article, or back) lets
-// earlier held work go: it follows at once, and the work learns it is no longer wanted.
-// `whenSettled` waits until no route and no held work is pending.
+// that follows takes it up; a tap on a link whose fragment is already on its way shares that
+// load. A fragment that does not come within the time-out is given up and reported. Work the
+// app holds the screen for (code still coming) goes first for the routes of the tap that
+// held it; a route that waited on held work that failed is dropped, the work having said
+// why. A later tap's own route (to a section, an article, or back) lets earlier held work
+// go: it follows at once, and the work learns it is no longer wanted. `whenSettled` waits
+// until no route and no held work is pending.
 
 import { withinTime, type Clock } from '../clock';
 import { all, byId, parsePackagedMarkup } from '../dom';
@@ -86,6 +87,9 @@ interface Hold {
   letGo: boolean;
 }
 
+/** A fragment's path names its file with or without the page extension. */
+export const withPageExtension = (path: string) => (/\.html?$/.test(path) ? path : `${path}.html`);
+
 /** The id a link's address names, or the empty text. */
 const idOf = (link: Route) => (link.href.startsWith('#') ? link.href.slice(1) : '');
 
@@ -107,6 +111,8 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
   /** Held work: the routes of its tap start after it, and the screen is settled only once it is done. */
   const holds = new Set<Hold>();
   let taps = 0;
+  /** Fragment loads on their way, by path: every route that asks for one meanwhile waits for the same load. */
+  const onTheirWay = new Map<string, Promise<string>>();
 
   const currentSection = () => (currentId ? byId(currentId, doc) : null);
 
@@ -186,7 +192,19 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
 
   async function missingMarkup(id: string, fragment: string | undefined): FragmentLoad {
     if (byId(id, doc) || !fragment) return undefined;
-    return withinTime(options.clock, loadFragment(fragment), options.fragmentTimeoutMs, () => new FragmentTimeout(fragment));
+    return withinTime(options.clock, sharedLoad(fragment), options.fragmentTimeoutMs, () => new FragmentTimeout(fragment));
+  }
+
+  /** The fragment's load on its way, or a new one; each route that waits gives it up in its own time. */
+  function sharedLoad(path: string): Promise<string> {
+    const address = withPageExtension(path);
+    const waiting = onTheirWay.get(address);
+    if (waiting) return waiting;
+    const load = loadFragment(path);
+    onTheirWay.set(address, load);
+    const done = () => void onTheirWay.delete(address);
+    load.then(done, done);
+    return load;
   }
 
   function transition(target: HTMLElement, record: boolean): void {

@@ -180,6 +180,19 @@ describe('hazard scores that cannot be loaded', () => {
     expect(figures(t, 2)).toMatchObject({ total: '8 / 50', pie: '16', message: `Hazard Pass Mark - 58% - 29/50${NOT_READY}` });
   });
 
+  it('a slow reply says so once; it counts when it comes, the verdict comes and the notice closes', async () => {
+    const t = await openScorePage(2);
+    const calls = requests(t);
+    expect(calls.every((call) => call.patient)).toBe(true);
+    await answerInOrder(t, calls.slice(1), { 24: 3 }, calls.slice(1).map(clipOf));
+    calls[0].fail({ kind: 'slow' });
+    await t.settle();
+    expect(notices(t)).toEqual([SCORES_NOT_LOADED]);
+    await answerInOrder(t, calls.slice(0, 1), { 15: 5 }, [15]);
+    t.clock.advance(1000);
+    expect([figures(t, 2), notices(t)]).toMatchObject([{ total: '8 / 50', pie: '16', message: `Hazard Pass Mark - 58% - 29/50${NOT_READY}` }, []]);
+  });
+
   it('says nothing for a request of an earlier load of the page', async () => {
     const t = await openScorePage(1);
     const earlier = requests(t);

@@ -266,6 +266,31 @@ describe('a lesson that cannot be loaded', () => {
     expect([lesson.http.find('get-tql-content').length, lesson.player()!.id]).toEqual([2, 'faq-1']);
   });
 
+  it('says so when the content list is slow, and builds the page once it comes, the notice closed', async () => {
+    const lesson = await startLessonApp(androidv5);
+    await lesson.tap('.tile');
+    const [first] = lesson.http.find('get-tql-content');
+    first.fail({ kind: 'slow' });
+    await lesson.settled();
+    expect(notice(lesson.doc)).toEqual(['Lesson not loaded', "We couldn't load this lesson. Check your connection and try again."]);
+    await lesson.answerContent(lessonItems(2), first);
+    lesson.passRenderDelay();
+    expect([lesson.player()!.id, lesson.doc.querySelector('.notification')]).toEqual(['faq-1', null]);
+  });
+
+  it('builds the page once when "Try again" asked again while the slow list was on its way and both come', async () => {
+    const lesson = await startLessonApp(androidv5);
+    await lesson.tap('.tile');
+    lesson.http.find('get-tql-content')[0].fail({ kind: 'slow' });
+    await lesson.settled();
+    await lesson.tap('.notification .accept');
+    const [first, again] = lesson.http.find('get-tql-content');
+    await lesson.answerContent(lessonItems(2), first);
+    await lesson.answerContent(lessonItems(2), again);
+    lesson.passRenderDelay();
+    expect([lesson.doc.querySelectorAll('.series').length, lesson.doc.querySelectorAll('.video-holder video').length]).toEqual([2, 1]);
+  });
+
   it('says nothing for a tap that a later tap has superseded', async () => {
     const lesson = await startLessonApp(androidv5);
     await lesson.tap('.tile');

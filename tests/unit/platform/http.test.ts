@@ -129,3 +129,49 @@ describe('a caller that waits on the reply', () => {
     expect(report).toHaveBeenCalledWith(expect.any(TypeError));
   });
 });
+
+describe('a patient caller', () => {
+  /** A request of the patient Http whose reply the test gives, or fails, when it likes. */
+  function patientRequest() {
+    const clock = createClockDouble();
+    const outcome: { answer?: (reply: { ok: boolean; status?: number; text(): Promise<string> }) => void; fail?: (error: Error) => void } = {};
+    const signals: Array<AbortSignal | null | undefined> = [];
+    const fetcher: Fetcher = (_url, init) => {
+      signals.push(init?.signal);
+      return new Promise((resolve, reject) => Object.assign(outcome, { answer: resolve, fail: reject }));
+    };
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    createHttp(fetcher, clock, { timeoutMs: 1000, patient: true }).getJson('https://api.test/set.json', onSuccess, onFailure);
+    return { clock, outcome, signals, onSuccess, onFailure };
+  }
+
+  it('hears the reply is slow at the time-out, once; the request goes on and its reply still comes', async () => {
+    const { clock, outcome, signals, onSuccess, onFailure } = patientRequest();
+    clock.advance(999);
+    expect(onFailure).not.toHaveBeenCalled();
+    clock.advance(60_000);
+    expect(onFailure.mock.calls).toEqual([[{ kind: 'slow' }]]);
+    expect(signals[0]?.aborted ?? false).toBe(false);
+    outcome.answer!({ ok: true, text: async () => '{"question":[]}' });
+    await flush();
+    expect(onSuccess.mock.calls).toEqual([[{ question: [] }]]);
+  });
+
+  it('hears of a failure that ends a slow request', async () => {
+    const { clock, outcome, onSuccess, onFailure } = patientRequest();
+    clock.advance(1000);
+    outcome.fail!(new TypeError('network'));
+    await flush();
+    expect(onFailure.mock.calls).toEqual([[{ kind: 'slow' }], [{ kind: 'network' }]]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('hears nothing of the time-out once the reply has come', async () => {
+    const { clock, outcome, onSuccess, onFailure } = patientRequest();
+    outcome.answer!({ ok: true, text: async () => '{}' });
+    await flush();
+    clock.advance(1000);
+    expect([onSuccess.mock.calls.length, onFailure.mock.calls]).toEqual([1, []]);
+  });
+});

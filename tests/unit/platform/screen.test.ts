@@ -278,6 +278,23 @@ describe('notices', () => {
     expect(doc.querySelector('.notification')).toBeNull();
   });
 
+  it.each(['.accept', '.cancel'])('the same message told while the one closed by its %s button fades shows anew', (button) => {
+    screen.notice.tell('Questions not loaded', 'Check your connection.', () => undefined);
+    tap(`.notification ${button}`);
+    screen.notice.tell('Questions not loaded', 'Check your connection.', () => undefined);
+    clock.advance(FADE_MS);
+    expect(Array.from(doc.querySelectorAll('.notification .notice-text'), (node) => node.textContent)).toEqual(['Check your connection.']);
+  });
+
+  it('close fades out the notice it is given, and leaves one already closed as it is', () => {
+    const told = screen.notice.tell('Scores not loaded', 'Try later.', () => undefined);
+    const other = screen.notice.tell('Page not loaded', 'Try later.');
+    screen.notice.close(told);
+    clock.advance(FADE_MS);
+    screen.notice.close(told);
+    expect([told.isConnected, other.isConnected]).toEqual([false, true]);
+  });
+
   it('confirm runs the chosen callback', () => {
     const accept = vi.fn();
     const cancel = vi.fn();
@@ -292,11 +309,13 @@ describe('faults on the way', () => {
   /** A screen whose fragment loads wait until the test lets them through. */
   function stallingScreen(timeoutMs = 15_000) {
     const stalled = new Map<string, (markup: string) => void>();
+    const asked: string[] = [];
     const stallingDoc = document.implementation.createHTMLDocument('stalling');
-    const stalling = createScreen(stallingDoc, (path) => new Promise((resolve) => stalled.set(path, resolve)), clock, { fragmentTimeoutMs: timeoutMs });
+    const load = (path: string) => new Promise<string>((resolve) => (asked.push(path), stalled.set(path, resolve)));
+    const stalling = createScreen(stallingDoc, load, clock, { fragmentTimeoutMs: timeoutMs });
     stalling.start({ name: 'test', data: '', version: '1', resources: [{ path: 'home', markup: '<section id="home"></section><section id="c-section"></section>' }] });
     const settled = () => new Promise<void>((done) => stalling.whenSettled(done));
-    return { screen: stalling, doc: stallingDoc, stalled, settled };
+    return { screen: stalling, doc: stallingDoc, stalled, asked, settled };
   }
 
   it('a settled callback that throws is logged; the others run and the next tap is followed', async () => {
@@ -358,6 +377,24 @@ describe('faults on the way', () => {
     await settle();
     expect(doc.querySelector('.notification .notice-text')?.textContent).toBe("We couldn't load this page. Check your connection and try again.");
     expect(screen.currentSection()?.id).toBe('home');
+  });
+
+  it('a tap on a link whose fragment is on its way shares that load, and the section shows once it comes', async () => {
+    const { screen: stalling, doc: stallingDoc, stalled, asked, settled } = stallingScreen();
+    const link = Object.assign(stallingDoc.createElement('a'), { id: 'to-a', href: '#a-section' });
+    link.setAttribute('data-router', 'section');
+    link.setAttribute('data-async', 'assets/includes/a.html');
+    stallingDoc.getElementById('home')!.append(link);
+    for (let taps = 0; taps < 3; taps++) {
+      link.click();
+      // As the section loader does, the link names its fragment again, without the page extension.
+      link.setAttribute('data-async', 'assets/includes/a');
+      clock.advance(5_000);
+      await flush();
+    }
+    stalled.get('assets/includes/a.html')!(fragments['assets/includes/a.html']);
+    await settled();
+    expect([asked, stalling.currentSection()?.id, stallingDoc.querySelectorAll('#a-section').length, stallingDoc.querySelector('.notification')]).toEqual([['assets/includes/a.html'], 'a-section', 1, null]);
   });
 
   it('a fragment that fails says so once, however many times it is tapped', async () => {

@@ -124,6 +124,40 @@ describe('sets that cannot be shown', () => {
   });
 });
 
+describe('a set that is slow', () => {
+  const NOT_LOADED = "We couldn't load your questions. Check your connection and try again.";
+
+  it('says so at the time-out, keeps its loading line, and shows once it comes, the notice closed', async () => {
+    const t = await start();
+    await t.tap('.question-select[data-category="topic"]');
+    const [call] = t.http.find('assets/questions/');
+    expect(call.patient).toBe(true);
+    call.fail({ kind: 'slow' });
+    await t.settle();
+    expect([text('.notification .notice-text'), text('#append_question_answers'), text('.set-status')]).toEqual([NOT_LOADED, PLACEHOLDER, undefined]);
+    call.respond(questionSet(5));
+    await t.settle();
+    t.clock.advance(1000);
+    expect([text('.questions-total'), document.querySelectorAll('.notification').length]).toEqual(['Question 1 / 5', 0]);
+  });
+
+  it('asked again by "Try again" while the first request goes on shows one set with one clock, whichever reply comes first', async () => {
+    const t = await start();
+    await t.tap('.question-select[data-category="mock"]');
+    t.http.find('assets/questions/all')[0].fail({ kind: 'slow' });
+    await t.settle();
+    await t.tap('.notification .accept');
+    const [first, again] = t.http.find('assets/questions/all');
+    first.respond(questionSet(60));
+    await t.settle();
+    await answer(t, 'a');
+    again.respond(questionSet(60));
+    await t.settle();
+    t.clock.advance(1000);
+    expect([text('.questions-total'), text('#mockTimer'), t.clock.pending()]).toEqual(['Question 2 / 50', '56:58', 1]);
+  });
+});
+
 describe('asking for a set', () => {
   it('happens once per tap, while the screen loads; a later showing of the screen asks afresh', async () => {
     const t = await start();
@@ -288,6 +322,30 @@ describe('a review detail that cannot be loaded', () => {
     await t.tap('.notification .accept');
     await t.reply('question/2', { question: [questionJson(2, 'b')] });
     expect([t.http.find('question/2').length, text('#reviewQuestion')]).toEqual([2, 'Question:Question 2']);
+  });
+
+  it.each([
+    ['a text', 'not found'],
+    ['an empty list', { question: [] }],
+    ['nulls', { question: [null, null] }],
+    ['the record of another id', { question: [questionJson(1)] }],
+  ])('says so when the reply holds no record of its question (%s); "Try again" fills the detail', async (_name, reply) => {
+    const t = await openDetail('2');
+    await t.reply('question/2', reply);
+    expect([notices(), text('#reviewQuestion')]).toEqual([[['Question not loaded', "We couldn't load this question. Check your connection and try again."]], 'loading...']);
+    await t.tap('.notification .accept');
+    await t.reply('question/2', { question: [questionJson(2, 'b')] });
+    expect(text('#reviewQuestion')).toBe('Question:Question 2');
+  });
+
+  it('that is slow says so, and fills the detail when it comes, the notice closed', async () => {
+    const t = await openDetail('2');
+    t.http.find('question/2')[0].fail({ kind: 'slow' });
+    await t.settle();
+    expect(notices()).toEqual([['Question not loaded', "We couldn't load this question. Check your connection and try again."]]);
+    await t.reply('question/2', { question: [questionJson(2, 'b')] });
+    t.clock.advance(1000);
+    expect([notices(), text('#reviewQuestion')]).toEqual([[], 'Question:Question 2']);
   });
 
   it('says nothing for an entry a later one has taken over', async () => {

@@ -39,6 +39,16 @@ describe('a part fetched at first use', () => {
     expect(fetches).toHaveLength(2);
   });
 
+  it('that failed under an address the build gave its failure is fetched anew under that address, each time it is asked for again', async () => {
+    const addresses: string[] = [];
+    const importer = vi.fn(() => Promise.reject(Object.assign(new TypeError('failed to fetch'), { partAddress: 'https://app.test/assets/js/parts/quiz-1.js' })));
+    const part = lazyPart(importer, (address) => (addresses.push(address), Promise.reject(new TypeError('failed again'))));
+    await expect(part.load()).rejects.toThrow('failed to fetch');
+    await expect(part.load()).rejects.toThrow('failed again');
+    await expect(part.load()).rejects.toThrow('failed again');
+    expect([importer.mock.calls.length, addresses]).toEqual([1, ['https://app.test/assets/js/parts/quiz-1.js', 'https://app.test/assets/js/parts/quiz-1.js']]);
+  });
+
   it('a tap before the part has come holds the screen, keeps its link, and runs once the part is here', async () => {
     const { part, fetches } = controlledPart();
     const { app, held } = appDouble();

@@ -3,6 +3,7 @@
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../../../src/platform/dom';
+import { awaitReply, FAILURE_NOTICES } from '../../../src/shell/notices';
 import { androidv5 } from '../../../src/variants/current';
 import { SIGNED_IN, shownSection, startTestApp, type TestApp } from '../../support/unit-app';
 
@@ -28,6 +29,70 @@ describe('a reply handler that throws while a section loads', () => {
     await t.tap('#right-aside .my-proress');
     expect(shownSection()).toBe('user-progress');
     expect(error).toHaveBeenCalledWith(expect.any(TypeError));
+  });
+});
+
+describe('a reply the user waits on', () => {
+  const QUESTIONS = FAILURE_NOTICES.questions;
+  const noticeTexts = () => Array.from(document.querySelectorAll('.notification.show .notice-text'), (node) => node.textContent);
+
+  /** Waits on a set through the patient Http, every use and failure heard. */
+  async function awaiting(wanted = () => true) {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    const used: unknown[] = [];
+    const failures: string[] = [];
+    awaitReply<unknown>(t.app, QUESTIONS, {
+      send: (arrived, failed) => t.app.patientHttp.jsonp('https://api.test/set?callback=?', arrived, failed),
+      wanted,
+      arrived: (value) => void used.push(value),
+      failed: (failure) => void failures.push(failure.kind),
+    });
+    return { t, used, failures, calls: () => t.http.find('api.test/set') };
+  }
+
+  it('that is slow says so; when it comes it is used and the notice closes', async () => {
+    const { t, used, failures, calls } = await awaiting();
+    expect(calls()[0].patient).toBe(true);
+    calls()[0].fail({ kind: 'slow' });
+    await t.settle();
+    expect([noticeTexts(), failures]).toEqual([[QUESTIONS.text], []]);
+    calls()[0].respond({ question: [1] });
+    await t.settle();
+    expect([used, noticeTexts()]).toEqual([[{ question: [1] }], []]);
+  });
+
+  it('asked again by "Try again" while the first sending goes on is used once, from whichever comes first', async () => {
+    const { t, used, calls } = await awaiting();
+    calls()[0].fail({ kind: 'slow' });
+    await t.tap('.notification .accept');
+    expect(calls()).toHaveLength(2);
+    calls()[1].respond('second');
+    calls()[0].respond('first');
+    await t.settle();
+    expect(used).toEqual(['second']);
+  });
+
+  it('that fails says so; a sending still on its way may still bring it', async () => {
+    const { t, used, failures, calls } = await awaiting();
+    calls()[0].fail({ kind: 'slow' });
+    await t.tap('.notification .accept');
+    calls()[1].fail({ kind: 'status', status: 503 });
+    t.clock.advance(1000);
+    await t.settle();
+    expect([failures, noticeTexts()]).toEqual([['status'], [QUESTIONS.text]]);
+    calls()[0].respond('late');
+    await t.settle();
+    expect([used, noticeTexts()]).toEqual([['late'], []]);
+  });
+
+  it('is set aside, with no notice, once the screen no longer awaits it', async () => {
+    const screen = { awaits: true };
+    const { t, used, calls } = await awaiting(() => screen.awaits);
+    screen.awaits = false;
+    calls()[0].fail({ kind: 'slow' });
+    calls()[0].respond('late');
+    await t.settle();
+    expect([used, noticeTexts()]).toEqual([[], []]);
   });
 });
 
