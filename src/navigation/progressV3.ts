@@ -5,7 +5,7 @@
 import progressMarkup from '../../www/assets/includes/progress/v3.html';
 import { all, byId, parsePackagedMarkup } from '../platform/dom';
 import { readReply, type Reply } from '../platform/reply';
-import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import { FAILURE_NOTICES, tellFailure, type ToldFailure } from '../shell/notices';
 import { THEORY_TOPICS } from '../shell/topics';
 import { NO_FIGURE_MARK } from './categoryProgress';
 import type { NavigationContext } from './context';
@@ -61,19 +61,18 @@ export function requestProgressPage(ctx: NavigationContext, user: string): void 
 type Ask = (path: string, pairs: Array<[string, string | number]>, onReply: (reply: Reply) => void) => void;
 
 /**
- * The requests of one visit. Each one's reply is handled once, whether it is the first
- * sending's, late, or that of a "Try again". The first failure while the progress page is on
- * display says so; its "Try again" sends every request of the visit that has failed again.
+ * The requests of one visit, however long they take. Each one's reply is handled once,
+ * whether it is the first sending's, late, or that of a "Try again". The first failure or
+ * slow reply while the progress page is on display says so; its "Try again" sends every
+ * request of the visit that has not been answered again, and the notice closes once all are.
  */
 function visitRequests(ctx: NavigationContext, user: string): Ask {
   const { app } = ctx;
-  const failed = new Set<() => void>();
-  let told = false;
+  const waiting = new Set<() => void>();
+  let told: ToldFailure | undefined;
   const tryAgain = () => {
-    told = false;
-    const sendings = [...failed];
-    failed.clear();
-    for (const send of sendings) send();
+    told = undefined;
+    for (const send of [...waiting]) send();
   };
   return (path, pairs, onReply) => {
     const url = app.urls.api(path, [['id', user], ...pairs]);
@@ -81,18 +80,17 @@ function visitRequests(ctx: NavigationContext, user: string): Ask {
     const onAnswer = (data: unknown) => {
       if (answered) return;
       answered = true;
-      failed.delete(send);
+      waiting.delete(send);
+      if (waiting.size === 0) told?.close();
       onReply(readReply(data));
     };
     const onFailure = () => {
       if (answered) return;
-      failed.add(send);
-      if (told || !showsProgressPage(ctx)) return;
-      told = true;
-      tellFailure(app, FAILURE_NOTICES.progress, tryAgain);
+      waiting.add(send);
+      if (!told && showsProgressPage(ctx)) told = tellFailure(app, FAILURE_NOTICES.progress, tryAgain);
     };
     function send(): void {
-      app.http.jsonp<unknown>(url, onAnswer, onFailure);
+      app.patientHttp.jsonp<unknown>(url, onAnswer, onFailure);
     }
     send();
   };

@@ -11,8 +11,9 @@ export interface ReplyOrder {
   next(kind: ReplyKind): number;
   /**
    * Sends a padded-JSON request whose reply is applied only while no newer reply of its kind
-   * was. A failure reaches `onFailure` only while no newer request of its kind has been sent;
-   * a reply that comes after the failure is still applied.
+   * was. With `onFailure` the screen waits on it however long it takes: a failure, or a reply
+   * slower than the time-out, reaches `onFailure` only while no newer request of its kind has
+   * been sent, and a reply that comes after it is still applied.
    */
   request<T>(app: App, kind: ReplyKind, ticket: number, url: string, onReply: (reply: T) => void, onFailure?: () => void): void;
 }
@@ -28,7 +29,7 @@ export function createReplyOrder(): ReplyOrder {
   return {
     next: (kind) => ++of(kind).sent,
     request(app, kind, ticket, url, onReply, onFailure) {
-      app.http.jsonp(
+      (onFailure ? app.patientHttp : app.http).jsonp(
         url,
         (reply) => {
           const kindTickets = of(kind);

@@ -4,7 +4,7 @@
 
 import { all, byId } from '../platform/dom';
 import { userId } from '../shell/app';
-import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
+import { FAILURE_NOTICES, tellFailure, type ToldFailure } from '../shell/notices';
 import { getSegment } from '../shell/util';
 import { onCategorySummary, showsCategoryFigures } from './categoryProgress';
 import { keepMenuPageHooks } from './menu';
@@ -75,15 +75,21 @@ function summaryCategory(ctx: NavigationContext, page: string | null): string | 
 
 /**
  * Asks for the summary that the section's page draws. A failure while that page is on display
- * says so, with a "Try again" that asks again; an answer that comes later still draws.
+ * says so, with a "Try again" that asks again; an answer that comes later still draws, and
+ * closes the notice.
  */
 function requestCategorySummary(ctx: NavigationContext, user: string, category: string | undefined, sectionId: string): void {
   const { app } = ctx;
   const kind = `category-summary:${category ?? ''}` as const;
   const url = app.urls.api('tql-video-categorys', [['id', user], ['category', category]]);
   const retry = () => requestCategorySummary(ctx, user, category, sectionId);
-  ctx.state.replies.request(app, kind, ctx.state.replies.next(kind), url, (summary) => onCategorySummary(ctx, summary), () => {
-    if (showsCategoryFigures(ctx, sectionId)) tellFailure(app, FAILURE_NOTICES.progress, retry);
+  let told: ToldFailure | undefined;
+  const onSummary = (summary: unknown) => {
+    told?.close();
+    onCategorySummary(ctx, summary);
+  };
+  ctx.state.replies.request(app, kind, ctx.state.replies.next(kind), url, onSummary, () => {
+    if (!told && showsCategoryFigures(ctx, sectionId)) told = tellFailure(app, FAILURE_NOTICES.progress, retry);
   });
 }
 

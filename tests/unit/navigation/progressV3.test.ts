@@ -54,6 +54,18 @@ describe('the version-3 progress page', () => {
     expect([text('study_complete'), text('study_todo'), text('userProgress_progress_bar2')]).toEqual(['14', '0', '100%']);
   });
 
+  it('says when an answer is slow, and closes the notice once every request has been answered', async () => {
+    const t = await openProgress();
+    const [mocks] = t.http.find('completed-mocks');
+    expect(mocks.patient).toBe(true);
+    mocks.fail({ kind: 'slow' });
+    await t.settle();
+    expect(notices()).toEqual([FAILURE_NOTICES.progress.title]);
+    mocks.respond({ totalTests: 2, lastMockScore: 40, average: 41 });
+    await t.settle();
+    expect([text('tests_taken'), document.querySelectorAll('.notification.show').length]).toEqual(['2', 0]);
+  });
+
   it('tells nothing when the page is no longer on display', async () => {
     const t = await openProgress();
     await t.tap('#user-progress .back-button');

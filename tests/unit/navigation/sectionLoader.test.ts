@@ -110,6 +110,19 @@ describe('a category summary that does not come', () => {
     expect(faqFigures()).toEqual(['25%', '1', '3']);
   });
 
+  it('a slow one says so, goes on, and its late answer draws and closes the notice', async () => {
+    const t = await startTestApp({ storage: SIGNED_IN });
+    await t.tap(FAQ_ENTRY);
+    const [call] = t.http.find('tql-video-categorys');
+    expect(call.patient).toBe(true);
+    call.fail({ kind: 'slow' });
+    await t.settle();
+    expect(notices()).toEqual([FAILURE_NOTICES.progress.title]);
+    call.respond(ANSWER);
+    await t.settle();
+    expect([faqFigures(), document.querySelectorAll('.notification.show').length]).toEqual([['25%', '1', '3'], 0]);
+  });
+
   it('an answer that comes after its failure still draws', async () => {
     const t = await startTestApp({ storage: SIGNED_IN });
     await t.tap(FAQ_ENTRY);
