@@ -50,7 +50,7 @@ export function addExtraMenu(app: App): void {
 /** An entry of the More Apps screen opens the page its title names. */
 export function bindMoreAppsEntries(app: App): void {
   app.screen.onTap('.att-other-apps', (entry) => {
-    app.services.account.loadURL(entry.getAttribute('title') ?? '');
+    app.services.account.openMoreAppsEntry(entry.getAttribute('title') ?? '');
     return false;
   });
 }
