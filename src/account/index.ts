@@ -4,7 +4,7 @@
 import type { TapHandler } from '../platform/taps';
 import { defineSubsystem } from '../shell/subsystem';
 import { initialAccountState, type AccountContext } from './context';
-import { LINK_KEYS, loadURL, type LinkKey } from './links';
+import { LINK_KEYS, loadURL, openMoreAppsEntry, type LinkKey } from './links';
 import { showProfileForms } from './accountProfile';
 import { loadFaqList, PROFILE_SECTION_ID, toggleFaqEntry } from './profilePanel';
 import { signInFromLink } from './apiSignIn';
@@ -47,6 +47,7 @@ export const account = defineSubsystem({
   ready: retryPendingRegistration,
   services: (ctx: AccountContext) => ({
     loadURL: (link) => loadURL(ctx, link),
+    openMoreAppsEntry: (title) => openMoreAppsEntry(ctx, title),
     shareVideoToSocialMedia: (video, message) => shareVideoToSocialMedia(ctx.app, video, message),
     add_social_media_buttons: (heading) => add_social_media_buttons(ctx.app, heading),
     signInFromLink: (userId) => signInFromLink(ctx, userId),

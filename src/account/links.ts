@@ -107,6 +107,16 @@ export function loadURL(ctx: AccountContext, link: string): boolean {
   return true;
 }
 
+/**
+ * A More Apps entry names its page by a key of the app's table. A script whose own table
+ * lacks the key opens that page as it opens any address, so every entry opens on every
+ * script; any other title is opened as `loadURL` opens it.
+ */
+export function openMoreAppsEntry(ctx: AccountContext, title: string): boolean {
+  const page = isKey(ctx, title) ? undefined : KEY_ADDRESSES.get(title);
+  return loadURL(ctx, page ? page(ctx) : title);
+}
+
 /** The registration page's address carries the new user's password on return: no address bar. */
 function browserOptions({ profile }: AccountContext, link: string): string {
   const options = profile.browserOptions;

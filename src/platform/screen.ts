@@ -62,7 +62,7 @@ export function createScreen(doc: Document, loadFragment: (path: string) => Prom
     clock,
     fragmentTimeoutMs,
     onFragmentFailure: (_path, failure: FragmentFailure) => notice.tell(PAGE_NOT_LOADED.title, PAGE_NOT_LOADED[failure]),
-    readRemoteMarkup: (markup) => readRemoteMarkup?.(markup),
+    readRemoteMarkup: (markup, address) => readRemoteMarkup?.(markup, address),
   });
   const taps: TapBinder = createTapBinder<{ route: Route; loaded?: FragmentLoad }>(doc, {
     before(target) {

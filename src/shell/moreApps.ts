@@ -1,10 +1,11 @@
-// The "More Apps" entry of the content lists, and the More Apps screen as the web script
-// takes it from the content server.
+// The "More Apps" entry of the content lists, and the More Apps screen as a script takes it
+// from a content server.
 
 import { all, el } from '../platform/dom';
 import { sanitizeWithin, type AllowList } from '../platform/allowList';
 import type { MarkupSanitizer } from '../platform/sanitizer';
 import type { App } from './app';
+import { openLinksThroughOpener } from './outsideLinks';
 
 /**
  * A screen from a content server keeps what the More Apps screen is made of: its section
@@ -27,9 +28,42 @@ const REMOTE_SCREEN_POLICY: AllowList = {
   ],
 };
 
-/** A screen fragment from outside the package, through the allow-list; nothing where the web view cannot sanitise. */
-export function readRemoteScreen(sanitizer: MarkupSanitizer, markup: string): DocumentFragment | undefined {
-  return sanitizeWithin(sanitizer, markup, REMOTE_SCREEN_POLICY);
+/** The Home section's fragment in the package, which a link home of a remote screen loads. */
+const HOME_FRAGMENT = 'assets/includes/index.html';
+
+/**
+ * A screen fragment from outside the package (loaded from `address`), through the
+ * allow-list; nothing where the web view cannot sanitise. Its links home step home as the
+ * app's own do, and its links that leave the app open through the link opener, their
+ * addresses read against the screen's own.
+ */
+export function readRemoteScreen(sanitizer: MarkupSanitizer, markup: string, address: string): DocumentFragment | undefined {
+  const screen = sanitizeWithin(sanitizer, markup, REMOTE_SCREEN_POLICY);
+  if (!screen) return undefined;
+  keepWayHome(screen);
+  openLinksThroughOpener(screen, absoluteAddress(address));
+  return screen;
+}
+
+/**
+ * A section link to Home becomes a menu link (`main-link-nav`, whose tap on every script
+ * only steps through the app history) that loads the packaged Home, which the step to this
+ * screen took out of the document: the way back works whatever the server sent, and leaves
+ * the history and Home as any other step home does. An entry keeps to its own tap.
+ */
+function keepWayHome(screen: DocumentFragment): void {
+  for (const link of Array.from(screen.querySelectorAll('a[data-router="section"][href="#main-section"]:not(.att-other-apps)'))) {
+    link.classList.add('main-link-nav');
+    link.setAttribute('data-async', HOME_FRAGMENT);
+  }
+}
+
+function absoluteAddress(address: string): string | undefined {
+  try {
+    return new URL(address, document.baseURI).href;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -50,7 +84,7 @@ export function addExtraMenu(app: App): void {
 /** An entry of the More Apps screen opens the page its title names. */
 export function bindMoreAppsEntries(app: App): void {
   app.screen.onTap('.att-other-apps', (entry) => {
-    app.services.account.loadURL(entry.getAttribute('title') ?? '');
+    app.services.account.openMoreAppsEntry(entry.getAttribute('title') ?? '');
     return false;
   });
 }

@@ -1,11 +1,13 @@
 // Markup from the servers and the question files (lesson notes, question texts, answers and
 // explanations) is shown through an allow-list: text formatting, lists, tables and plain
 // links stay; scripts, event attributes, styles, ids, classes and any address other than
-// http, https or mailto are dropped. Where the web view cannot sanitise (or the result
-// breaks the allow-list), the markup shows as plain text.
+// http, https or mailto are dropped. Its links open through the link opener, never in the
+// app's own page. Where the web view cannot sanitise (or the result breaks the allow-list),
+// the markup shows as plain text.
 
 import { markupText, sanitizeWithin } from '../platform/allowList';
 import type { MarkupSanitizer, SanitizePolicy } from '../platform/sanitizer';
+import { openLinksThroughOpener } from './outsideLinks';
 
 const NOTE_TAGS = [
   'a', 'b', 'blockquote', 'br', 'div', 'em', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'li', 'ol', 'p',
@@ -19,11 +21,7 @@ export type ReadMarkup = DocumentFragment | string;
 export function readServerMarkup(sanitizer: MarkupSanitizer, markup: string): ReadMarkup {
   const clean = sanitizeWithin(sanitizer, markup, NOTE_POLICY);
   if (!clean) return markupText(markup);
-  // A link in the markup opens beside the app instead of replacing it.
-  for (const link of Array.from(clean.querySelectorAll('a'))) {
-    link.setAttribute('target', '_blank');
-    link.setAttribute('rel', 'noopener noreferrer');
-  }
+  openLinksThroughOpener(clean);
   return clean;
 }
 

@@ -4,6 +4,8 @@
 export interface AccountServices {
   /** Opens a link key or an address; true when a page or the support form opened. */
   loadURL(link: string): boolean;
+  /** Opens the page a More Apps entry's title names: a key of the app's link table, known to this script or not, or an address. */
+  openMoreAppsEntry(title: string): boolean;
   /** Posts an achievement to the user's social network when the share flags allow it. */
   shareVideoToSocialMedia(video: string, message: string): void;
   /** Rebuilds the share bar under a heading (web script). */

@@ -42,7 +42,7 @@ export type MountSubsystems = (app: App) => Mounted[];
 export function startShell(shell: ShellProfile, mountSubsystems: MountSubsystems, platform: Platform | undefined = window.tqlPlatform, settings: Settings = builtSettings): App | undefined {
   if (!platform) return undefined;
   shell.startupSteps?.beforeFrameworkStart?.();
-  platform.screen.start({ ...FRAMEWORK_START, readRemoteMarkup: (markup) => readRemoteScreen(platform.sanitizer, markup) });
+  platform.screen.start({ ...FRAMEWORK_START, readRemoteMarkup: (markup, address) => readRemoteScreen(platform.sanitizer, markup, address) });
   const app = createApp(shell, settings, platform);
   const menu = byId('right-aside');
   app.menuCopy = menu ? (menu.cloneNode(true) as HTMLElement) : undefined;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { freeStorage, holdRequests, localStorageOf, openApp, openedWindows, openProfile, openProgress, ORIGIN, pageErrorsOf, recordedRequests, resetStandIn, type Script, setFault, signedIn, transitionsDone, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
+import { freeStorage, holdRequests, localStorageOf, openApp, openedPages, openedWindows, openProfile, openProgress, ORIGIN, pageErrorsOf, recordedRequests, resetStandIn, type Script, setFault, signedIn, transitionsDone, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -117,6 +117,20 @@ describe('lesson notes', () => {
     expect(notes).toEqual({ strong: 'total out of 51', scripts: 0, link: ['Score calculator', null], instructor: [], ran: undefined });
     await page.click('.hidden-notes p');
     expect(await page.evaluate(() => (window as unknown as { notesScriptRan?: boolean }).notesScriptRan)).toBeUndefined();
+  });
+
+  it.each([
+    ['androidv5', '_system'],
+    ['onlinev5', '_blank'],
+  ] as const)('%s: a link in them opens through the link opener, and the lesson page stays', async (script, target) => {
+    const page = await start(script);
+    const errors = pageErrorsOf(page);
+    await openItemWaiting(page, 'faq', 6);
+    await openPanel(page);
+    await page.click('.revision-notes >> text=the standards check guide');
+    await expect.poll(() => openedPages(page)).toEqual([{ url: 'https://www.gov.uk/adi-standards-check', target }]);
+    expect([page.context().pages().length, await page.evaluate(() => document.querySelector('body > section.show')?.id)]).toEqual([1, 'vqt-videos']);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -96,6 +96,22 @@ export function openedWindows(page: Page): Promise<OpenedWindow[]> {
   return page.evaluate(() => (window as unknown as { openedWindows: OpenedWindow[] }).openedWindows);
 }
 
+/** The pages the app opened: in the hybrid shell's in-app browser or the phone's own, or in browser windows. */
+export function openedPages(page: Page): Promise<Array<{ url: string; target: string }>> {
+  return page.evaluate(() => {
+    const inShell = window.nativeShellDouble?.opened ?? [];
+    const windows = (window as unknown as { openedWindows: OpenedWindow[] }).openedWindows;
+    return [...inShell, ...windows].map(({ url, target }) => ({ url, target }));
+  });
+}
+
+/** Collects the page's errors from now on: a test that expects none fails on any. */
+export function pageErrorsOf(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
@@ -199,6 +215,22 @@ export const shownSection = (page: Page) => page.evaluate(() => document.querySe
 /** The ids of the page's sections, in their order. */
 export const sectionIds = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('body > section'), (section) => section.id));
 
+/**
+ * Taps the More Apps entry on Home. Home's list holds the entry only from Home's second load
+ * on (it arrives without the empty item the entry fills), so the entry is put into that item
+ * as a later load puts it: a menu link to the More Apps section and the script's fragment.
+ */
+export async function tapMoreAppsEntry(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const entry = document.createElement('a');
+    for (const [name, value] of Object.entries({ class: 'main-link-nav', 'data-router': 'section', href: '#apps-section', 'data-async': window.tqlApp!.urls.moreAppsFragment })) entry.setAttribute(name, value);
+    entry.textContent = 'More Apps';
+    document.querySelector('#main-section .att-content-article > li.dark')!.append(entry);
+  });
+  await page.click('#main-section a[href="#apps-section"]');
+  await page.waitForSelector('#apps-section.show');
+}
+
 /** The menu's Profile entry. */
 export async function openProfile(page: Page): Promise<void> {
   await page.click('.menu-opener');
@@ -239,13 +271,6 @@ export function alertsOf(page: Page): string[] {
     void dialog.accept();
   });
   return alerts;
-}
-
-/** Collects the page's uncaught errors from now on; a test expects none. */
-export function pageErrorsOf(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 /** Holds back each request the test matches, until the test lets it through (`continue()`). */

@@ -2,8 +2,11 @@
 // the page's scheme and host) or elsewhere, such as a content server. Only a packaged fragment is
 // placed as it is; markup from elsewhere goes through the app's reader of remote markup.
 
-/** How the app reads a fragment from outside its package: the nodes to place, or undefined to place nothing. */
-export type RemoteMarkupReader = (markup: string) => DocumentFragment | undefined;
+/**
+ * How the app reads a fragment from outside its package, given the address it was loaded
+ * from (as the link named it): the nodes to place, or undefined to place nothing.
+ */
+export type RemoteMarkupReader = (markup: string, address: string) => DocumentFragment | undefined;
 
 /** Whether the fragment at `path` lies in the package of the page at `pageAddress`. */
 export function isPackagedFragment(path: string, pageAddress: string): boolean {

@@ -127,7 +127,7 @@ export function createRouter(doc: Document, hooks: SectionHooks, loadFragment: (
    */
   function placeLoadedFragment(path: string, markup: string, target: Target): void {
     if (isPackagedFragment(path, doc.baseURI)) return placeFragment(markup);
-    const content = options.readRemoteMarkup(markup);
+    const content = options.readRemoteMarkup(markup, path);
     if (!content) return;
     const placed = doc.importNode(content, true);
     Array.from(placed.children).find((node) => node.localName === target.kind)?.setAttribute('id', target.id);

@@ -126,3 +126,30 @@ describe('the version-2.2 and version-3 key tables', () => {
     expect(account.loadURL('https://site.test/guide.pdf')).toBe(true);
   });
 });
+
+describe('the More Apps entries', () => {
+  const PAGES = [`${ORIGIN}/platform/free-trial`, 'https://www.gov.uk/guidance/the-highway-code', `${ORIGIN}/kyts/assets/includes/pdf/kyts/kyts.pdf`];
+
+  it.each<[string, Profile]>([
+    ['androidv5', androidv5],
+    ['onlinev5', onlinev5],
+    ['androidv3', v3.androidv3],
+    ['androidv3 copy', v3.androidv3Copy],
+    ['iphonev3', v3.iphonev3],
+    ['onlinev3.backup', v3.onlinev3Backup],
+  ])('%s opens the page of every key the packaged screen names, in a new window of the in-app browser', async (_name, profile) => {
+    const { account, bridge } = await startAccountApp(profile, { userAgent: AGENTS.android });
+    expect(['fw-trial-link', 'thoc-link', 'kyts-link'].map((key) => account.openMoreAppsEntry(key))).toEqual([true, true, true]);
+    expect(bridge.opened.map(({ url, target }) => ({ url, target }))).toEqual(PAGES.map((url) => ({ url, target: '_blank' })));
+  });
+
+  it.each([
+    ['a key of the script\'s own table', 'app-support', true],
+    ['an address', 'https://site.test/app', true],
+    ['no key and no address', 'other-app', false],
+  ])('%s opens as the link opener opens it', async (_name, title, opens) => {
+    const { account, bridge } = await startAccountApp(v3.androidv3, { userAgent: AGENTS.android });
+    expect(account.openMoreAppsEntry(title)).toBe(opens);
+    expect(bridge.opened.map(({ url }) => url)).toEqual(title.startsWith('https:') ? [title] : []);
+  });
+});

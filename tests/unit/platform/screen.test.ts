@@ -430,7 +430,7 @@ describe('fragments from outside the page\'s package', () => {
   const REMOTE = 'https://content.test/assets/includes/more/apps.html';
   const REMOTE_MARKUP = '<section id="apps-section"><img src="none.png" onerror="window.ranMarkup = 1"></section>';
 
-  async function openRemote(readRemoteMarkup?: (markup: string) => DocumentFragment | undefined) {
+  async function openRemote(readRemoteMarkup?: (markup: string, address: string) => DocumentFragment | undefined) {
     const page = document.implementation.createHTMLDocument('remote');
     const remoteScreen = createScreen(page, async (path) => (path === REMOTE ? REMOTE_MARKUP : Promise.reject(new Error('missing'))), createClockDouble());
     remoteScreen.start({ name: 'test', data: '', version: '1', resources: [{ path: 'home', markup: '<section id="home"></section>' }], readRemoteMarkup });
@@ -451,7 +451,7 @@ describe('fragments from outside the page\'s package', () => {
       return template.content;
     });
     const page = await openRemote(read);
-    expect(read).toHaveBeenCalledWith(REMOTE_MARKUP);
+    expect(read).toHaveBeenCalledWith(REMOTE_MARKUP, REMOTE);
     expect([page.querySelector('body > section.show')?.id, page.getElementById('apps-section')?.textContent, page.querySelector('img')]).toEqual(['apps-section', 'read', null]);
   });
 

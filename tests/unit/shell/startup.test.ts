@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LessonState } from '../../../src/lessons/context';
 import type { NavigationState } from '../../../src/navigation/context';
-import { addExtraMenu } from '../../../src/shell/moreApps';
+import { addExtraMenu, readRemoteScreen } from '../../../src/shell/moreApps';
 import { CONFIGURING_TEXT } from '../../../src/shell/startup';
 import { androidv5, iphonev5, onlinev5 } from '../../../src/variants/current';
 import { createCuttingSanitizerDouble } from '../../support/cuttingSanitizer';
@@ -181,14 +181,26 @@ describe('the web script\'s More Apps screen from the content server', () => {
     return test;
   }
 
-  it("keeps the screen's section, header, links and texts, with no id and none of the app's classes but its entries'", async () => {
+  it("keeps the screen's section, header, links and texts, with no id and none of the app's classes but its entries' and the step home", async () => {
     const { doc } = await openMoreApps({ sanitizer: createCuttingSanitizerDouble() });
     const screen = doc.getElementById('apps-section')!;
     expect(screen.classList.contains('show')).toBe(true);
     expect(Array.from(screen.querySelectorAll('.att-other-apps'), (entry) => entry.getAttribute('title'))).toEqual(['fw-trial-link', 'thoc-link', 'kyts-link']);
     const home = screen.querySelector('header a')!;
-    expect([home.getAttribute('href'), home.getAttribute('data-async'), home.className]).toEqual(['#main-section', 'assets/includes/index.html', '']);
+    expect([home.getAttribute('href'), home.getAttribute('data-async'), home.className]).toEqual(['#main-section', 'assets/includes/index.html', 'main-link-nav']);
     expect(screen.querySelectorAll('[id]:not(#apps-section), .page-select, [data-page]')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a home link naming no fragment', 'main-link-nav', 'assets/includes/index.html', '<a href="#main-section" class="home-icon" data-router="section">Home</a>'],
+    ['a home link naming a fragment elsewhere', 'main-link-nav', 'assets/includes/index.html', '<a href="#main-section" data-router="section" data-async="https://content.test/home.html">Home</a>'],
+    ['an entry linking to Home', 'att-other-apps', null, '<a href="#main-section" class="att-other-apps" data-router="section" title="thoc-link">Centres</a>'],
+    ['a plain link to Home', '', null, '<a href="#main-section" class="home-icon">Home</a>'],
+    ['a link to another section', '', 'assets/includes/faq/index.html', '<a href="#faq-section" class="main-link-nav" data-router="section" data-async="assets/includes/faq/index.html">FAQ</a>'],
+  ])('reads %s as a link of class %j with the fragment %j', (_name, className, fragment, link) => {
+    const screen = readRemoteScreen(createCuttingSanitizerDouble(), `<section>${link}</section>`, 'https://content.test/assets/includes/more/apps.html')!;
+    const read = screen.querySelector('a')!;
+    expect([read.className, read.getAttribute('data-async')]).toEqual([className, fragment]);
   });
 
   it.each([
