@@ -2,13 +2,15 @@
 // profile drops or replaces rows by name. The start-up routine binds its own rows, last.
 // A row names its handler by the names its owner declares, so the compiler checks every row.
 
+import { OUTSIDE_LINK_SELECTOR } from './outsideLinks';
+
 /**
  * The tap handlers of each owner, by name: the shell's here; each subsystem adds its own entry
  * in its `index.ts` (`declare module '../shell/bindingTable'`), and its handler record must
  * hold every name it declares.
  */
 export interface HandlerNames {
-  shell: 'fadeOutNotices' | 'closeRightMenu' | 'reload';
+  shell: 'fadeOutNotices' | 'closeRightMenu' | 'reload' | 'openOutsideLink';
 }
 
 /** The names an owner declares; none for an owner that declares no taps. */
@@ -86,6 +88,7 @@ export const BINDING_TABLE: readonly TableEntry[] = [
 
 /** The taps the start-up routine binds once the framework is ready, in this order. */
 export const READY_TABLE: readonly BindingRow[] = [
+  { name: 'outside-link', selector: OUTSIDE_LINK_SELECTOR, handler: 'shell.openOutsideLink' },
   { name: 'like', selector: '.like-video', handler: 'study.onLikeTap' },
   { name: 'home', selector: '.home-icon', handler: 'shell.reload' },
   { name: 'menu-navigation', selector: '.footer-nav, .main-link-nav', handler: 'navigation.onNavTap' },

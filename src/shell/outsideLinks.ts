@@ -43,10 +43,10 @@ function openableAddress(href: string, base: string | undefined): string | undef
   }
 }
 
-/** A tap on such a link opens its address through the link opener, and the app's page stays. */
-export function bindOutsideLinks(app: App): void {
-  app.screen.onTap(`a[${OPENS}]`, (link) => {
-    app.services.account.loadURL(link.getAttribute(OPENS) ?? '');
-    return false;
-  });
+/** The links that open through the link opener; a tap opens the address, and the app's page stays. */
+export const OUTSIDE_LINK_SELECTOR = `a[${OPENS}]`;
+
+export function openOutsideLink(app: App, link: HTMLElement): false {
+  app.services.account.loadURL(link.getAttribute(OPENS) ?? '');
+  return false;
 }

@@ -10,6 +10,7 @@ import { createApp, type App } from './app';
 import { BINDING_TABLE, type HandlerName } from './bindingTable';
 import { bindTable, closeRightMenu, handlerLookup } from './bindings';
 import { readRemoteScreen } from './moreApps';
+import { openOutsideLink } from './outsideLinks';
 import type { ShellProfile } from './profile';
 import { createReports } from './reports';
 import type { Services } from './services';
@@ -64,6 +65,7 @@ function shellHandlers(app: App): Record<HandlerName<'shell'>, TapHandler> {
     fadeOutNotices: () => app.screen.notice.fadeOutAll(),
     closeRightMenu,
     reload: () => app.view.reload(),
+    openOutsideLink: (link) => openOutsideLink(app, link),
   };
 }
 

@@ -6,7 +6,6 @@ import { READY_TABLE } from './bindingTable';
 import { bindTable, type HandlerLookup } from './bindings';
 import { fragmentUserNumber, signInFromFragment } from './hashSignIn';
 import { addExtraMenu, bindMoreAppsEntries } from './moreApps';
-import { bindOutsideLinks } from './outsideLinks';
 import type { ShellProfile } from './profile';
 import type { Mounted } from './subsystem';
 import { guestCover } from './waitSplash';
@@ -15,7 +14,6 @@ export const CONFIGURING_TEXT = 'Configuring your account, please wait...';
 
 export function onAppReady(app: App, shell: ShellProfile, mounted: readonly Mounted[], lookup: HandlerLookup): void {
   bindMoreAppsEntries(app);
-  bindOutsideLinks(app);
   addExtraMenu(app);
   shell.startupSteps?.afterMoreApps?.(app);
   if (!loginRecord(app)) showLoginSplash(app, shell);
