@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { STALL_MS } from '../../../src/hazard/stallWatch';
 import type { HazardState } from '../../../src/hazard/state';
 import { iphonev5, onlinev5 } from '../../../src/variants/current';
@@ -72,6 +72,16 @@ describe('playing and scoring a clip', () => {
     expect(t.doc.querySelectorAll('#append_chances .chance-block')).toHaveLength(0);
     t.end();
     expect(t.overlay()!.querySelector('.hazard-total')!.textContent).toBe('0');
+  });
+
+  it('the iPhone poster tap plays a clip that came while the screen loaded without loading it again', async () => {
+    const t = await startHazardApp({ profile: iphonev5, userAgent: AGENTS.iphoneApp });
+    await t.openClip(1);
+    vi.spyOn(t.video(), 'readyState', 'get').mockReturnValue(4);
+    const events: string[] = [];
+    for (const type of ['emptied', 'play']) t.video().addEventListener(type, () => events.push(type));
+    await t.play();
+    expect(events).toEqual(['play']);
   });
 
   it('judges each tap by the clip\'s own position, marks it and keeps each window\'s best', async () => {
