@@ -15,7 +15,10 @@ interface Marks {
   playableAt?: number;
 }
 
-/** Records, in page time, the last tap, the study screen showing and its first player's canplay. */
+/**
+ * Records, in page time, the last tap, the study screen showing and its first player's
+ * canplay. A player that loaded before it went on the page is playable from that moment.
+ */
 function installMarks(screenId: string): void {
   const marks: Marks = {};
   (window as unknown as { __studyMarks: Marks }).__studyMarks = marks;
@@ -25,6 +28,7 @@ function installMarks(screenId: string): void {
     const video = document.querySelector<HTMLVideoElement>(`#${screenId} .video-holder video:not([data-marked])`);
     if (!video) return;
     video.setAttribute('data-marked', '');
+    if (video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) marks.playableAt ??= performance.now();
     video.addEventListener('canplay', () => void (marks.playableAt ??= performance.now()));
   }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }

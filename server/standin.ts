@@ -119,7 +119,15 @@ export function startStandIn(options: StandInOptions): Promise<StandIn> {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : options.port;
       origin = options.origin ?? `http://${host}:${port}`;
-      resolveStart({ origin, close: () => new Promise((done) => server.close(() => done())) });
+      resolveStart({
+        origin,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            // A stalled reply would hold its connection open for good.
+            server.closeAllConnections();
+          }),
+      });
     });
   });
 }
@@ -146,7 +154,15 @@ async function handle(options: StandInOptions, origin: string, routes: Route[], 
   const route = routeFor(routes, request.method, request.path);
   const reply = route ? await route.handle(request) : staticFile(options, url.pathname, req.headers.range);
   const answered = fault?.kind === 'malformed' ? malformed(reply) : reply;
-  send(res, route ? answered : compressed(req, answered));
+  const sent = route ? answered : compressed(req, answered);
+  if (fault?.kind === 'stall') sendThenStall(res, sent, fault.bytes);
+  else send(res, sent);
+}
+
+/** The reply's headers, the whole length it announces among them, and its first bytes; then the connection stays open and nothing more comes. */
+function sendThenStall(res: ServerResponse, reply: Reply, bytes: number): void {
+  res.writeHead(reply.status, { 'Content-Type': reply.type, ...reply.headers });
+  res.write(Buffer.from(reply.body).subarray(0, bytes));
 }
 
 /** The reply cut short and spoilt; a length it announced would hide the spoilt end. */
@@ -181,7 +197,7 @@ function faultFor(path: string): Fault | undefined {
 
 const LONGEST_DELAY_MS = 60_000;
 
-/** The control message that sets a fault (`{ path, kind, ms? }` in JSON): the path and its fault, or why it is none. */
+/** The control message that sets a fault (`{ path, kind, ms?, bytes? }` in JSON): the path and its fault, or why it is none. */
 function readFaultMessage(body: string): { path: string; fault: Fault } | { refused: string } {
   let message: unknown;
   try {
@@ -190,11 +206,12 @@ function readFaultMessage(body: string): { path: string; fault: Fault } | { refu
     return { refused: 'the body is not JSON' };
   }
   if (typeof message !== 'object' || message === null || Array.isArray(message)) return { refused: 'the body is not a JSON object' };
-  const { path, kind, ms } = message as Record<string, unknown>;
+  const { path, kind, ms, bytes } = message as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return { refused: 'path is not a text starting with "/"' };
   if (kind === 'fail' || kind === 'malformed') return { path, fault: { kind } };
   if (kind === 'delay' && typeof ms === 'number' && Number.isInteger(ms) && ms >= 0 && ms <= LONGEST_DELAY_MS) return { path, fault: { kind, ms } };
-  return { refused: `kind is not "fail", "malformed", or "delay" with a whole number of ms up to ${LONGEST_DELAY_MS}` };
+  if (kind === 'stall' && typeof bytes === 'number' && Number.isInteger(bytes) && bytes >= 0) return { path, fault: { kind, bytes } };
+  return { refused: `kind is not "fail", "malformed", "delay" with a whole number of ms up to ${LONGEST_DELAY_MS}, or "stall" with a whole number of bytes` };
 }
 
 async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {

@@ -10,7 +10,8 @@ import { THEORY_TOPICS } from '../src/shell/topics';
 import { FIXTURE_USERS, type FixtureUser } from './fixtures/accounts';
 import { learnerOf } from './fixtures/learners';
 
-export type Fault = { kind: 'fail' } | { kind: 'malformed' } | { kind: 'delay'; ms: number };
+/** A fault a path is answered with: a failure, a spoilt reply, a late one, or one whose headers and first bytes come and then nothing more. */
+export type Fault = { kind: 'fail' } | { kind: 'malformed' } | { kind: 'delay'; ms: number } | { kind: 'stall'; bytes: number };
 
 export interface WatchedEntry {
   vqtwatched_section: string;

@@ -1,41 +1,55 @@
-// The clip screen: a clip link's tap chooses the clip, the screen's load builds its video
-// under the start overlay with the poster, and the first tap on the poster starts it. From
-// the clip's first `playing` the clip clock runs and every tap on the overlay is marked,
-// tested for rapid tapping and judged in both scoring windows. A clip that cannot load says
-// so, with a retry; nothing of it is scored.
+// The clip screen: a clip link's tap chooses the clip and starts loading it while the
+// screen's fragment comes, the screen's load puts its video under the start overlay with the
+// poster, and the first tap on the poster starts it. From the clip's first `playing` the clip
+// clock runs and every tap on the overlay, while the clip moves on, is marked, tested for
+// rapid tapping and judged in both scoring windows. A clip that cannot load, or that stands
+// still while it should play, says so, with a retry; nothing of it is scored.
 
-import { el, hide, onMediaFailure } from '../platform/dom';
+import { el, heedMediaFailure, hide, onMediaFailure, releaseVideo } from '../platform/dom';
 import { GENERIC_WEB_BROWSER } from '../platform/device';
 import { FAILURE_NOTICES, tellFailure } from '../shell/notices';
 import { makeid } from '../shell/util';
 import { clipClock, videoPosition } from './clock';
 import { CLIP_FRAGMENT, readClipLink, type ClipLink } from './link';
 import { rapidTapRule } from './rapidTap';
-import { endTheHazardGame, RAPID_TAP_MESSAGE, WELL_DONE } from './result';
+import { endTheHazardGame, RAPID_TAP_MESSAGE, restoreHeader, WELL_DONE } from './result';
 import { judgeTap } from './scoring';
-import type { ClipRun, HazardContext } from './state';
+import type { ClipRun, HazardContext, HazardState } from './state';
+import { watchForStall } from './stallWatch';
 
 export const CLIP_SCREEN_ID = 'hazard-question-section';
 const DESKTOP_POSTER = 'assets/img/pcscreen.png';
 const FALLBACK_TEXT = 'Your browser does not support the video tag.';
+/** The media element's ready state before any of its clip has come, and its network state while it fetches. */
+const HAVE_NOTHING = 0;
+const NETWORK_LOADING = 2;
 
 export function onHazardTap(context: HazardContext, link: HTMLElement): void {
   link.setAttribute('data-async', CLIP_FRAGMENT);
-  context.state.chosen = readClipLink(link);
+  letChosenGo(context.state);
+  const clip = readClipLink(link);
+  // The clip loads while the fragment does: its video, made off the page, is the one the screen's load places.
+  context.state.chosen = { link: clip, video: clipVideo(context, clip) };
   // One hook for the screen, kept by name: each load opens the clip of the latest tap.
   context.app.screen.onSectionLoad(CLIP_SCREEN_ID, 'hazard-clip', (screen) => onClipScreenLoad(context, screen));
 }
 
+/** A chosen clip whose screen never came stops loading. */
+function letChosenGo(state: HazardState): void {
+  if (state.chosen) releaseVideo(state.chosen.video);
+  state.chosen = undefined;
+}
+
 export function onClipScreenLoad(context: HazardContext, screen: HTMLElement | null): void {
   const { state } = context;
-  const link = state.chosen;
+  const chosen = state.chosen;
   const holder = screen?.querySelector<HTMLElement>('#hazzard_video_holder');
-  if (!screen || !link || !holder) return;
+  if (!screen || !chosen || !holder) return;
   state.chosen = undefined;
   endInPlay(context);
   hide(screen.querySelector('#append_clock_holder'));
   screen.querySelector('#append_chances')?.replaceChildren();
-  const video = clipVideo(context, link);
+  const { link, video } = chosen;
   const poster = el('img', { class: 'ck-htp-image img-responsive', src: posterOf(context) });
   const overlay = el('a', { href: '#', id: `startHazzardBtn${makeid(context.app.clock)}`, class: 'hazard-click' }, poster);
   holder.replaceChildren(overlay, video);
@@ -48,6 +62,7 @@ export function onClipScreenLoad(context: HazardContext, screen: HTMLElement | n
     header: screen.querySelector('header'),
     headerRemoved: false,
     clock: clipClock(videoPosition(video), context.app.clock),
+    watch: watchForStall(video, context.app.clock, () => onClipStalled(context, run)),
     rapidTaps: rapidTapRule(),
     scores: [0, 0],
     scoring: false,
@@ -58,7 +73,10 @@ export function onClipScreenLoad(context: HazardContext, screen: HTMLElement | n
   video.addEventListener('playing', () => startScoring(context, run));
   onMediaFailure(video, () => onClipFailed(context, run));
   if (context.profile.player.inlineComponent) context.app.inlineVideo.makeInline(video);
-  overlay.addEventListener('click', (event) => event.preventDefault());
+  overlay.addEventListener('click', (event) => {
+    event.preventDefault();
+    onClipTap(context, run);
+  });
   poster.addEventListener('click', (event) => startClip(context, run, poster, event), { once: true });
 }
 
@@ -66,6 +84,8 @@ function clipVideo({ app, profile }: HazardContext, link: ClipLink): HTMLVideoEl
   const { player } = profile;
   const address = profile.clipSource(app, link);
   const video = el('video', { id: player.elementId(link.number), ...player.inlineAttributes, style: 'width: 100%; height: 100%' });
+  // It loads before the screen comes, where its failure is told.
+  heedMediaFailure(video);
   if (address === undefined) return video;
   if (player.sourceChild) {
     video.append(el('source', { src: address, type: 'video/mp4' }), FALLBACK_TEXT);
@@ -96,18 +116,46 @@ function startClip({ app, profile }: HazardContext, run: ClipRun, poster: HTMLEl
   poster.remove();
   const { start } = profile.player;
   if (start === 'plugin') return app.bridge.playVideoElement(run.video.id);
-  if (start === 'loadThenPlay') run.video.load();
+  if (start === 'loadThenPlay' && !isLoading(run.video)) run.video.load();
   run.video.play()?.catch(() => undefined);
 }
 
-/** A clip that fails before it plays says so; "Try again" loads it afresh, and plays it once the poster has been tapped. */
+/** The clip is coming or here already: loading it again would only throw that away. */
+function isLoading(video: HTMLVideoElement): boolean {
+  return video.readyState > HAVE_NOTHING || video.networkState === NETWORK_LOADING;
+}
+
+/** A clip that fails before it plays says so. */
 function onClipFailed(context: HazardContext, run: ClipRun): void {
   if (context.state.clip !== run || run.scoring || run.over) return;
+  tellNotLoaded(context, run);
+}
+
+/** A clip that stood still while it should play stops, nothing of it counts, and it says so as a clip that fails does. */
+function onClipStalled(context: HazardContext, run: ClipRun): void {
+  if (context.state.clip !== run || run.over) return;
+  run.video.pause();
+  forgetScoring(run);
+  tellNotLoaded(context, run);
+}
+
+/** "Clip not loaded": "Try again" loads the clip afresh, and plays it once the poster has been tapped. */
+function tellNotLoaded(context: HazardContext, run: ClipRun): void {
   tellFailure(context.app, FAILURE_NOTICES.clip, () => {
     if (context.state.clip !== run || run.over) return;
     run.video.load();
     if (!run.overlay.querySelector('.ck-htp-image')) run.video.play()?.catch(() => undefined);
   });
+}
+
+/** What the clip had scored goes: its scoring starts afresh at its next `playing`, and the header is back meanwhile. */
+function forgetScoring(run: ClipRun): void {
+  run.clock.stop();
+  run.scoring = false;
+  run.scores = [0, 0];
+  run.rapidTaps = rapidTapRule();
+  run.screen.querySelector('#append_chances')?.replaceChildren();
+  restoreHeader(run);
 }
 
 /** The clip's first `playing`: later ones (after a stall) change nothing. */
@@ -120,11 +168,11 @@ function startScoring(context: HazardContext, run: ClipRun): void {
   }
   run.overlay.style.opacity = '0';
   run.clock.start();
-  run.overlay.addEventListener('click', () => onClipTap(context, run));
 }
 
+/** A tap on the clip counts only while it plays and moves on: none before its first `playing`, none while it waits for data. */
 function onClipTap(context: HazardContext, run: ClipRun): void {
-  if (run.over) return;
+  if (run.over || !run.scoring || !run.watch.moving()) return;
   run.screen.querySelector('#append_chances')?.append(tapMark());
   if (run.rapidTaps.tap(context.app.clock.now())) {
     rapidTapStop(context, run);
@@ -152,12 +200,15 @@ function onClipEnded(context: HazardContext, run: ClipRun): void {
   endTheHazardGame(context, run, run.scores, run.scores[0] !== 0 ? WELL_DONE : '');
 }
 
-/** Leaving the clip screen ends its clip with nothing scored or reported. */
-export function endInPlay({ state }: HazardContext): void {
+/** Leaving the clip screen ends its clip with nothing scored or reported, and lets a chosen clip whose screen has not come go. */
+export function endInPlay(context: HazardContext): void {
+  const { state } = context;
+  letChosenGo(state);
   const run = state.clip;
   state.clip = undefined;
   if (!run) return;
   run.clock.stop();
+  run.watch.stop();
   if (run.over) return;
   run.over = true;
   run.video.pause();

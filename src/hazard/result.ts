@@ -21,6 +21,7 @@ export function endTheHazardGame(context: HazardContext, run: ClipRun, scores: r
   if (run.over) return;
   run.over = true;
   run.clock.stop();
+  run.watch.stop();
   const total = scores[0] + scores[1];
   showResult(context, run, total, message);
   sendHazardReport(context, { total, section: run.link.section, clip: run.link.number });
@@ -89,7 +90,7 @@ function closeClip(run: ClipRun, overlay: HTMLElement): void {
 }
 
 /** The header comes back only where the clip's start took it away. */
-function restoreHeader(run: ClipRun): void {
+export function restoreHeader(run: ClipRun): void {
   if (!run.headerRemoved || !run.header) return;
   run.headerRemoved = false;
   run.screen.prepend(run.header);

@@ -7,6 +7,7 @@
 // through the allow-list, its step links and what follows the player in its holder, so
 // that the render only places them.
 
+import { releaseVideo } from '../platform/dom';
 import { textOf } from '../platform/reply';
 import { readServerMarkup } from '../shell/serverMarkup';
 import { notesShown, type LessonItem, type LessonTap } from './content';
@@ -112,7 +113,5 @@ export function dropPrefetch(ctx: LessonContext): void {
   const held = ctx.state.heldPlayer;
   if (!held) return;
   ctx.state.heldPlayer = undefined;
-  held.video.removeAttribute('src');
-  held.video.replaceChildren();
-  held.video.load();
+  releaseVideo(held.video);
 }

@@ -1,6 +1,6 @@
 // The lesson player's video element, as every form of the lesson page builds it.
 
-import { el } from '../platform/dom';
+import { el, heedMediaFailure } from '../platform/dom';
 import { textOf } from '../platform/reply';
 import { itemId, type LessonItem } from './content';
 import type { LessonContext } from './context';
@@ -15,7 +15,7 @@ export interface PlayerFace {
 
 /** A player, not yet on the page and without its autoplay attribute. */
 export function videoElement(player: LessonProfile['player'], { id, poster, clip }: PlayerFace): HTMLVideoElement {
-  return el(
+  const video = el(
     'video',
     {
       preload: player.preloads ? 'auto' : undefined,
@@ -27,6 +27,9 @@ export function videoElement(player: LessonProfile['player'], { id, poster, clip
     },
     el('source', { src: clip, type: 'video/mp4' }),
   );
+  // A player made ahead loads before it goes on the page, where its failure is told.
+  heedMediaFailure(video);
+  return video;
 }
 
 /** The player of an item of the content list. */

@@ -56,13 +56,34 @@ export function fadeOutAndRemove(node: HTMLElement, clock: Clock): void {
   clock.setTimeout(() => node.remove(), FADE_MS);
 }
 
+/** Videos heeded from their making whose latest load has failed. */
+const failedLoads = new WeakSet<HTMLVideoElement>();
+
+/**
+ * Keeps in mind, from now on, whether the video's latest load failed, so that onMediaFailure
+ * set later hears of it: a failed source child leaves no error on the video itself. For a
+ * player made off the page, whose clip loads before its failure step is set.
+ */
+export function heedMediaFailure(video: HTMLVideoElement): void {
+  video.addEventListener('error', () => failedLoads.add(video), true);
+  video.addEventListener('loadstart', () => failedLoads.delete(video));
+}
+
 /**
  * Runs step when the video cannot load: on its own error or one of its sources' (an error of
- * a source child reaches the video only on the way down), and at once when it has failed already.
+ * a source child reaches the video only on the way down), and at once when it has failed
+ * already (a source child's failure only where the video was heeded from its making).
  */
 export function onMediaFailure(video: HTMLVideoElement, step: () => void): void {
   video.addEventListener('error', step, true);
-  if (video.error) step();
+  if (video.error || failedLoads.has(video)) step();
+}
+
+/** Stops a video element's loading and lets its clip go: it asks for nothing any more. */
+export function releaseVideo(video: HTMLVideoElement): void {
+  video.removeAttribute('src');
+  video.replaceChildren();
+  video.load();
 }
 
 export function show(node: Element | null): void {

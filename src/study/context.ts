@@ -35,6 +35,8 @@ export interface StudyState {
   helpTaps: Map<string, HelpVideoLink>;
   /** Content-page loads so far: a page that arrives after a later load's request is dropped. */
   contentLoads: number;
+  /** The MP4 player made ahead for the study screen on its way, loading its clip meanwhile. */
+  heldPlayer: { address: string; video: HTMLVideoElement } | undefined;
   /** Undoes what the last MP4 build set up around its video. */
   releaseBuild: (() => void) | undefined;
   /** The section name of the study or help screen on display. */
@@ -51,6 +53,7 @@ export function initialStudyState(): StudyState {
     studyTaps: new Map(),
     helpTaps: new Map(),
     contentLoads: 0,
+    heldPlayer: undefined,
     releaseBuild: undefined,
     currentSectionOfStudy: '',
   };

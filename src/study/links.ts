@@ -5,7 +5,7 @@ import { byId } from '../platform/dom';
 import type { VideoQuality } from '../platform/videoHost';
 import type { StudyContext, StudyTap } from './context';
 import { data, emptyHolders, hideAll, loadContentPage } from './page';
-import { initVimeo } from './players';
+import { holdPlayer, initVimeo } from './players';
 import { hostAddress, ownVideo, withVideo, type VideoSettings, type VideoSource } from './videoSettings';
 
 /** Every study link of this topic plays the fixed attitude video of the content settings. */
@@ -52,7 +52,17 @@ export function onStudyLinkTap(context: StudyContext, link: HTMLElement): false 
     const latest = state.studyTaps.get(tap.topic);
     if (section && latest) onStudySectionLoad(context, section, latest);
   });
+  // The clip loads while the screen's fragment does: its player is made now, and placed at the load.
+  withTapVideo(context, tap, (video) => {
+    if (state.studyTaps.get(tap.topic) === tap) holdPlayer(context, hostAddress(context, video, tap.quality));
+  });
   return false;
+}
+
+/** The video a study link plays: the fixed attitude video on its topic, else its own or the one the settings give it. */
+function withTapVideo(context: StudyContext, tap: StudyTap, use: (video: VideoSource | undefined) => void): void {
+  if (tap.topic === ATTITUDE) withVideo(context, undefined, (settings) => settings.attitude, use);
+  else withVideo(context, tap.video, studyVideo(tap.topic, tap.number), use);
 }
 
 /** The study screen has loaded: its content page and the tapped link's video. */
@@ -62,13 +72,11 @@ export function onStudySectionLoad(context: StudyContext, section: HTMLElement, 
   hideAll('.video_title');
   if (contentName) loadContentPage(context, `assets/includes/${tap.contentFolder}/content/${contentName}${tap.number}`);
   emptyHolders();
-  const play = (video: VideoSource | undefined) => {
+  withTapVideo(context, tap, (video) => {
     // The video may come with the settings, after the screen has gone.
     if (!section.isConnected) return;
     initVimeo(context, { address: hostAddress(context, video, tap.quality), holder: section.querySelector('.video-holder'), playerId: playerIdOf(tap.number), number: tap.number, sectionName: contentName, poster: tap.poster });
-  };
-  if (tap.topic === ATTITUDE) withVideo(context, undefined, (settings) => settings.attitude, play);
-  else withVideo(context, tap.video, studyVideo(tap.topic, tap.number), play);
+  });
 }
 
 /** A switch link: another content page and video in the open study screen, at once. */

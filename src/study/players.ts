@@ -1,11 +1,12 @@
 // The two players of the theory videos: a video host's MP4 file in the web view's own video
 // element, and a help video in the embedded YouTube player. Each call builds a fresh player
 // in the holder it is given; a video watched to its end is reported, unless its screen has
-// been torn down since.
+// been torn down since. An MP4 player may be made ahead, off the page, while its screen
+// loads: its clip loads meanwhile, and that element becomes the player.
 
-import { all, el } from '../platform/dom';
+import { all, el, releaseVideo } from '../platform/dom';
 import { PLAYER_STATE } from '../platform/youtube';
-import type { StudyContext } from './context';
+import type { StudyContext, StudyState } from './context';
 import { GETTING_STARTED, reportPrepareVideoToDB, reportStudyVideoToDB } from './reports';
 import { withVideoSettings } from './videoSettings';
 
@@ -34,6 +35,38 @@ export function posterAddress(poster: string | undefined, number: string, sectio
   return `${folder}/${poster.slice(0, -4)}@2x.png`;
 }
 
+/** The MP4 player's element before it is given its id and poster: its look, its controls and its one source. */
+function mp4Element(address: string | undefined): HTMLVideoElement {
+  return el(
+    'video',
+    { style: 'width: 100%; height: 100%; display: block;', class: 'vimeo-video-player', controls: '' },
+    address !== undefined && el('source', { src: address, type: 'video/mp4' }),
+  );
+}
+
+/** Makes the MP4 player of the address ahead, off the page, in place of any other held: its clip loads until a player of that address is built. */
+export function holdPlayer({ state }: StudyContext, address: string | undefined): void {
+  if (state.heldPlayer?.address === address) return;
+  letHeldPlayerGo(state);
+  if (address !== undefined) state.heldPlayer = { address, video: mp4Element(address) };
+}
+
+/** The player held for the address, handed over; one held for another is let go. */
+function takeHeldPlayer(state: StudyState, address: string | undefined): HTMLVideoElement | undefined {
+  const held = state.heldPlayer;
+  if (held && held.address === address) {
+    state.heldPlayer = undefined;
+    return held.video;
+  }
+  letHeldPlayerGo(state);
+  return undefined;
+}
+
+function letHeldPlayerGo(state: StudyState): void {
+  if (state.heldPlayer) releaseVideo(state.heldPlayer.video);
+  state.heldPlayer = undefined;
+}
+
 /** The MP4 player: the user starts the video with the web view's own controls. */
 export function initVimeo(context: StudyContext, call: PlayerCall): void {
   const { app, state, profile } = context;
@@ -42,11 +75,10 @@ export function initVimeo(context: StudyContext, call: PlayerCall): void {
   holder.style.background = '#fff';
   for (const node of all('.next-video')) node.style.color = '#000000';
   for (const feature of all('.video-feature')) for (const child of Array.from(feature.children)) child.classList.add('video-title');
-  const video = el(
-    'video',
-    { poster: posterAddress(call.poster, call.number, call.sectionName), style: 'width: 100%; height: 100%; display: block;', id: call.playerId, class: 'vimeo-video-player', controls: '' },
-    call.address !== undefined && el('source', { src: call.address, type: 'video/mp4' }),
-  );
+  const video = takeHeldPlayer(state, call.address) ?? mp4Element(call.address);
+  const poster = posterAddress(call.poster, call.number, call.sectionName);
+  if (poster !== undefined) video.setAttribute('poster', poster);
+  video.id = call.playerId;
   holder.replaceChildren(video);
   state.releaseBuild?.();
   state.releaseBuild = profile.afterVideoBuilt(context, video) ?? undefined;

@@ -295,3 +295,42 @@ describe('hazard scores that cannot load', () => {
     await page.waitForSelector('.notification', { state: 'detached' });
   });
 });
+
+describe('a clip whose bytes stop before it plays', () => {
+  it.each<[Script, string]>([
+    ['androidv5', '/device-storage/'],
+    ['onlinev5', '/video/external/'],
+  ])('%s: says so with "Try again" while it stands at its start, counts no tap and reports nothing; after the retry it plays to its end', async (script, clipPath) => {
+    const page = await start(script);
+    // The headers and the first bytes of the file come, then nothing more.
+    await setFault(clipPath, { kind: 'stall', bytes: 200 });
+    await openScorePage(page, 1);
+    await openClip(page, 1, 1);
+    await page.click('#hazzard_video_holder .ck-htp-image');
+    await tap(page);
+    await page.waitForSelector('.notification .notice-text', { timeout: 30000 });
+    expect([await page.innerText('.notification h2'), await page.innerText('.notification .notice-text')]).toEqual(['Clip not loaded', "We couldn't load this hazard clip. Check your connection and try again."]);
+    expect([await position(page), await marks(page), await page.locator('#hazardNotification').count()]).toEqual([0, 0, 0]);
+    expect(await queries('/api/v1/hazard-complete')).toEqual([]);
+    await resetStandIn();
+    await page.click('.notification .accept');
+    await page.waitForFunction((selector) => (document.querySelector<HTMLVideoElement>(selector)?.currentTime ?? 0) > 0, clipVideo);
+    expect((await result(page)).total).toBe('0');
+    await expect.poll(() => queries('/api/v1/hazard-complete').then((reports) => reports.length)).toBe(1);
+  }, 60000);
+});
+
+describe('a clip link\'s clip', () => {
+  it('is asked for while the clip screen\'s fragment is on its way, and plays once the screen comes', async () => {
+    const page = await start();
+    await openScorePage(page, 1);
+    const held: Route[] = [];
+    await page.route('**/assets/includes/hazard.html', (route) => void held.push(route));
+    await page.click('#hazard1-section .hazard-select[data-number="2"]');
+    await expect.poll(async () => (await recordedRequests()).some((request) => request.path === '/device-storage/hazardvideo2.mp4')).toBe(true);
+    expect([held.length, await page.locator('#hazard-question-section').count()]).toEqual([1, 0]);
+    await held[0].continue();
+    await page.waitForSelector('#hazard-question-section.show #hazzard_video_holder .ck-htp-image');
+    await startClip(page);
+  });
+});

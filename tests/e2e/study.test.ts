@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { alertsOf, localStorageOf, openApp, openTheory, ORIGIN, recordedRequests, sectionIds, shownSection, signedIn, type Script, useBrowser, waitForHome } from '../support/browser';
 
@@ -125,6 +125,21 @@ describe('a study video watched to its end', () => {
     await expect.poll(() => page.locator('#study_complete').textContent()).toBe('10');
     await page.waitForFunction(() => document.getElementById('study_progress_progress_bar')?.getAttribute('data-percent') === '71');
     expect([await page.locator('#study_todo').textContent(), await page.locator('#study-progress-Safetymargins').textContent()]).toEqual(['4', 'Study progress: complete']);
+  });
+});
+
+describe('a study link\'s clip', () => {
+  it('is asked for while the study screen\'s fragment is on its way, and is playable once the screen comes', async () => {
+    const { page } = await start();
+    await openTopic(page, 'alertness');
+    const { video_id } = (await videoSettings()).study_videos.alertness['1'];
+    const held: Route[] = [];
+    await page.route('**/assets/includes/theory/study/screens/alertness.html', (route) => void held.push(route));
+    await page.click('#study-topic-section .video-study-select[data-number="1"]');
+    await expect.poll(async () => (await recordedRequests()).some((request) => request.path === `/video/external/${video_id}.hd.mp4`)).toBe(true);
+    expect([held.length, await page.locator('#video-section-alertness').count()]).toEqual([1, 0]);
+    await held[0].continue();
+    await playToEnd(page, '#video-section-alertness #video_player1');
   });
 });
 

@@ -72,6 +72,8 @@ describe('stand-in server', () => {
     ['a delay without its time', '{"path":"/api/v1/echo","kind":"delay"}'],
     ['a negative delay', '{"path":"/api/v1/echo","kind":"delay","ms":-5}'],
     ['a delay of an hour', '{"path":"/api/v1/echo","kind":"delay","ms":3600000}'],
+    ['a stall without its bytes', '{"path":"/api/v1/echo","kind":"stall"}'],
+    ['a stall after a part of a byte', '{"path":"/api/v1/echo","kind":"stall","bytes":2.5}'],
   ])('refuses a fault message with %s in one line, and sets no fault', async (_name, message) => {
     const refused = await fetch(`${standIn.origin}/__standin/faults`, { method: 'POST', body: message });
     const reason = await refused.text();
@@ -91,6 +93,22 @@ describe('stand-in server', () => {
     await fetch(`${standIn.origin}/__standin/faults`, { method: 'POST', body: JSON.stringify({ path, kind: 'malformed' }) });
     const reply = await get(path, { 'accept-encoding': 'gzip' });
     expect(await reply.text()).toBe(spoilt);
+  });
+
+  it('can be told to send a clip\'s headers and first bytes, then nothing more while the connection stays open', async () => {
+    await fetch(`${standIn.origin}/__standin/faults`, { method: 'POST', body: JSON.stringify({ path: '/assets/clip.mp4', kind: 'stall', bytes: 4 }) });
+    const stop = new AbortController();
+    const reply = await fetch(`${standIn.origin}/assets/clip.mp4`, { signal: stop.signal });
+    expect([reply.status, reply.headers.get('content-length')]).toEqual([200, '10']);
+    const reader = reply.body!.getReader();
+    const received: number[] = [];
+    while (received.length < 4) received.push(...(await reader.read()).value!);
+    const more = reader.read().then(({ done }) => (done ? 'ended' : 'more'), () => 'cut off');
+    // A whole answered request later, the stalled reply has still sent nothing more.
+    expect((await get('/assets/a.txt')).status).toBe(200);
+    expect(await Promise.race([more, Promise.resolve('waiting')])).toBe('waiting');
+    expect(Buffer.from(received).toString()).toBe('0123');
+    stop.abort();
   });
 
   it.each([

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { STALL_MS } from '../../../src/hazard/stallWatch';
+import type { HazardState } from '../../../src/hazard/state';
 import { iphonev5, onlinev5 } from '../../../src/variants/current';
 import { DEVICE_FOLDER_DOUBLE } from '../../support/bridgeDouble';
 import { AGENTS, queryOf, shownSection, SIGNED_IN } from '../../support/unit-app';
-import { clipShape, startHazardApp } from './hazard-app';
+import { clipShape, startHazardApp, type HazardTestApp } from './hazard-app';
 
 const LAST_SCORE = 'VQTHazardBetaGlobalLastScore1.3';
 const UNANSWERED = 'TQLUnansweredReports';
@@ -70,6 +72,16 @@ describe('playing and scoring a clip', () => {
     expect(t.doc.querySelectorAll('#append_chances .chance-block')).toHaveLength(0);
     t.end();
     expect(t.overlay()!.querySelector('.hazard-total')!.textContent).toBe('0');
+  });
+
+  it('the iPhone poster tap plays a clip that came while the screen loaded without loading it again', async () => {
+    const t = await startHazardApp({ profile: iphonev5, userAgent: AGENTS.iphoneApp });
+    await t.openClip(1);
+    vi.spyOn(t.video(), 'readyState', 'get').mockReturnValue(4);
+    const events: string[] = [];
+    for (const type of ['emptied', 'play']) t.video().addEventListener(type, () => events.push(type));
+    await t.play();
+    expect(events).toEqual(['play']);
   });
 
   it('judges each tap by the clip\'s own position, marks it and keeps each window\'s best', async () => {
@@ -280,5 +292,123 @@ describe('a clip that cannot load', () => {
     await t.tap('#hazard-question-section .back-button');
     left.dispatchEvent(new Event('error'));
     expect(t.doc.querySelectorAll('.notification')).toHaveLength(0);
+  });
+});
+
+describe('a clip loading while its screen comes', () => {
+  const hazardState = () => window.tqlState?.hazard as HazardState;
+  /** A video let go of: it asks for nothing any more. */
+  const released = (video: HTMLVideoElement) => !video.hasAttribute('src') && video.childElementCount === 0;
+
+  it('is the video the tap made, off the page, with its source: the screen places it', async () => {
+    const t = await startHazardApp();
+    t.doc.querySelector<HTMLElement>('.hazard-select[data-number="7"]')!.click();
+    const made = hazardState().chosen!.video;
+    expect([made.isConnected, made.querySelector('source')!.getAttribute('src')]).toEqual([false, `${DEVICE_FOLDER_DOUBLE}hazardvideo7.mp4`]);
+    await t.settle();
+    expect([t.video(), hazardState().chosen]).toEqual([made, undefined]);
+  });
+
+  it('says so when its source failed before the screen came', async () => {
+    const t = await startHazardApp();
+    t.doc.querySelector<HTMLElement>('.hazard-select[data-number="1"]')!.click();
+    hazardState().chosen!.video.querySelector('source')!.dispatchEvent(new Event('error'));
+    await t.settle();
+    expect(t.doc.querySelector('.notification h2')?.textContent).toBe('Clip not loaded');
+  });
+
+  it.each([
+    ['a later clip link', '.hazard-select[data-number="2"]'],
+    ['the back button', '#hazard1-section .back-button'],
+  ])('is let go when %s comes before its screen', async (_name, next) => {
+    const t = await startHazardApp();
+    t.doc.querySelector<HTMLElement>('.hazard-select[data-number="1"]')!.click();
+    const first = hazardState().chosen!.video;
+    await t.tap(next);
+    expect([released(first), t.doc.contains(first)]).toEqual([true, false]);
+  });
+});
+
+describe('a clip that stands still while it should play', () => {
+  const notice = (t: { doc: Document }) => t.doc.querySelector('.notification h2')?.textContent;
+  const marks = (t: { doc: Document }) => t.doc.querySelectorAll('#append_chances .chance-block').length;
+  const headers = (t: { doc: Document }) => t.doc.querySelectorAll('#hazard-question-section > header').length;
+  const total = (t: HazardTestApp) => t.overlay()!.querySelector('.hazard-total')!.textContent;
+
+  /** The clip's bytes stop before it can play: play() starts it, and it waits for data at its start. Gives what lets them come again. */
+  function bytesStop(video: HTMLVideoElement): () => void {
+    Object.defineProperty(video, 'paused', { configurable: true, value: false });
+    video.play = () => {
+      video.dispatchEvent(new Event('play'));
+      video.dispatchEvent(new Event('waiting'));
+      return Promise.resolve();
+    };
+    return () => {
+      for (const own of ['paused', 'play']) Reflect.deleteProperty(video, own);
+    };
+  }
+
+  it('before it plays: after some seconds it says so; no tap counts; "Try again" plays it, scored as any other', async () => {
+    const t = await startHazardApp();
+    await t.openClip(1);
+    const bytesCome = bytesStop(t.video());
+    await t.play();
+    t.tapAt(0, 1000);
+    t.clock.advance(STALL_MS - 2000);
+    expect([notice(t), marks(t)]).toEqual([undefined, 0]);
+    t.clock.advance(1000);
+    expect([notice(t), t.overlay(), t.reports()]).toEqual(['Clip not loaded', null, []]);
+    bytesCome();
+    await t.tap('.notification .accept');
+    t.tapAt(1);
+    t.end();
+    expect([total(t), t.reports().length]).toEqual(['5', 1]);
+  });
+
+  it('part way: the clock and the taps stand while it waits; after some seconds nothing of it counts, the header is back, and it plays afresh', async () => {
+    const t = await startHazardApp({ userAgent: AGENTS.android });
+    await t.openClip(1);
+    await t.play();
+    t.tapAt(1);
+    expect([marks(t), headers(t)]).toEqual([1, 0]);
+    t.video().dispatchEvent(new Event('waiting'));
+    // The clip stands at its second 1, where a tap is worth 5: taps while it waits do not count.
+    t.tapAt(1, 3000);
+    expect(marks(t)).toBe(1);
+    t.clock.advance(STALL_MS - 3000);
+    expect([notice(t), t.video().paused, marks(t), headers(t), t.reports()]).toEqual(['Clip not loaded', true, 0, 1, []]);
+    await t.tap('.notification .accept');
+    expect([t.video().paused, headers(t)]).toEqual([false, 0]);
+    t.tapAt(2);
+    t.end();
+    expect([total(t), t.reports().length]).toEqual(['4', 1]);
+  });
+
+  it('says nothing while it moves on, however slowly, nor after a short wait for data, whose taps alone do not count', async () => {
+    const t = await startHazardApp();
+    await t.openClip(1);
+    await t.play();
+    t.tapAt(0.5, STALL_MS - 1000);
+    t.video().dispatchEvent(new Event('waiting'));
+    t.tapAt(0.5, 500);
+    t.clock.advance(STALL_MS - 1500);
+    t.video().dispatchEvent(new Event('playing'));
+    t.tapAt(2, 500);
+    t.clock.advance(STALL_MS - 1000);
+    t.end();
+    expect([notice(t), marks(t), total(t)]).toEqual([undefined, 2, '4']);
+  });
+
+  it.each([
+    ['paused', async (t: HazardTestApp) => t.video().pause()],
+    ['left', (t: HazardTestApp) => t.tap('#hazard-question-section .back-button')],
+  ])('says nothing once it is %s', async (_name, step) => {
+    const t = await startHazardApp({ userAgent: AGENTS.desktop });
+    await t.openClip(1);
+    await t.play();
+    t.video().dispatchEvent(new Event('waiting'));
+    await step(t);
+    t.clock.advance(2 * STALL_MS);
+    expect([notice(t), t.reports()]).toEqual([undefined, []]);
   });
 });

@@ -40,6 +40,7 @@ export async function startHazardApp(options: TestAppOptions & { section?: 1 | 2
     tapAt(seconds, ms = 2000) {
       t.clock.advance(ms);
       video().currentTime = seconds;
+      video().dispatchEvent(new Event('timeupdate'));
       t.doc.querySelector<HTMLElement>('#hazzard_video_holder .hazard-click')?.click();
     },
     end() {

@@ -315,4 +315,16 @@ describe('a lesson that cannot be loaded', () => {
     await lesson.tap('.notification .accept');
     expect(load).toHaveBeenCalledOnce();
   });
+
+  it('says so when autoplay brings on a clip whose source failed while it loaded ahead', async () => {
+    const lesson = await startLessonApp(androidv5);
+    await lesson.tap('.tile');
+    await lesson.answerContent(lessonItems(2));
+    lesson.passRenderDelay();
+    lesson.player()!.dispatchEvent(new Event('playing'));
+    lesson.state.heldPlayer!.video.querySelector('source')!.dispatchEvent(new Event('error'));
+    expect(notice(lesson.doc)).toEqual([undefined, undefined]);
+    lesson.end();
+    expect([lesson.player()!.id, ...notice(lesson.doc)]).toEqual(['faq-2', 'Video not loaded', "We couldn't load this video. Check your connection and try again."]);
+  });
 });

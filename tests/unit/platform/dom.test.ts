@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { el, onMediaFailure } from '../../../src/platform/dom';
+import { el, heedMediaFailure, onMediaFailure } from '../../../src/platform/dom';
 
 describe('a video that cannot load', () => {
   const failedAlready = (video: HTMLVideoElement) => Object.defineProperty(video, 'error', { value: { code: 4 } });
@@ -9,6 +9,8 @@ describe('a video that cannot load', () => {
     ['its own error', none, (video) => video.dispatchEvent(new Event('error')), ['told']],
     ["an error of its source, which does not bubble", none, (video) => video.querySelector('source')!.dispatchEvent(new Event('error')), ['told']],
     ['a failure before the step was set', failedAlready, none, ['told']],
+    ["its source's failure before the step was set, heeded from its making", (video) => (heedMediaFailure(video), video.querySelector('source')!.dispatchEvent(new Event('error'))), none, ['told']],
+    ['a failed load begun afresh before the step was set', (video) => (heedMediaFailure(video), video.querySelector('source')!.dispatchEvent(new Event('error')), video.dispatchEvent(new Event('loadstart'))), none, []],
     ['nothing amiss', none, (video) => video.dispatchEvent(new Event('loadeddata')), []],
   ])('runs the step on %s', (_case, before, after, told) => {
     const video = el('video', {}, el('source', { src: 'clip.mp4', type: 'video/mp4' }));

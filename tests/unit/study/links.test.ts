@@ -3,7 +3,7 @@ import { androidv3CopyStudy } from '../../../src/study/profileV3';
 import { androidv5 } from '../../../src/variants/current';
 import type { Profile } from '../../../src/variants/profile';
 import { ORIGIN, packagedFragment, SIGNED_IN, shownSection } from '../../support/unit-app';
-import { KEY, startStudyApp, studyLink } from './study-app';
+import { KEY, startStudyApp, studyLink, type StudyApp } from './study-app';
 
 const VIDEO = `${ORIGIN}/video/external`;
 
@@ -66,6 +66,41 @@ describe('a study link', () => {
     expect(Array.from(study.doc.querySelectorAll('video'), (video) => video.id)).toEqual(['video_player2']);
     expect(study.sourceOf()).toBe(`${VIDEO}/222222222.hd.mp4?s=${KEY.own}`);
     expect(study.contentRequests().at(-1)).toBe('assets/includes/theory/study/content/alertness2.html');
+  });
+});
+
+describe('a study link\'s clip, while its screen comes', () => {
+  /** A player let go of: it asks for nothing any more. */
+  const released = (video: HTMLVideoElement) => !video.hasAttribute('src') && video.childElementCount === 0;
+  const click = (study: StudyApp, selector: string) => study.doc.querySelector<HTMLElement>(selector)!.click();
+
+  it('loads in the player the tap made off the page, which becomes the screen\'s player with its id and poster', async () => {
+    const study = await startStudyApp({ bodyMarkup: `<section id="menu">${studyLink('alertness', '1', { 'data-video-id': '111111111', 'data-video-key': KEY.own })}</section>` });
+    click(study, '.video-study-select');
+    const held = study.state.heldPlayer!.video;
+    expect([held.isConnected, held.querySelector('source')!.getAttribute('src'), held.controls]).toEqual([false, `${VIDEO}/111111111.hd.mp4?s=${KEY.own}`, true]);
+    await study.settle();
+    expect([study.video('#video-section-alertness #video_player1'), study.state.heldPlayer]).toEqual([held, undefined]);
+    expect(held.getAttribute('poster')).toBe('assets/includes/theory/study/content/images/1@2x.png');
+  });
+
+  it('without a video of its own is made once the content settings have come', async () => {
+    const study = await startStudyApp({ bodyMarkup: `<section id="menu">${studyLink('alertness', '2')}</section>` });
+    click(study, '.video-study-select');
+    expect(study.state.heldPlayer).toBeUndefined();
+    await study.answerSettings();
+    expect(study.sourceOf('#video-section-alertness #video_player2')).toBe(`${VIDEO}/810000102.hd.mp4?s=${KEY.alertness2}`);
+    expect(study.state.heldPlayer).toBeUndefined();
+  });
+
+  it('is let go for a later tap of the same topic, whose clip the screen plays', async () => {
+    const study = await startStudyApp({
+      bodyMarkup: `<section id="menu">${studyLink('alertness', '1', { id: 'first', 'data-video-id': '111111111', 'data-video-key': KEY.own })}${studyLink('alertness', '2', { id: 'second', 'data-video-id': '222222222', 'data-video-key': KEY.own })}</section>`,
+    });
+    click(study, '#first');
+    const first = study.state.heldPlayer!.video;
+    await study.tap('#second');
+    expect([released(first), study.sourceOf('#video-section-alertness #video_player2')]).toEqual([true, `${VIDEO}/222222222.hd.mp4?s=${KEY.own}`]);
   });
 });
 
