@@ -1,10 +1,12 @@
 // The account subsystem: sign-in and sign-out, the link opener and the in-app browser, the
-// Profile screen with its FAQ list, the support form, push registration and social posts.
+// Profile screen with its FAQ list, the support form (which comes at first use), push
+// registration and social posts.
 
 import type { TapHandler } from '../platform/taps';
+import { fetchAhead } from '../shell/lazy';
 import { defineSubsystem } from '../shell/subsystem';
 import { initialAccountState, type AccountContext } from './context';
-import { LINK_KEYS, loadURL, openMoreAppsEntry, type LinkKey } from './links';
+import { accountPart, LINK_KEYS, loadURL, openMoreAppsEntry, type LinkKey } from './links';
 import { showProfileForms } from './accountProfile';
 import { loadFaqList, PROFILE_SECTION_ID, toggleFaqEntry } from './profilePanel';
 import { signInFromLink } from './apiSignIn';
@@ -12,6 +14,8 @@ import { signInOf } from './earlierSignIn';
 import { retryPendingRegistration } from './push';
 import { onLogoutTap } from './signIn';
 import { add_social_media_buttons, shareVideoToSocialMedia } from './social';
+
+export { accountPart };
 
 declare module '../shell/bindingTable' {
   interface HandlerNames {
@@ -44,7 +48,10 @@ export const account = defineSubsystem({
       setProfileHook: () => app.screen.onSectionLoad(PROFILE_SECTION_ID, 'account.profile-forms', () => showProfileForms(ctx)),
     };
   },
-  ready: retryPendingRegistration,
+  ready(ctx: AccountContext) {
+    fetchAhead(accountPart);
+    retryPendingRegistration(ctx);
+  },
   services: (ctx: AccountContext) => ({
     loadURL: (link) => loadURL(ctx, link),
     openMoreAppsEntry: (title) => openMoreAppsEntry(ctx, title),

@@ -4,13 +4,16 @@
 import { query } from '../platform/http';
 import { SHARE_PAGES } from '../platform/shareBar';
 import type { App } from '../shell/app';
+import { lazyPart, withPart } from '../shell/lazy';
 import { attachBrowserListeners, REGISTER_KEY, SOCIAL_KEYS } from './browserListeners';
 import type { AccountContext } from './context';
 import { accountKeys } from './keys';
 import { makerTermsPage } from './profile';
-import { openSupportForm } from './support';
 
 export const SUPPORT_KEY = 'app-support';
+
+/** The support form's code comes at its first use, as the other subsystems' screens do. */
+export const accountPart = lazyPart(() => import('./part'));
 
 /** Other texts open as addresses only with one of these schemes. */
 const OPENABLE_ADDRESS = /^(https?:|mailto:)/i;
@@ -92,7 +95,7 @@ export function loadURL(ctx: AccountContext, link: string): boolean {
   const { app } = ctx;
   const key = isKey(ctx, link);
   if (key && link === SUPPORT_KEY) {
-    openSupportForm(ctx);
+    withPart(app, accountPart, (part) => part.openSupportForm(ctx));
     return true;
   }
   const page = pageOf(ctx, link, key);

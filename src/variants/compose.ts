@@ -1,7 +1,7 @@
 // The composition of an application script: the shell with every subsystem mounted on it,
 // each with its own slice of the script's profile.
 
-import { account } from '../account';
+import { account, accountPart } from '../account';
 import { hazard, hazardPart } from '../hazard';
 import { lessons, lessonsPart } from '../lessons';
 import { navigation } from '../navigation';
@@ -16,7 +16,7 @@ import type { Profile } from './profile';
 
 /** Fetches every part that comes at first use (the tests start with them here). */
 export function loadParts(): Promise<unknown> {
-  return Promise.all([lessonsPart.load(), studyPart.load(), quizPart.load(), hazardPart.load()]);
+  return Promise.all([accountPart.load(), lessonsPart.load(), studyPart.load(), quizPart.load(), hazardPart.load()]);
 }
 
 /** Every subsystem of the profile, each with its own state and slice. */
