@@ -190,8 +190,13 @@ export interface StartOptions extends OpenOptions {
   random?: number;
 }
 
+const START_OPTIONS: ReadonlySet<string> = new Set<keyof StartOptions>(['connection', 'deviceReady', 'userAgent', 'viewport', 'deviceScaleFactor', 'storage', 'fragment', 'closeSplash', 'random']);
+
 /** Opens the script's start page in the file's browser (see `openApp`) and waits until the start-up routine has run. */
 export async function start(script: Script, options: StartOptions = {}): Promise<Page> {
+  // Stored records passed in place of the options would type-check, and leave a guest.
+  const unknown = Object.keys(options).filter((key) => !START_OPTIONS.has(key));
+  if (unknown.length > 0) throw new Error(`start takes no option ${unknown.join(', ')}: stored records go in \`storage\``);
   const { closeSplash: closesSplash, random, ...openOptions } = options;
   const { page } = await openApp(launchedBrowser(), script, openOptions);
   await waitForHome(page);
