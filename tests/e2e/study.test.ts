@@ -178,6 +178,10 @@ describe('likes', () => {
     const alerts = alertsOf(page);
     await page.click('#video-section5 .like-video');
     await expect.poll(() => alerts).toEqual(['You need to be logged in to like a video']);
+    // The next help video's screen, which the stand-in serves, is asked for after any like request.
+    await page.click('#video-section5 .back-button');
+    await page.click('#video-help .video-select[data-number="9"]');
+    await page.waitForSelector('#video-section9.show');
     expect(await queriesTo('/api/v1/like-video')).toEqual([]);
   });
 });
