@@ -43,9 +43,16 @@ export default tseslint.config(
     },
   },
   {
-    // Tests move the app's time with the clock double, not with the runner's fake timers.
+    // Tests move the app's time with the clock double, not with the runner's fake timers; a
+    // browser test waits for what the app does, never for a fixed time.
     files: ['tests/**/*.ts'],
-    rules: { 'no-restricted-properties': ['error', { object: 'vi', property: 'useFakeTimers', message: 'Advance the clock double (tests/support/clockDouble.ts).' }] },
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'vi', property: 'useFakeTimers', message: 'Advance the clock double (tests/support/clockDouble.ts).' },
+        { property: 'waitForTimeout', message: 'Wait for what the app does: a request the stand-in recorded, a screen shown, an element\'s text (tests/support/browser.ts).' },
+      ],
+    },
   },
   // The layout's layers: each imports only what lies below it. The variants compose the app.
   importsOnly(['src/platform/**/*.ts'], ['src/platform'], 'the platform layers import only one another: neither the shell nor a subsystem.'),

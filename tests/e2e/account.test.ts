@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { alertsOf, CLIPS_ON_DEVICE, CURRENT_SCRIPTS, localStorageOf, openApp, openProfile, ORIGIN, resetStandIn, serverRequests, setFault, signInThroughSplash, transitionsDone, useBrowser, USER_AGENTS, waitForHome, watchRepliesRead, type OpenOptions, type Script } from '../support/browser';
+import { alertsOf, CLIPS_ON_DEVICE, CURRENT_SCRIPTS, localStorageOf, openApp, openProfile, ORIGIN, resetStandIn, serverRequests, setFault, signInThroughSplash, START_PAGES, transitionsDone, useBrowser, USER_AGENTS, waitForHome, waitForQueries, watchRepliesRead, type OpenOptions, type Script } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -155,14 +155,14 @@ describe('registration in the in-app browser', () => {
     expect(opening).toMatchObject({ url: `${ORIGIN}/v1/user/register/7?embed=true`, target: '_blank', options, listeners: 2 });
     await shellDouble(page, (double) => double.fireLoadStop(`${location.origin}/v1/user/register/7?embed=true`));
     await page.evaluate(`window.nativeShellDouble.fireLoadStop(${JSON.stringify(loaded(address))})`);
-    if (signsIn) {
-      await page.waitForSelector('#social-login-section', { state: 'detached' });
-      expect(JSON.parse((await localStorageOf(page)).TQLLoggin)).toMatchObject({ id: expect.any(Number), user: expect.any(Number) });
-    } else {
-      await page.waitForTimeout(400);
+    if (!signsIn) {
       expect((await localStorageOf(page)).TQLLoggin).toBeUndefined();
+      // The user goes on to the return page itself, whose sign-in is then the one request sent.
+      await page.evaluate(`window.nativeShellDouble.fireLoadStop(${JSON.stringify(address)})`);
     }
-    expect((await accountRequests()).filter((request) => request.path === '/v1/user/login')).toHaveLength(signsIn ? 1 : 0);
+    await page.waitForSelector('#social-login-section', { state: 'detached' });
+    expect(JSON.parse((await localStorageOf(page)).TQLLoggin)).toMatchObject({ id: expect.any(Number), user: expect.any(Number) });
+    expect((await accountRequests()).filter((request) => request.path === '/v1/user/login')).toHaveLength(1);
   });
 
   it.each<[string, Script, Record<string, string>, number]>([
@@ -183,9 +183,13 @@ describe('registration in the in-app browser', () => {
       const reloaded = sent > 0 ? page.waitForEvent('load') : undefined;
       await shellDouble(page, (double) => double.answerPush('device-token-7'));
       await reloaded;
-      if (!reloaded) await page.waitForTimeout(400);
     } else {
       expect(await pushRequestCount(page)).toBe(0);
+    }
+    // Without a registration to wait for, the user opens Profile: its profile request leaves after any registration.
+    if (sent === 0) {
+      await openProfile(page);
+      await page.waitForSelector('#user-login #profileDetails .profile-card');
     }
     expect(await registrations()).toHaveLength(sent);
   });
@@ -279,8 +283,12 @@ describe.each(CURRENT_SCRIPTS)('Profile screen (%s)', (script) => {
     await waitForHome(page);
     await page.evaluate(() => document.getElementById('social-login-section')!.remove());
     await openProfile(page);
-    await page.waitForTimeout(200);
     expect([await page.isVisible('#form-loggedin'), await page.isVisible('#user-login .back-button'), await page.textContent('#user-login .title')]).toEqual([false, true, 'Login']);
+    // The guest opens Profile again: its FAQ list's request leaves after any profile request of the first opening.
+    await page.click('#user-login .back-button');
+    await page.waitForSelector('#main-section.show');
+    await openProfile(page);
+    await waitForQueries(`${new URL(START_PAGES[script]).pathname}assets/json/faq.json`, 2);
     expect((await accountRequests()).filter((request) => request.path.startsWith('/v1/user/'))).toEqual([]);
   });
 });

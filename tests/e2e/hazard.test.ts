@@ -1,18 +1,14 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { holdRequests, localStorageOf, openApp, openProgress, openTheory, ORIGIN, pageErrorsOf, recordedRequests, resetStandIn, setFault, signedIn, type OpenOptions, type Script, useBrowser, waitForHome } from '../support/browser';
+import { holdRequests, localStorageOf, openProgress, openTheory, ORIGIN, playToEnd, queriesTo, recordedRequests, resetStandIn, restartHolding, type Script, setFault, signedIn, start, useBrowser, waitForQueries } from '../support/browser';
 
-const browser = useBrowser();
+useBrowser();
 
 /** A fixture account with no hazard scores; 58213 has three, 58214 one on every clip. */
 const NEWCOMER = '58215';
+const AS_NEWCOMER = { storage: signedIn(NEWCOMER) };
 const LAST_SCORE = 'VQTHazardBetaGlobalLastScore1.3';
-
-async function start(script: Script = 'androidv5', options: OpenOptions = {}): Promise<Page> {
-  const { page } = await openApp(browser(), script, { storage: signedIn(NEWCOMER), ...options });
-  await waitForHome(page);
-  return page;
-}
+const SCORES = '/api/v1/completed-hazards';
 
 /** The way a person goes: the menu, Progress, Theory Test, Hazard Perception, the section. */
 async function openScorePage(page: Page, section: 1 | 2): Promise<void> {
@@ -62,19 +58,12 @@ async function result(page: Page) {
   });
 }
 
-/** The parameters of every recorded request to the path, in order, the callback's name left out. */
-async function queries(path: string): Promise<Array<Array<[string, string]>>> {
-  return (await recordedRequests())
-    .filter((request) => request.path === path)
-    .map((request) => Array.from(new URLSearchParams(request.query).entries()).map(([name, value]): [string, string] => [name, name === 'callback' ? 'cb' : value]));
-}
-
 const marks = (page: Page) => page.locator('#append_chances .chance-block').count();
 const headers = (page: Page) => page.locator('#hazard-question-section header').count();
 
 describe('a hazard clip played to its end', () => {
   it('android: the device file, taps judged by the clip position, the result, the report and the scores after it', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openScorePage(page, 1);
     await openClip(page, 1, 1);
     const built = await page.evaluate((selector) => {
@@ -91,7 +80,7 @@ describe('a hazard clip played to its end', () => {
     await tapAt(page, 4);
     expect(await marks(page)).toBe(3);
     expect(await result(page)).toEqual({ message: 'Well done', total: '4', buttons: ['hazardClose', 'hazardWatch'], coversThePage: true });
-    await expect.poll(() => queries('/api/v1/hazard-complete')).toEqual([[['callback', 'cb'], ['id', NEWCOMER], ['hazardscore', '4'], ['hazardSection_id', '1'], ['hazardVideo', '1']]]);
+    await expect.poll(() => queriesTo('/api/v1/hazard-complete')).toEqual([[['callback', 'cb'], ['id', NEWCOMER], ['hazardscore', '4'], ['hazardSection_id', '1'], ['hazardVideo', '1']]]);
     expect((await localStorageOf(page))[LAST_SCORE]).toBe(JSON.stringify({ currentSectionHazardScore: 4 }));
 
     await page.click('#hazardClose');
@@ -107,14 +96,14 @@ describe('a hazard clip played to its end', () => {
   });
 
   it('a clip with two windows adds both; the message follows the first window alone', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openScorePage(page, 1);
     await openClip(page, 1, 14);
     await startClip(page);
     // Windows from 1 and from 4: a tap at 7 misses the first and is worth 2 in the second.
     await tapAt(page, 7);
     expect(await result(page)).toEqual({ message: '', total: '2', buttons: ['hazardClose', 'hazardWatch'], coversThePage: true });
-    await expect.poll(() => queries('/api/v1/hazard-complete')).toEqual([[['callback', 'cb'], ['id', NEWCOMER], ['hazardscore', '2'], ['hazardSection_id', '1'], ['hazardVideo', '14']]]);
+    await expect.poll(() => queriesTo('/api/v1/hazard-complete')).toEqual([[['callback', 'cb'], ['id', NEWCOMER], ['hazardscore', '2'], ['hazardSection_id', '1'], ['hazardVideo', '14']]]);
   });
 
   it('once the report is answered, a scored clip is posted to the user\'s network', async () => {
@@ -124,7 +113,7 @@ describe('a hazard clip played to its end', () => {
     await startClip(page);
     await tapAt(page, 1);
     expect((await result(page)).total).toBe('5');
-    await expect.poll(async () => (await queries('/api/v1/post-social')).map((pairs) => pairs.filter(([name]) => name === 'type' || name === 'message'))).toEqual([
+    await expect.poll(async () => (await queriesTo('/api/v1/post-social')).map((pairs) => pairs.filter(([name]) => name === 'type' || name === 'message'))).toEqual([
       [['type', 'twitter'], ['message', `Just scored 5/5 on my hazard practise with Ferrowin's FREE theory app ${new URL(ORIGIN).host}`]],
     ]);
   });
@@ -132,7 +121,7 @@ describe('a hazard clip played to its end', () => {
 
 describe('the rapid-tap stop', () => {
   it('iphone: six quick taps stop the packaged clip with 0, and its end never comes after it', async () => {
-    const page = await start('iphonev5');
+    const page = await start('iphonev5', AS_NEWCOMER);
     await openScorePage(page, 1);
     await openClip(page, 1, 2);
     const built = await page.evaluate((selector) => {
@@ -146,11 +135,17 @@ describe('the rapid-tap stop', () => {
     expect(await result(page)).toEqual({ message: 'Stop\nYou have clicked in an\nunacceptable fashion', total: '0', buttons: ['hazardClose'], coversThePage: true });
     expect(await page.evaluate((selector) => document.querySelector<HTMLVideoElement>(selector)!.paused, clipVideo)).toBe(true);
     expect([await marks(page), await page.locator('.hazard-click').count()]).toEqual([6, 0]);
-    await page.waitForTimeout(6500 - (await position(page)) * 1000);
-    expect(await page.locator('#hazardNotification').count()).toBe(1);
-    expect((await queries('/api/v1/hazard-complete')).map((pairs) => pairs[2])).toEqual([['hazardscore', '0']]);
+    // Should the stopped clip still reach its end, that end counts for nothing: the result and its report stay.
+    await playToEnd(page, clipVideo, 0.3);
+    expect([await page.locator('#hazardNotification').count(), await page.innerText('#hazardNotification .hazard-total')]).toEqual([1, '0']);
+    // The score page's requests, which the stand-in records, leave after any report of that end.
+    const asked = (await queriesTo(SCORES)).length;
+    await page.click('#hazardClose');
+    await page.click('#hazard-question-section .back-button');
+    await waitForQueries(SCORES, asked + 14);
+    expect((await queriesTo('/api/v1/hazard-complete')).map((pairs) => pairs[2])).toEqual([['hazardscore', '0']]);
     expect((await localStorageOf(page))[LAST_SCORE]).toBe(JSON.stringify({ currentSectionHazardScore: 0 }));
-    expect(await queries('/api/v1/post-social')).toEqual([]);
+    expect(await queriesTo('/api/v1/post-social')).toEqual([]);
   });
 });
 
@@ -179,11 +174,7 @@ describe('the recap video', () => {
 
 describe('the hazard score page', () => {
   /** Holds every score request of the page until the test lets it through. */
-  async function holdScores(page: Page): Promise<Route[]> {
-    const held: Route[] = [];
-    await page.route('**/api/v1/completed-hazards*', (route) => void held.push(route));
-    return held;
-  }
+  const holdScores = (page: Page) => holdRequests(page, '**/api/v1/completed-hazards*');
 
   const clipOf = (route: Route) => Number(new URL(route.request().url()).searchParams.get('section'));
 
@@ -214,7 +205,7 @@ describe('the hazard score page', () => {
     expect(await page.innerText('#hazard2-section #HazardScore3')).toBe('Best score: 4');
     expect(await page.innerText('#hazard2-section #hazard_totalscore')).toBe('4 / 50');
     expect(await page.innerText('#hazard2-section .att-hazard2-message')).toContain('You are not ready for test! - More work needed!');
-    const asked = await queries('/api/v1/completed-hazards');
+    const asked = await queriesTo('/api/v1/completed-hazards');
     expect(asked.map((pairs) => pairs.slice(1))).toEqual(Array.from({ length: 10 }, (_, n) => [['id', '58213'], ['hazardSection_id', '2'], ['section', String(n + 15)]]));
   });
 });
@@ -225,7 +216,7 @@ describe('a clip that cannot load', () => {
     ['iphonev5', '/iphone/assets/mp4/'],
     ['onlinev5', '/video/external/'],
   ])('%s: says so with "Try again"; Back works, nothing is reported, and after the retry it plays', async (script, clipPath) => {
-    const page = await start(script);
+    const page = await start(script, AS_NEWCOMER);
     await setFault(clipPath, { kind: 'fail' });
     await openScorePage(page, 1);
     await openClip(page, 1, 1);
@@ -239,18 +230,14 @@ describe('a clip that cannot load', () => {
     await resetStandIn();
     await page.click('.notification .accept');
     await startClip(page);
-    expect(await queries('/api/v1/hazard-complete')).toEqual([]);
+    expect(await queriesTo('/api/v1/hazard-complete')).toEqual([]);
   });
 });
 
 describe('the hazard code, while it is on its way', () => {
   it('leaves Back working on the score page, and the menu after it; the scores come with it', async () => {
-    const page = await start();
-    const held: Route[] = [];
-    await page.route('**/assets/js/parts/hazard-*', (route) => void held.push(route));
-    await page.reload();
-    await waitForHome(page);
-    await expect.poll(() => held.length).toBe(1);
+    const page = await start('androidv5', AS_NEWCOMER);
+    const held = await restartHolding(page, '**/assets/js/parts/hazard-*');
     await openScorePage(page, 1);
     for (const [from, to] of [['hazard1-section', 'hazard-section'], ['hazard-section', 'theory-section'], ['theory-section', 'user-progress'], ['user-progress', 'main-section']]) {
       await page.click(`#${from} .back-button`);
@@ -261,14 +248,13 @@ describe('the hazard code, while it is on its way', () => {
     await page.click('#user-progress a[href="#theory-section"]');
     await page.click('#theory-section a[href="#hazard-section"]');
     await page.click('#hazard-section a[href="#hazard1-section"]');
-    await expect.poll(() => queries('/api/v1/completed-hazards').then((asked) => asked.length)).toBe(14);
+    await expect.poll(() => queriesTo('/api/v1/completed-hazards').then((asked) => asked.length)).toBe(14);
   });
 });
 
 describe('hazard scores that cannot load', () => {
   it('say so when one of them is late; it still counts when it comes, the verdict comes and the notice closes', async () => {
     const page = await start('androidv5', { storage: signedIn('58213') });
-    const errors = pageErrorsOf(page);
     await page.clock.install();
     const held = await holdRequests(page, (url) => url.pathname === '/api/v1/completed-hazards' && url.searchParams.get('section') === '17');
     await openScorePage(page, 2);
@@ -279,7 +265,7 @@ describe('hazard scores that cannot load', () => {
     await held[0].continue();
     await page.waitForFunction(() => document.querySelector('#hazard2-section #userScoreHolder')?.getAttribute('data-percent') === '8');
     await page.waitForSelector('.notification', { state: 'detached' });
-    expect([await page.innerText('#hazard2-section #HazardScore3'), errors]).toEqual(['Best score: 4', []]);
+    expect(await page.innerText('#hazard2-section #HazardScore3')).toBe('Best score: 4');
   });
 
   it('say so with "Try again"; after the retry the scores and the verdict come', async () => {
@@ -301,7 +287,7 @@ describe('a clip whose bytes stop before it plays', () => {
     ['androidv5', '/device-storage/'],
     ['onlinev5', '/video/external/'],
   ])('%s: says so with "Try again" while it stands at its start, counts no tap and reports nothing; after the retry it plays to its end', async (script, clipPath) => {
-    const page = await start(script);
+    const page = await start(script, AS_NEWCOMER);
     // The headers and the first bytes of the file come, then nothing more.
     await setFault(clipPath, { kind: 'stall', bytes: 200 });
     await openScorePage(page, 1);
@@ -311,21 +297,20 @@ describe('a clip whose bytes stop before it plays', () => {
     await page.waitForSelector('.notification .notice-text', { timeout: 30000 });
     expect([await page.innerText('.notification h2'), await page.innerText('.notification .notice-text')]).toEqual(['Clip not loaded', "We couldn't load this hazard clip. Check your connection and try again."]);
     expect([await position(page), await marks(page), await page.locator('#hazardNotification').count()]).toEqual([0, 0, 0]);
-    expect(await queries('/api/v1/hazard-complete')).toEqual([]);
+    expect(await queriesTo('/api/v1/hazard-complete')).toEqual([]);
     await resetStandIn();
     await page.click('.notification .accept');
     await page.waitForFunction((selector) => (document.querySelector<HTMLVideoElement>(selector)?.currentTime ?? 0) > 0, clipVideo);
     expect((await result(page)).total).toBe('0');
-    await expect.poll(() => queries('/api/v1/hazard-complete').then((reports) => reports.length)).toBe(1);
+    await expect.poll(() => queriesTo('/api/v1/hazard-complete').then((reports) => reports.length)).toBe(1);
   }, 60000);
 });
 
 describe('a clip link\'s clip', () => {
   it('is asked for while the clip screen\'s fragment is on its way, and plays once the screen comes', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openScorePage(page, 1);
-    const held: Route[] = [];
-    await page.route('**/assets/includes/hazard.html', (route) => void held.push(route));
+    const held = await holdRequests(page, '**/assets/includes/hazard.html');
     await page.click('#hazard1-section .hazard-select[data-number="2"]');
     await expect.poll(async () => (await recordedRequests()).some((request) => request.path === '/device-storage/hazardvideo2.mp4')).toBe(true);
     expect([held.length, await page.locator('#hazard-question-section').count()]).toEqual([1, 0]);

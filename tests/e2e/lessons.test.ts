@@ -1,17 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { freeStorage, holdRequests, localStorageOf, openApp, openedPages, openedWindows, openProfile, openProgress, ORIGIN, pageErrorsOf, recordedRequests, resetStandIn, type Script, setFault, signedIn, transitionsDone, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
+import { freeStorage, holdRequests, localStorageOf, openedPages, openedWindows, openProfile, openProgress, ORIGIN, playToEnd, queriesTo, type QueryPairs, recordedRequests, resetStandIn, restartHolding, setFault, signedIn, start, transitionsDone, useBrowser, waitForHome, waitForQueries, watchRepliesRead } from '../support/browser';
 
-const browser = useBrowser();
+useBrowser();
 
 /** A fixture account with no earlier entries on the server; 58213 is part way through the course. */
 const NEWCOMER = '58215';
-
-async function start(script: Script = 'androidv5', storage = signedIn(NEWCOMER)): Promise<Page> {
-  const { page } = await openApp(browser(), script, { storage });
-  await waitForHome(page);
-  return page;
-}
+const AS_NEWCOMER = { storage: signedIn(NEWCOMER) };
+const WATCHED_REPORT = '/api/v1/post-tql-video-watched';
+const LESSON_CONTENT = '/api/v1/get-tql-content/faq';
 
 async function openCategory(page: Page, category: string): Promise<void> {
   await page.click(`#main-section .main-link-nav[href="#${category}-section"]`);
@@ -36,17 +33,14 @@ const tapSwitch = (page: Page) => page.click('#vqt-videos .switch');
 /** The user presses play on the player's controls. */
 const pressPlay = (page: Page) => page.evaluate(() => void document.querySelector<HTMLVideoElement>('.video-holder video')!.play());
 
-async function lessonRequests(path: string): Promise<URLSearchParams[]> {
-  return (await recordedRequests()).filter((request) => request.path === path).map((request) => new URLSearchParams(request.query));
+/** A parameter's value in a recorded query. */
+const valueOf = (query: QueryPairs, name: string) => new Map(query).get(name);
+
+async function reportedSteps(): Promise<Array<string | undefined>> {
+  return (await queriesTo(WATCHED_REPORT)).map((query) => valueOf(query, 'step'));
 }
 
-async function reportedSteps(): Promise<Array<string | null>> {
-  return (await lessonRequests('/api/v1/post-tql-video-watched')).map((query) => query.get('step'));
-}
-
-async function waitForReports(count: number): Promise<void> {
-  await expect.poll(async () => (await reportedSteps()).length).toBeGreaterThanOrEqual(count);
-}
+const waitForReports = (count: number) => waitForQueries(WATCHED_REPORT, count);
 
 /** Opens a lesson on one of its items, with autoplay off so that the page stays on it. */
 async function openItemWaiting(page: Page, category: string, step: number): Promise<void> {
@@ -73,7 +67,7 @@ describe('opening a lesson from its category tile', () => {
     ['iphonev5', 'faq', 6, 'What is the standards check?', 'vimeo-video-player vqt-vid'],
     ['onlinev5', 'markingform', 4, 'Lesson planning', 'vimeo-video-player'],
   ] as const)('%s: %s shows its first item and its series without the untitled one', async (script, category, count, title, playerClass) => {
-    const page = await start(script);
+    const page = await start(script, AS_NEWCOMER);
     await openLesson(page, category);
     const shown = await page.evaluate(() => ({
       title: document.querySelector('#vqt-videos header .video_title')!.textContent,
@@ -81,7 +75,7 @@ describe('opening a lesson from its category tile', () => {
       playerClass: document.querySelector('.video-holder video')!.className,
     }));
     expect(shown).toEqual({ title, series: count, playerClass });
-    expect((await lessonRequests('/api/v1/tql-video-watched')).map((query) => query.get('lesson'))).toEqual([category]);
+    expect((await queriesTo('/api/v1/tql-video-watched')).map((query) => valueOf(query, 'lesson'))).toEqual([category]);
     expect((await recordedRequests()).some((request) => request.path === `/api/v1/get-tql-content/${category}`)).toBe(true);
   });
 
@@ -89,7 +83,7 @@ describe('opening a lesson from its category tile', () => {
     ['faq', 'numbers', 'FAQ 3, Which pupil should I bring?'],
     ['markingform', 'texts', 'SC1 heading 3, Teaching and learning strategies'],
   ])('a series entry of %s (steps sent as %s) opens its own item', async (category, _steps, heading) => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openLesson(page, category);
     await page.click(`.series a[id="${category}-3"]`);
     await playerShows(page, `${category}-3`);
@@ -100,7 +94,7 @@ describe('opening a lesson from its category tile', () => {
 
 describe('lesson notes', () => {
   it('keep their markup and lose scripts, event attributes and script addresses', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openItemWaiting(page, 'markingform', 4);
     await openPanel(page);
     const notes = await page.evaluate(() => {
@@ -123,24 +117,22 @@ describe('lesson notes', () => {
     ['androidv5', '_system'],
     ['onlinev5', '_blank'],
   ] as const)('%s: a link in them opens through the link opener, and the lesson page stays', async (script, target) => {
-    const page = await start(script);
-    const errors = pageErrorsOf(page);
+    const page = await start(script, AS_NEWCOMER);
     await openItemWaiting(page, 'faq', 6);
     await openPanel(page);
     await page.click('.revision-notes >> text=the standards check guide');
     await expect.poll(() => openedPages(page)).toEqual([{ url: 'https://www.gov.uk/adi-standards-check', target }]);
     expect([page.context().pages().length, await page.evaluate(() => document.querySelector('body > section.show')?.id)]).toEqual([1, 'vqt-videos']);
-    expect(errors).toEqual([]);
   });
 });
 
 describe('a lesson video watched to its end', () => {
   it('is marked "Watched", reported with the stored category and added to the stored list', async () => {
-    const page = await start('androidv5', signedIn('58213', { TQLVideosWatched: 'markingform-2' }));
+    const page = await start('androidv5', { storage: signedIn('58213', { TQLVideosWatched: 'markingform-2' }) });
     await openLesson(page, 'faq');
     await waitForReports(1);
     expect(await watchedLabelShown(page, 'faq-1')).toBe(true);
-    const [report] = await lessonRequests('/api/v1/post-tql-video-watched');
+    const [report] = await queriesTo(WATCHED_REPORT);
     expect(Object.fromEntries(report)).toMatchObject({ userid: '58213', category: 'faq', lessonData: 'faq', step: '1' });
     // The server's earlier entries of the lesson join the list; nothing stored before is lost.
     expect((await localStorageOf(page)).TQLVideosWatched).toBe(JSON.stringify('markingform-2,faq-1,faq-2,faq-3'));
@@ -149,7 +141,7 @@ describe('a lesson video watched to its end', () => {
 
 describe('the category page after a lesson', () => {
   it('shows the progress of the video just watched when the user comes back', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openCategory(page, 'faq');
     await page.waitForFunction(() => document.getElementById('vqt_faq_todo')?.textContent === '6');
     await page.click('#faq-section .video-select');
@@ -165,7 +157,7 @@ describe('the category page after a lesson', () => {
 
 describe('"Watched" marks on a new device', () => {
   it('show the server\'s entries in the series and up next alike', async () => {
-    const page = await start('androidv5', signedIn('58213'));
+    const page = await start('androidv5', { storage: signedIn('58213') });
     await openLesson(page, 'faq');
     await tapSwitch(page);
     await page.waitForFunction(() => document.querySelector('.series img[id="faq-3"] + h2')?.classList.contains('hide') === false);
@@ -179,7 +171,7 @@ describe('a lesson the server cannot deliver', () => {
   const noticeText = (page: Page) => page.textContent('.notification .notice-text');
 
   it('a failed content list says so; Back works and "Try again" builds the page', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openCategory(page, 'faq');
     await setFault('/api/v1/get-tql-content/faq', { kind: 'fail' });
     await page.click('#faq-section .video-select');
@@ -193,8 +185,7 @@ describe('a lesson the server cannot deliver', () => {
   });
 
   it('a content list that comes after the time-out still builds the page, and the notice it raised closes', async () => {
-    const page = await start();
-    const errors = pageErrorsOf(page);
+    const page = await start('androidv5', AS_NEWCOMER);
     await openCategory(page, 'faq');
     await page.clock.install();
     const held = await holdRequests(page, (url) => url.pathname === '/api/v1/get-tql-content/faq');
@@ -207,11 +198,11 @@ describe('a lesson the server cannot deliver', () => {
     await held[0].continue();
     await playerShows(page, 'faq-1');
     await page.waitForSelector('.notification', { state: 'detached' });
-    expect([await page.locator('.series').count(), errors]).toEqual([6, []]);
+    expect(await page.locator('.series').count()).toBe(6);
   });
 
   it('a clip that does not load says so, and "Try again" plays it once it can', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await setFault('/video/external/', { kind: 'fail' });
     await openLesson(page, 'faq');
     await page.waitForSelector('.notification .notice-text');
@@ -226,15 +217,18 @@ describe('the lesson page code, fetched after the start', () => {
   const LESSON_CODE = '/assets/js/parts/lessons-';
 
   it('a lesson tapped before it has come waits for it, then plays', async () => {
-    await setFault(LESSON_CODE, { kind: 'delay', ms: 3000 });
-    const page = await start();
-    await openLesson(page, 'faq');
+    const page = await start('androidv5', AS_NEWCOMER);
+    const held = await restartHolding(page, `**${LESSON_CODE}*`);
+    await openCategory(page, 'faq');
+    await page.click('#faq-section .video-select');
+    await held[0].continue();
+    await playerShows(page, 'faq-1');
     await waitForReports(1);
   });
 
   it('when it cannot come, a lesson tap says so and the app stays usable', async () => {
     await setFault(LESSON_CODE, { kind: 'fail' });
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openCategory(page, 'faq');
     await page.click('#faq-section .video-select');
     await page.waitForSelector('.notification .notice-content');
@@ -248,11 +242,11 @@ describe('the lesson page code, fetched after the start', () => {
 
 describe('autoplay', () => {
   it('plays the next step after each one ends, and stops after the last', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openLesson(page, 'markingform');
     for (const step of [2, 3, 4]) await playerShows(page, `markingform-${step}`);
+    // The last report leaves in the last step's end, where autoplay would bring on another step.
     await waitForReports(4);
-    await page.waitForTimeout(600);
     expect(await playerId(page)).toBe('markingform-4');
     expect(await reportedSteps()).toEqual(['1', '2', '3', '4']);
     const stored = await localStorageOf(page);
@@ -261,7 +255,7 @@ describe('autoplay', () => {
   });
 
   it('the switch turns it off and on, and a reopened page shows it as it stands', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openLesson(page, 'faq');
     await tapSwitch(page);
     expect(await page.evaluate(() => [document.querySelector<HTMLInputElement>('#autoplay')!.checked, document.querySelector('video')!.hasAttribute('autoplay')])).toEqual([false, false]);
@@ -270,10 +264,9 @@ describe('autoplay', () => {
     await page.click('#faq-section .video-select');
     await playerShows(page, 'faq-1');
     expect(await page.isChecked('#autoplay')).toBe(false);
-    await pressPlay(page);
-    await waitForReports(1);
-    await page.waitForTimeout(300);
+    await playToEnd(page, '.video-holder video');
     expect(await playerId(page)).toBe('faq-1');
+    await waitForReports(1);
     await tapSwitch(page);
     expect(await page.isChecked('#autoplay')).toBe(true);
     await pressPlay(page);
@@ -309,7 +302,7 @@ describe('clips loaded ahead', () => {
     page.evaluate((clip) => performance.getEntriesByType('resource').find((entry) => entry.name === clip)?.startTime, clip);
 
   it.each(['androidv5', 'onlinev5'] as const)('%s: the tapped clip loads within the render delay and plays from there; the next one loads while it plays', async (script) => {
-    const page = await start(script);
+    const page = await start(script, AS_NEWCOMER);
     await openCategory(page, 'markingform');
     await recordPlayers(page);
     await page.click('#markingform-section .video-select');
@@ -325,7 +318,7 @@ describe('clips loaded ahead', () => {
   });
 
   it('with autoplay off, the tapped clip waits loaded and no other is asked for while it plays', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openLesson(page, 'faq');
     await tapSwitch(page);
     await recordPlayers(page);
@@ -333,7 +326,7 @@ describe('clips loaded ahead', () => {
     await playerShows(page, 'faq-3');
     const shown = await page.evaluate(() => (window as unknown as { clipMarks: ClipMarks }).clipMarks.shown['faq-3']);
     expect(shown.readyState).toBeGreaterThanOrEqual(3);
-    await pressPlay(page);
+    await playToEnd(page, '.video-holder video');
     await waitForReports(1);
     const askedSince = await page.evaluate(
       (since) => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/video/external/') && entry.startTime > since).map((entry) => entry.name),
@@ -345,7 +338,7 @@ describe('clips loaded ahead', () => {
 
 describe('the web lesson page', () => {
   it('rebuilds the share bar with the heading of every video put in the player', async () => {
-    const page = await start('onlinev5');
+    const page = await start('onlinev5', AS_NEWCOMER);
     await openLesson(page, 'markingform');
     const shared = () => page.getAttribute('#shareRoundIcons .share-bar-twitter', 'href').then((href) => new URL(href!).searchParams.get('text'));
     expect(await shared()).toBe('Hey, look what lesson I am studying with TQL, SC1 heading 1, Lesson planning');
@@ -362,7 +355,7 @@ describe('step links', () => {
     });
 
   it('lead back, on and up next from the first, a middle and the last item', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openLesson(page, 'faq');
     await tapSwitch(page);
     await openPanel(page);
@@ -381,11 +374,14 @@ describe('step links', () => {
     await playerShows(page, 'faq-6');
     await openPanel(page);
     expect(await links(page)).toEqual({ previous: '5', next: '4', upNext: '1', heading: 'Finished' });
-    // The link an earlier step left in the hidden column cannot be tapped.
+    // The link an earlier step left in the hidden column cannot be tapped: a tap where it lies
+    // asks for no lesson, the next tap's request being the one that follows.
     expect(await page.locator('.next-step a').isVisible()).toBe(false);
-    await expect(page.click('.next-step a', { timeout: 500 })).rejects.toThrow();
+    const asked = (await queriesTo(LESSON_CONTENT)).length;
+    await page.click('.next-step a', { force: true });
     await page.click('.previous-step a');
     await playerShows(page, 'faq-5');
+    expect(await queriesTo(LESSON_CONTENT)).toHaveLength(asked + 1);
   });
 });
 
@@ -394,18 +390,18 @@ describe('PDFs', () => {
     ['androidv5', '_system'],
     ['iphonev5', '_blank'],
   ] as const)('%s opens the PDF in the shell browser (%s) and reports it read', async (script, target) => {
-    const page = await start(script);
+    const page = await start(script, AS_NEWCOMER);
     await openCategory(page, 'introduction');
     await page.click('.pdf-select[data-episode="5"]');
     await waitForReports(1);
     const browsers = await page.evaluate(() => window.nativeShellDouble!.opened.map(({ url, target }) => ({ url, target })));
     expect(browsers).toEqual([{ url: `${ORIGIN}/site/DAD-Standards-Check-pdfs/Chapter2_2017.pdf`, target }]);
-    const [report] = await lessonRequests('/api/v1/post-tql-video-watched');
+    const [report] = await queriesTo(WATCHED_REPORT);
     expect(Object.fromEntries(report)).toMatchObject({ category: 'introduction', lessonData: 'introduction', step: '5' });
   });
 
   it('the web script opens it in a window of its own, and the stand-in serves it', async () => {
-    const page = await start('onlinev5');
+    const page = await start('onlinev5', AS_NEWCOMER);
     await openCategory(page, 'introduction');
     await page.click('.pdf-select[data-episode="21"]');
     await waitForReports(1);
@@ -418,7 +414,7 @@ describe('PDFs', () => {
 
 describe('lesson categories', () => {
   it('the lesson list hides the categories that have no lessons', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openProgress(page);
     await page.click('#user-progress a[href="#vqt-section"]');
     await page.waitForSelector('#vqt-section.show');
@@ -437,24 +433,26 @@ describe('lesson categories', () => {
 
 describe('a second lesson tap before the first answer arrives', () => {
   it('builds the page of the second tap only', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_NEWCOMER);
     await openItemWaiting(page, 'faq', 2);
     const repliesRead = await watchRepliesRead(page);
-    await setFault('/api/v1/get-tql-content/faq', { kind: 'delay', ms: 800 });
+    const held = await holdRequests(page, `**${LESSON_CONTENT}*`);
     await openPanel(page);
     await page.click('.previous-step a');
     await page.click('.up-next .video a');
-    await repliesRead('/api/v1/get-tql-content/faq', 2);
+    await expect.poll(() => held.length).toBe(2);
+    for (const route of held) await route.continue();
+    await repliesRead(LESSON_CONTENT, 2);
     await playerShows(page, 'faq-3');
     const seriesIds = await page.evaluate(() => Array.from(document.querySelectorAll('.series a'), (link) => link.id));
     expect(seriesIds).toEqual(['faq-1', 'faq-2', 'faq-3', 'faq-4', 'faq-5', 'faq-6']);
     expect(await playerId(page)).toBe('faq-3');
-    expect((await lessonRequests('/api/v1/get-tql-content/faq')).length).toBe(4);
+    expect(await queriesTo(LESSON_CONTENT)).toHaveLength(4);
   });
 });
 
 describe('watched reports the server does not take', () => {
-  const reportsOf = async () => (await lessonRequests('/api/v1/post-tql-video-watched')).map((query) => `${query.get('userid')}:${query.get('lessonData')}-${query.get('step')}`);
+  const reportsOf = async () => (await queriesTo(WATCHED_REPORT)).map((query) => `${valueOf(query, 'userid')}:${valueOf(query, 'lessonData')}-${valueOf(query, 'step')}`);
   const ALL_FOUR = ['1', '2', '3', '4'].map((step) => `${NEWCOMER}:markingform-${step}`);
   /** The kept reports of the stored queue, as user and item. */
   const keptOf = (stored: Record<string, string>) =>
@@ -469,8 +467,8 @@ describe('watched reports the server does not take', () => {
   };
 
   it('are kept on the device through sign-out and reach the server at a later start, once', async () => {
-    await setFault('/api/v1/post-tql-video-watched', { kind: 'fail' });
-    const page = await start();
+    await setFault(WATCHED_REPORT, { kind: 'fail' });
+    const page = await start('androidv5', AS_NEWCOMER);
     await playThroughMarkingForm(page);
     expect(await watchedLabelShown(page, 'markingform-4')).toBe(true);
 
@@ -502,8 +500,7 @@ describe('watched reports the server does not take', () => {
 
   it('are held on the page while the storage is full, and one reaches the server at the next start once space is back', async () => {
     await setFault('/api/v1/post-tql-video-watched', { kind: 'fail' });
-    const { page, pageErrors } = await openApp(browser(), 'androidv5', { storage: signedIn(NEWCOMER), fullStorage: true });
-    await waitForHome(page);
+    const page = await start('androidv5', { storage: signedIn(NEWCOMER), fullStorage: true });
     await openLesson(page, 'markingform');
     await waitForReports(1);
     expect((await localStorageOf(page)).TQLUnansweredReports).toBeUndefined();
@@ -514,15 +511,14 @@ describe('watched reports the server does not take', () => {
     await waitForHome(page);
     await expect.poll(reportsOf).toEqual([`${NEWCOMER}:markingform-1`]);
     await expect.poll(async () => (await localStorageOf(page)).TQLUnansweredReports).toBeUndefined();
-    expect(pageErrors).toEqual([]);
   });
 
   it('are answered when the answer comes spoiled: each reaches the server once, however often the app starts', async () => {
-    await setFault('/api/v1/post-tql-video-watched', { kind: 'malformed' });
-    const page = await start();
+    await setFault(WATCHED_REPORT, { kind: 'malformed' });
+    const page = await start('androidv5', AS_NEWCOMER);
     await playThroughMarkingForm(page);
     await expect.poll(async () => (await localStorageOf(page)).TQLUnansweredReports).toBeUndefined();
-    for (let start = 0; start < 2; start++) {
+    for (let restart = 0; restart < 2; restart++) {
       await page.reload();
       await waitForHome(page);
       expect((await localStorageOf(page)).TQLUnansweredReports).toBeUndefined();

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MAKER_PAGES } from '../../server/fixtures/makerPages';
-import { alertsOf, CLIPS_ON_DEVICE, CURRENT_SCRIPTS, localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, resetStandIn, setFault, signedIn, START_PAGES, useBrowser, USER_AGENTS, waitForHome, type Script } from '../support/browser';
+import { alertsOf, CLIPS_ON_DEVICE, CURRENT_SCRIPTS, localStorageOf, openApp, openedWindows, ORIGIN, queriesTo, resetStandIn, type Script, serverRequests, setFault, signedIn, START_PAGES, useBrowser, USER_AGENTS, waitForHome } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -129,15 +129,16 @@ describe.each(CURRENT_SCRIPTS)('support form (%s)', (script) => {
     await page.click('.ck-submitQuery');
     await expect.poll(() => alerts).toEqual([answer]);
     expect(await page.isVisible('.ck-submitQuery')).toBe(false);
-    const requests = (await recordedRequests()).filter((request) => request.path === '/api/v1/app-support');
-    expect(requests).toHaveLength(1);
-    expect(Array.from(new URLSearchParams(requests[0].query).entries()).slice(1)).toEqual([
-      ['name', 'Sam Patel'],
-      ['email', email],
-      ['device', 'Android'],
-      ['os', 'Android 14'],
-      ['section', 'Login'],
-      ['message', 'Lesson 3 & 4 stop at 50% = no sound #help + thanks'],
+    expect(await queriesTo('/api/v1/app-support')).toEqual([
+      [
+        ['callback', 'cb'],
+        ['name', 'Sam Patel'],
+        ['email', email],
+        ['device', 'Android'],
+        ['os', 'Android 14'],
+        ['section', 'Login'],
+        ['message', 'Lesson 3 & 4 stop at 50% = no sound #help + thanks'],
+      ],
     ]);
     await page.click('#ck-AppSupportClose');
     expect(await page.locator('#AppSupportNotification').count()).toBe(0);
@@ -183,7 +184,7 @@ describe('a support message longer than an address carries', () => {
     expect([pasted.startsWith(kept), kept.length > 0, await page.innerText('.support-full')]).toEqual([true, true, 'Your message is as long as it can be: shorten it to add more.']);
     await page.click('.ck-submitQuery');
     await expect.poll(() => alerts).toEqual(['Thank you, your message has been sent to our support team. We will answer by email.']);
-    const [request] = (await recordedRequests()).filter((recorded) => recorded.path === '/api/v1/app-support');
+    const [request] = await serverRequests('/api/v1/app-support');
     expect(new URLSearchParams(request.query).get('message')).toBe(kept);
     expect(`${ORIGIN}${request.path}?${request.query}`.length).toBeLessThanOrEqual(8000);
   });

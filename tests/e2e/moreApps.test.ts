@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CLIPS_ON_DEVICE, CURRENT_SCRIPTS, openApp, openedPages, ORIGIN, pageErrorsOf, platformOf, type Script, signedIn, tapMoreAppsEntry, useBrowser, VERSION3_SCRIPTS, VERSION4_SCRIPTS, waitForHome } from '../support/browser';
+import { CLIPS_ON_DEVICE, CURRENT_SCRIPTS, openedPages, ORIGIN, platformOf, type Script, signedIn, start, tapMoreAppsEntry, useBrowser, VERSION3_SCRIPTS, VERSION4_SCRIPTS, waitForHome } from '../support/browser';
 
-const browser = useBrowser();
+useBrowser();
 
 const SCRIPTS: readonly Script[] = [...CURRENT_SCRIPTS, ...VERSION4_SCRIPTS, ...VERSION3_SCRIPTS];
 
@@ -24,12 +24,10 @@ const ENTRY_PAGES = {
   older: ['http://www.gov.uk/driving-theory-test-centre'],
 };
 
-async function start(script: Script): Promise<{ page: Page; errors: string[] }> {
+/** Starts the script with Sam Patel signed in, under the keys the script reads. */
+function startSignedIn(script: Script): Promise<Page> {
   const storage = (VERSION3_SCRIPTS as readonly Script[]).includes(script) ? { ...CLIPS_ON_DEVICE, VQTLoggin: JSON.stringify({ user: 58213 }), VQTDI: '{}' } : signedIn(58213);
-  const { page } = await openApp(browser(), script, { storage });
-  const errors = pageErrorsOf(page);
-  await waitForHome(page);
-  return { page, errors };
+  return start(script, { storage });
 }
 
 /** Taps a home link and waits for Home, across the reload the tap starts where it starts one. */
@@ -57,23 +55,22 @@ describe.each(SCRIPTS)('the More Apps screen of %s', (script) => {
   const homeReloads = !HOME_STEPS.has(script);
 
   it('leads home by its home link, as a category screen does', async () => {
-    const viaCategory = await start(script);
-    await viaCategory.page.click('#main-section .footer-nav[href="#faq-section"]');
-    await viaCategory.page.waitForSelector('#faq-section.show');
-    await tapHome(viaCategory.page, '#faq-section .home-icon', homeReloads);
-    const afterCategory = await homeAfterStep(viaCategory.page);
+    const viaCategory = await startSignedIn(script);
+    await viaCategory.click('#main-section .footer-nav[href="#faq-section"]');
+    await viaCategory.waitForSelector('#faq-section.show');
+    await tapHome(viaCategory, '#faq-section .home-icon', homeReloads);
+    const afterCategory = await homeAfterStep(viaCategory);
 
-    const viaMoreApps = await start(script);
-    await tapMoreAppsEntry(viaMoreApps.page);
+    const viaMoreApps = await startSignedIn(script);
+    await tapMoreAppsEntry(viaMoreApps);
     // The screen's home link is the app's own where it comes with the package; from a server it steps home without a reload.
-    await tapHome(viaMoreApps.page, '#apps-section header a[href="#main-section"]', homeReloads && source === 'package');
-    expect(await homeAfterStep(viaMoreApps.page)).toEqual(afterCategory);
+    await tapHome(viaMoreApps, '#apps-section header a[href="#main-section"]', homeReloads && source === 'package');
+    expect(await homeAfterStep(viaMoreApps)).toEqual(afterCategory);
     expect(afterCategory).toMatchObject({ shown: 'main-section', sections: ['main-section'], history: ['#main-section'] });
-    expect([...viaCategory.errors, ...viaMoreApps.errors]).toEqual([]);
   });
 
   it('opens the page of every entry it shows, and the app stays', async () => {
-    const { page, errors } = await start(script);
+    const page = await startSignedIn(script);
     await tapMoreAppsEntry(page);
     const address = page.url();
     const entries = page.locator('#apps-section .att-other-apps');
@@ -82,19 +79,17 @@ describe.each(SCRIPTS)('the More Apps screen of %s', (script) => {
     for (const entry of await entries.all()) await entry.click();
     await expect.poll(() => openedPages(page)).toEqual(pages.map((url) => ({ url, target: '_blank' })));
     expect([page.url(), await page.evaluate(() => document.querySelector('body > section.show')?.id)]).toEqual([address, 'apps-section']);
-    expect(errors).toEqual([]);
   });
 
   if (source !== 'older') {
     it('opens the Theory Test page, whose Back comes back to it', async () => {
-      const { page, errors } = await start(script);
+      const page = await startSignedIn(script);
       await tapMoreAppsEntry(page);
       await page.click('#apps-section >> text=Theory Test');
       await page.waitForSelector('#theory-section.show');
       await page.click('#theory-section .back-button');
       await page.waitForSelector('#apps-section.show');
-      expect(errors).toEqual([]);
-    });
+      });
   }
 });
 
@@ -110,7 +105,7 @@ describe('links of a More Apps screen from a server', () => {
     ['onlinev5', CONTENT_MORE_APPS, '_blank'],
     ['iphonev2.2', OLDER_MORE_APPS, '_blank'],
   ] as const)('%s opens them through the link opener, never in the app\'s own page', async (script, screen, target) => {
-    const { page, errors } = await start(script);
+    const page = await startSignedIn(script);
     await page.route(screen, (route) => route.fulfill({ contentType: 'text/html', body: SCREEN }));
     await page.evaluate(() => Object.assign(window, { beforeTaps: true }));
     await tapMoreAppsEntry(page);
@@ -119,6 +114,5 @@ describe('links of a More Apps screen from a server', () => {
     await expect.poll(() => openedPages(page)).toEqual(['https://elsewhere.test/driving-blog', 'http://elsewhere.test/road-signs', `${base}apps/terms.html`].map((url) => ({ url, target })));
     expect(await page.evaluate(() => [(window as unknown as { beforeTaps?: boolean }).beforeTaps, document.querySelector('body > section.show')?.id])).toEqual([true, 'apps-section']);
     expect(page.context().pages()).toHaveLength(1);
-    expect(errors).toEqual([]);
   });
 });

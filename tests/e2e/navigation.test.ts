@@ -1,19 +1,10 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CURRENT_SCRIPTS, localStorageOf, openApp, openTheory, pageErrorsOf, recordedRequests, sectionIds, setFault, shownSection, signedIn, type Script, useBrowser, waitForHome, waitForPie, watchRepliesRead } from '../support/browser';
+import { closeSplash, CURRENT_SCRIPTS, holdFirstRequest, holdRequests, localStorageOf, openTheory, queriesTo, recordedRequests, sectionIds, setFault, shownSection, signedIn, start, textOf, useBrowser, waitForHome, waitForPie, watchRepliesRead } from '../support/browser';
 
-const browser = useBrowser();
+useBrowser();
 
-async function start(script: Script = 'androidv5', storage: Record<string, string> = signedIn('58213')) {
-  const opened = await openApp(browser(), script, { storage });
-  await waitForHome(opened.page);
-  return opened;
-}
-
-const textOf = async (page: Page, selector: string) => (await page.locator(selector).first().innerText()).trim();
-const requestsTo = async (path: string) => (await recordedRequests()).filter((request) => request.path === path);
-/** The parameter names and values of a recorded query, in order, the callback's name left out. */
-const pairs = (query: string) => query.split('&').map((pair) => pair.split('=').map(decodeURIComponent)).map(([name, value]) => [name, name === 'callback' ? 'cb' : value]);
+const AS_SAM = { storage: signedIn('58213') };
 
 async function openMenuEntry(page: Page, selector: string): Promise<void> {
   await page.click('#main-section .menu-opener');
@@ -31,30 +22,29 @@ describe('the shipped section-loader links', () => {
     ['.footer-nav', '#lesson-section', 'lesson'],
     ['.footer-nav', '#markingform-section', 'markingform'],
   ])('%s to %s stores "%s", asks for all progress and opens the page', async (kind, href, category) => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await page.click(`#main-section ${kind}[href="${href}"]`);
     await waitForPie(page, `vqtVideo_progress_${category}`, { faq: '50', introduction: '14', lesson: '100', markingform: '25' }[category]!);
     expect(await shownSection(page)).toBe(href.slice(1));
     expect(await sectionIds(page)).toEqual([href.slice(1)]);
     expect((await localStorageOf(page)).TQLCurrentCategory).toBe(JSON.stringify(category));
-    const summaries = await requestsTo('/api/v1/tql-video-categorys');
-    expect(summaries.map((request) => pairs(request.query))).toEqual([[['callback', 'cb'], ['id', '58213'], ['category', 'progress']]]);
+    expect(await queriesTo('/api/v1/tql-video-categorys')).toEqual([[['callback', 'cb'], ['id', '58213'], ['category', 'progress']]]);
   });
 
   it.each([
     ['Profile', 'a[data-page="login"]', ''],
     ['Progress', '.my-proress', 'progress'],
   ])('%s asks for category "%s" and leaves the stored category alone', async (_entry, selector, category) => {
-    const { page } = await start('androidv5', { ...signedIn('58213'), TQLCurrentCategory: '"lesson"' });
+    const page = await start('androidv5', { storage: { ...signedIn('58213'), TQLCurrentCategory: '"lesson"' } });
     await openMenuEntry(page, selector);
-    await expect.poll(async () => (await requestsTo('/api/v1/tql-video-categorys')).map((request) => pairs(request.query))).toEqual([[['callback', 'cb'], ['id', '58213'], ['category', category]]]);
+    await expect.poll(() => queriesTo('/api/v1/tql-video-categorys')).toEqual([[['callback', 'cb'], ['id', '58213'], ['category', category]]]);
     expect((await localStorageOf(page)).TQLCurrentCategory).toBe('"lesson"');
   });
 });
 
 describe('category progress', () => {
   it('the FAQ page counts a twice-listed video once and keeps its reminder below the threshold', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await page.click('#main-section .main-link-nav[href="#faq-section"]');
     await waitForPie(page, 'vqtVideo_progress_faq', '50');
     expect([await textOf(page, '#vqt_faq_complete'), await textOf(page, '#vqt_faq_todo'), await textOf(page, '#vqtVideo_progress_faq')]).toEqual(['3', '3', '50%']);
@@ -64,7 +54,7 @@ describe('category progress', () => {
   });
 
   it('the introduction page marks the PDFs read', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await page.click('#main-section .footer-nav[href="#introduction-section"]');
     await waitForPie(page, 'vqtVideo_progress_introduction', '14');
     const marks = await page.evaluate(() => Array.from({ length: 21 }, (_, n) => document.getElementById(`videosWatched-introduction${n + 1}`)!.textContent));
@@ -74,14 +64,14 @@ describe('category progress', () => {
   });
 
   it('the lesson page on track shows the on-track message', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await page.click('#main-section .main-link-nav[href="#lesson-section"]');
     await waitForPie(page, 'vqtVideo_progress_lesson', '100');
     expect(await textOf(page, '.att-lesson-progress-message')).toBe('You are on track - Keep it up.');
   });
 
   it.each(CURRENT_SCRIPTS)('the progress page shows the four pies in category order (%s)', async (script) => {
-    const { page } = await start(script, signedIn('58214'));
+    const page = await start(script, { storage: signedIn('58214') });
     await openMenuEntry(page, '.my-proress');
     await waitForPie(page, 'vqtVideo_progress_markingform', '100');
     const pies = await page.evaluate(() => Array.from(document.querySelectorAll('#user-progress .graph'), (pie) => [pie.id, pie.textContent]));
@@ -90,7 +80,7 @@ describe('category progress', () => {
   });
 
   it('draws a real ring: the bar from twelve o\'clock, the track below', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await page.click('#main-section .main-link-nav[href="#faq-section"]');
     await waitForPie(page, 'vqtVideo_progress_faq', '50');
     const colours = await page.evaluate(() => {
@@ -102,10 +92,9 @@ describe('category progress', () => {
   });
 
   it('an earlier visit\'s answer arriving after a later one\'s does not draw over it', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     const repliesRead = await watchRepliesRead(page);
-    const held: Route[] = [];
-    await page.route('**/api/v1/tql-video-categorys*', (route) => (held.length === 0 ? void held.push(route) : route.continue()));
+    const held = await holdFirstRequest(page, '**/api/v1/tql-video-categorys*');
     await openMenuEntry(page, '.my-proress');
     await page.click('#user-progress .back-button');
     await openMenuEntry(page, '.my-proress');
@@ -123,18 +112,18 @@ describe('a login record that names nobody', () => {
     ['with a user that is no text or number', JSON.stringify({ id: 1, user: { id: 7 } })],
     ['that is a list', '[]'],
   ])('is a guest\'s: %s shows the login splash and the Progress page asks with no id', async (_kind, record) => {
-    const { page } = await start('androidv5', { TQLLoggin: record });
-    await page.waitForSelector('#social-login-section', { state: 'attached' });
-    await page.evaluate(() => document.getElementById('social-login-section')?.remove());
+    const page = await start('androidv5', { storage: { TQLLoggin: record } });
+    expect(await page.locator('#social-login-section').count()).toBe(1);
+    await closeSplash(page);
     await openMenuEntry(page, '.my-proress');
     await expect.poll(() => page.locator('#user-progress .alt-text').innerText()).toBe('You need to be logged in to view your progress');
-    expect((await requestsTo('/api/v1/tql-video-categorys')).map((request) => pairs(request.query)[1])).toEqual([['id', '']]);
+    expect((await queriesTo('/api/v1/tql-video-categorys')).map((query) => query[1])).toEqual([['id', '']]);
   });
 });
 
 describe('the app history and the back button', () => {
   it('a menu step removes Home; the home icon reloads the app with Home again', async () => {
-    const { page } = await start('iphonev5');
+    const page = await start('iphonev5', AS_SAM);
     await page.click('#main-section .footer-nav[href="#faq-section"]');
     await page.waitForSelector('#faq-section.show');
     expect(await sectionIds(page)).toEqual(['faq-section']);
@@ -144,7 +133,7 @@ describe('the app history and the back button', () => {
   });
 
   it('back from the progress page returns Home and the next opening loads it afresh', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await openMenuEntry(page, '.my-proress');
     await waitForPie(page, 'vqtVideo_progress_faq', '50');
     await page.click('#user-progress .back-button');
@@ -161,7 +150,7 @@ describe('the app history and the back button', () => {
     ['#prepare-section', 'Getting Started'],
     ['#hazard-section', 'Hazard Perception'],
   ])('the theory page %s opens from the progress page\'s Theory Test entry and goes back to it', async (href, title) => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await openMenuEntry(page, '.my-proress');
     await page.click('#user-progress a[href="#theory-section"]');
     await page.click(`#theory-section a[href="${href}"]`);
@@ -178,7 +167,7 @@ describe.each(CURRENT_SCRIPTS)('back through the Progress page (%s)', (script) =
     ['Theory Test, Mock Tests', ['#user-progress a[href="#theory-section"]', '#theory-section a[href="#mock-section"]'], ['mock-section', 'theory-section']],
     ['Lesson Videos, a lesson', ['#user-progress a[href="#vqt-section"]', '#vqt-section .video-select[data-lesson="faq"]'], ['vqt-videos', 'vqt-section']],
   ])('Progress, %s: Back returns through every screen passed, Progress included', async (_walk, links, [deepest, middle]) => {
-    const { page } = await start(script);
+    const page = await start(script, AS_SAM);
     await openMenuEntry(page, '.my-proress');
     for (const link of links) await page.click(link);
     await page.waitForSelector(`#${deepest}.show`);
@@ -194,14 +183,10 @@ describe.each(CURRENT_SCRIPTS)('back through the Progress page (%s)', (script) =
 
 describe('a page fragment that does not come', () => {
   /** Holds the Theory Test page's fragment until the test lets it through. */
-  async function holdTheoryPage(page: Page): Promise<Route[]> {
-    const held: Route[] = [];
-    await page.route('**/assets/includes/theory/index.html', (route) => void held.push(route));
-    return held;
-  }
+  const holdTheoryPage = (page: Page) => holdRequests(page, '**/assets/includes/theory/index.html');
 
   it('keeps no later tap waiting: Back works at once, and the slow fragment shows nothing when it comes', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     const repliesRead = await watchRepliesRead(page);
     const held = await holdTheoryPage(page);
     await openMenuEntry(page, '.my-proress');
@@ -219,18 +204,17 @@ describe('a page fragment that does not come', () => {
   });
 
   it('tapped again while it is late, shares its one load and shows once that comes', async () => {
-    const { page } = await start();
-    const errors = pageErrorsOf(page);
+    const page = await start('androidv5', AS_SAM);
     await openMenuEntry(page, '.my-proress');
     await page.waitForSelector('#user-progress.show');
     await setFault('/assets/includes/theory/index.html', { kind: 'delay', ms: 6000 });
     for (let taps = 0; taps < 3; taps++) await page.click('#user-progress a[href="#theory-section"]');
     await page.waitForSelector('#theory-section.show', { timeout: 20_000 });
-    expect([(await requestsTo('/assets/includes/theory/index.html')).length, await page.locator('.notification').count(), errors]).toEqual([1, 0, []]);
+    expect([(await recordedRequests()).filter((request) => request.path === '/assets/includes/theory/index.html').length, await page.locator('.notification').count()]).toEqual([1, 0]);
   });
 
   it('is given up after a while with a notice, and the screen stays usable', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await page.clock.install();
     const held = await holdTheoryPage(page);
     await openMenuEntry(page, '.my-proress');
@@ -254,9 +238,8 @@ describe('theory statistics', () => {
   }
 
   it('the study page sends the 14 topic requests and draws its pie when the last answer comes, whatever the order', async () => {
-    const { page } = await start();
-    const held: Route[] = [];
-    await page.route('**/api/v1/completed-studys*', (route) => void held.push(route));
+    const page = await start('androidv5', AS_SAM);
+    const held = await holdRequests(page, '**/api/v1/completed-studys*');
     await openTheoryPage(page, '#study-section');
     await expect.poll(() => held.length).toBe(14);
     const order = [5, 13, 0, 8, 2, 11, 6, 1, 12, 3, 9, 7, 10, 4];
@@ -268,7 +251,7 @@ describe('theory statistics', () => {
     expect([await textOf(page, '#study_complete'), await textOf(page, '#study_todo')]).toEqual(['9', '5']);
     expect(await textOf(page, '.att-study-progress-message')).toBe('You are not ready for test! - More work needed!');
     expect(await textOf(page, '#study-progress-Rulesoftheroad')).toBe('Study progress: complete');
-    const queries = (await requestsTo('/api/v1/completed-studys')).map((request) => pairs(request.query).slice(2));
+    const queries = (await queriesTo('/api/v1/completed-studys')).map((query) => query.slice(2));
     expect(queries.sort((a, b) => Number(a[0][1]) - Number(b[0][1]))).toEqual(
       ['alertness', 'attitude', 'documents', 'hazardawareness', 'incidents', 'motorwayrules', 'othervehicles', 'roadandtrafficsigns', 'rulesoftheroad', 'safetyandyourvehicle', 'safetymargins', 'vehiclehandling', 'vehicleloading', 'vunerableroadusers'].map((topic, i) => [['i', String(i)], ['section', topic]]),
     );
@@ -278,7 +261,7 @@ describe('theory statistics', () => {
     ['58213', '41 / 50', '82', 'You are not ready for test! - More work needed!'],
     ['58214', '44 / 50', '88', 'You are on track - Keep it up.'],
   ])('the mock page for %s shows an average of %s and a pie of %s', async (user, average, percent, readiness) => {
-    const { page } = await start('androidv5', signedIn(user));
+    const page = await start('androidv5', { storage: signedIn(user) });
     await openTheoryPage(page, '#mock-section');
     await waitForPie(page, 'study_progress_bar', percent);
     expect(await textOf(page, '#average_score')).toBe(average);
@@ -286,7 +269,7 @@ describe('theory statistics', () => {
   });
 
   it('the practice-topic page asks once per load, however many section-loader taps came before', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     for (let n = 0; n < 4; n++) {
       await openMenuEntry(page, '.my-proress');
       await page.click('#user-progress .back-button');
@@ -295,11 +278,11 @@ describe('theory statistics', () => {
     await waitForPie(page, 'topic_progress_bar', '62');
     await expect.poll(() => textOf(page, '#topic-progress-Vunerableroadusers-case')).toBe('Case Study: Not started');
     expect(await textOf(page, '#topic-progress-Alertness-quiz')).toBe('Question: Passed');
-    expect([(await requestsTo('/api/v1/practice-topic-stats/')).length, (await requestsTo('/api/v1/practice-topic-section/')).length]).toEqual([1, 14]);
+    expect([(await queriesTo('/api/v1/practice-topic-stats/')).length, (await queriesTo('/api/v1/practice-topic-section/')).length]).toEqual([1, 14]);
   });
 
   it('the getting-started page marks the videos the user has watched', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await openTheoryPage(page, '#prepare-section');
     await expect.poll(() => textOf(page, '#PrepareVideosWatched5')).toBe('Watched');
     expect(await page.evaluate(() => Array.from(document.querySelectorAll('[id^="PrepareVideosWatched"]'), (label) => label.textContent))).toEqual(['Watched', 'Watched', '', '', '', '', '']);

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { holdRequests, localStorageOf, openApp, openTheory, pageErrorsOf, recordedRequests, resetStandIn, type Script, serverRequests, setFault, signedIn, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
+import { holdRequests, localStorageOf, openTheory, queriesTo, recordedRequests, resetStandIn, restartHolding, serverRequests, setFault, signedIn, start, type StartOptions, textOf, useBrowser, waitForQueries, watchRepliesRead } from '../support/browser';
 
-const browser = useBrowser();
+useBrowser();
 
 interface BankRecord {
   question_id: number | string;
@@ -19,17 +19,15 @@ const correctOf = (record: BankRecord) => record.question_correct_answers.split(
 /** Part way through the course: 58213 has answered the first three questions of every topic. */
 const LEARNER = '58213';
 const SHARES_ON_FACEBOOK = { TQLSocialMedia: { social: 'facebook' }, TQLsocialFacebook: { social: 1 } };
-const SIGNED_OUT = {};
 
-async function start(script: Script = 'androidv5', storage: Record<string, string> = signedIn(LEARNER)): Promise<Page> {
-  const app = await openApp(browser(), script, { storage });
-  await waitForHome(app.page);
-  // A guest's login splash is put aside, so that the test can walk the menus signed out.
-  await app.page.evaluate(() => document.getElementById('social-login-section')?.remove());
-  // Practice and mock windows start at the first record; the web mock draws the first case study.
-  await app.page.evaluate(() => void (Math.random = () => 0));
-  return app.page;
-}
+/**
+ * The app of a user, signed in or not: a guest's login splash is put aside, so that the test can
+ * walk the menus signed out; practice and mock windows start at the first record, and the web
+ * mock draws the first case study.
+ */
+const asUser = (storage: Record<string, string>): StartOptions => ({ storage, closeSplash: true, random: 0 });
+const AS_LEARNER = asUser(signedIn(LEARNER));
+const SIGNED_OUT = asUser({});
 
 async function openTopic(page: Page, topic: string): Promise<void> {
   await openTheory(page);
@@ -51,7 +49,6 @@ async function openSet(page: Page, category: string): Promise<void> {
 }
 
 const header = async (page: Page) => (await page.locator('#question-section .questions-total').innerText()).trim();
-const textOf = async (page: Page, selector: string) => (await page.locator(selector).first().innerText()).trim();
 const nextShows = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.question_next_btn > .apple-next-button')?.style.display === 'block');
 
 /** Selects the letters on the question on display; Next moves on when `next`. */
@@ -60,22 +57,11 @@ async function answer(page: Page, letters: readonly string[], next = true): Prom
   if (next) await page.click('.question_next_btn');
 }
 
-async function requestsTo(path: string): Promise<Array<Array<[string, string]>>> {
-  return (await recordedRequests())
-    .filter((request) => request.path === path)
-    .map((request) => Array.from(new URLSearchParams(request.query).entries()).filter(([name]) => name !== 'callback'));
-}
-
-async function waitForRequests(path: string, count: number): Promise<Array<Array<[string, string]>>> {
-  await expect.poll(async () => (await requestsTo(path)).length).toBeGreaterThanOrEqual(count);
-  return requestsTo(path);
-}
-
 const noticeText = (page: Page) => page.locator('.notification #notification_content').last().innerText();
 
 describe('a topic set', () => {
   it('marks answers right and wrong, reports each with its parameters, and ends on the results with its share and marker', async () => {
-    const page = await start('androidv5', signedIn(LEARNER, SHARES_ON_FACEBOOK));
+    const page = await start('androidv5', asUser(signedIn(LEARNER, SHARES_ON_FACEBOOK)));
     await openTopic(page, 'alertness');
     await openSet(page, 'topic');
     const set = bank('topic_alertness');
@@ -90,9 +76,10 @@ describe('a topic set', () => {
     expect(await page.locator('#append_question_answers .answer-btn').count()).toBe(6);
     await answer(page, ['e', 'a', 'c']); // right, in another order
     await answer(page, ['a']); // wrong
-    const reports = await waitForRequests('/api/v1/question-complete', 5);
+    const reports = await waitForQueries('/api/v1/question-complete', 5);
     expect(reports).toEqual(
       set.map((record, n) => [
+        ['callback', 'cb'],
         ['id', LEARNER],
         ['status', [0, 2, 3].includes(n) ? 'correct' : 'wrong'],
         ['question', String(record.question_id)],
@@ -102,13 +89,13 @@ describe('a topic set', () => {
     expect(await header(page)).toBe('Finished');
     expect(await page.getAttribute('#congratulations_progress_bar.graph', 'data-percent')).toBe('60');
     expect(await textOf(page, '#append_question')).toContain('You are not ready for test! - More work needed!');
-    const shares = await waitForRequests('/api/v1/post-social', 1);
+    const shares = await waitForQueries('/api/v1/post-social', 1);
     expect(shares[0]).toContainEqual(['message', expect.stringMatching(/^Just completed my alertness Theory Test study with Ferrowin's FREE theory app \S+ $/)]);
     expect(JSON.parse((await localStorageOf(page))['VQTquizTopicCompleteBeta1.3alertness'])).toEqual({ active: 1 });
   });
 
   it('shows the hint of the question on display and counts it; a tap on the notice closes it', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_LEARNER);
     await openTopic(page, 'documents');
     await openSet(page, 'topic');
     await page.click('.question_info_btn:not(.question_flag_button)');
@@ -120,7 +107,7 @@ describe('a topic set', () => {
   });
 
   it('steps Back to the question before: its point goes, its earlier answer shows marked and nothing is selected', async () => {
-    const page = await start('onlinev5');
+    const page = await start('onlinev5', AS_LEARNER);
     await openTopic(page, 'documents');
     await openSet(page, 'topic');
     expect(await page.isVisible('.question_back_btn ._apple-back-button')).toBe(false);
@@ -149,13 +136,16 @@ describe('a case-study set', () => {
     expect(await header(page)).toBe('Finished');
     expect(await textOf(page, '#append_question_casestudy')).toBe('');
     expect(JSON.parse((await localStorageOf(page))['VQTcaseStudyCompleteBeta1.3motorwayrules'])).toEqual({ active: 1 });
-    expect(await requestsTo('/api/v1/case-complete')).toEqual([]);
+    // The review's screen, which the stand-in serves, is asked for after any report of the last answer has left.
+    await page.click('.answer-review-btn');
+    await page.waitForSelector('#question-review.show');
+    expect(await queriesTo('/api/v1/case-complete')).toEqual([]);
   });
 });
 
 describe('a practice set', () => {
   it('takes 20 questions of the bank and reviews exactly those, coloured by their marks', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_LEARNER);
     await openMockTests(page);
     await openSet(page, 'practice');
     const set = bank('all').slice(0, 20);
@@ -164,7 +154,7 @@ describe('a practice set', () => {
       await answer(page, n % 4 === 0 ? wrongOf(record) : correctOf(record));
     }
     expect(await page.getAttribute('#congratulations_progress_bar.graph', 'data-percent')).toBe('75');
-    expect(await waitForRequests('/api/v1/question-complete', 20)).toHaveLength(20);
+    expect(await waitForQueries('/api/v1/question-complete', 20)).toHaveLength(20);
     await page.click('.answer-review-btn');
     await page.waitForSelector('#question-review.show .answer-review-btn-detail');
     const entries = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.answer-review-btn-detail'), (entry) => [entry.title, entry.style.backgroundColor]));
@@ -181,7 +171,7 @@ function wrongOf(record: BankRecord): string[] {
 
 describe('a mock test', () => {
   it('brings the flagged questions back after the last, each counted once, and reports and shares the score', async () => {
-    const page = await start('androidv5', signedIn(LEARNER, SHARES_ON_FACEBOOK));
+    const page = await start('androidv5', asUser(signedIn(LEARNER, SHARES_ON_FACEBOOK)));
     await openMockTests(page);
     await openSet(page, 'mock');
     const set = bank('all').slice(0, 50);
@@ -204,23 +194,23 @@ describe('a mock test', () => {
     await answer(page, correctOf(set[9]));
     expect(await header(page)).toBe('Finished');
     expect(await page.getAttribute('#congratulations_progress_bar.graph', 'data-percent')).toBe('100');
-    expect(await waitForRequests('/api/v1/mock-complete', 1)).toEqual([[['id', LEARNER], ['totalScore', '50']]]);
-    const shares = await waitForRequests('/api/v1/post-social', 1);
+    expect(await waitForQueries('/api/v1/mock-complete', 1)).toEqual([[['callback', 'cb'], ['id', LEARNER], ['totalScore', '50']]]);
+    const shares = await waitForQueries('/api/v1/post-social', 1);
     expect(shares[0]).toContainEqual(['message', expect.stringMatching(/^Just got 50\/50 in my theory mock test with Ferrowin's FREE app \S+$/)]);
-    expect(await requestsTo('/api/v1/question-complete')).toEqual([]);
+    expect(await queriesTo('/api/v1/question-complete')).toEqual([]);
     // The set is over: the middle button is gone and Next takes no more taps.
     expect(await page.isVisible('.question_flag_button')).toBe(false);
   });
 
   it('once its score is saved, counts on the Mock Tests page: tests taken, last score and average', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_LEARNER);
     await openMockTests(page);
     await expect.poll(() => textOf(page, '#tests_taken')).toBe('3');
     expect([await textOf(page, '#last_score'), await textOf(page, '#average_score')]).toEqual(['44 / 50', '41 / 50']);
     await openSet(page, 'mock');
     for (const [n, record] of bank('all').slice(0, 50).entries()) await answer(page, n < 18 ? correctOf(record) : wrongOf(record));
     expect(await header(page)).toBe('Finished');
-    expect(await waitForRequests('/api/v1/mock-complete', 1)).toEqual([[['id', LEARNER], ['totalScore', '18']]]);
+    expect(await waitForQueries('/api/v1/mock-complete')).toEqual([[['callback', 'cb'], ['id', LEARNER], ['totalScore', '18']]]);
     await page.click('#append_question .back-button');
     await page.waitForSelector('#mock-section.show');
     await page.click('#mock-section .back-button');
@@ -232,7 +222,7 @@ describe('a mock test', () => {
   });
 
   it('on the web holds 45 questions of the bank and then one case study, with its case text above each title', async () => {
-    const page = await start('onlinev5');
+    const page = await start('onlinev5', AS_LEARNER);
     await openMockTests(page);
     await openSet(page, 'mock');
     expect(await header(page)).toBe('Question 1 / 50');
@@ -244,7 +234,7 @@ describe('a mock test', () => {
   });
 
   it('counts down from 56:59 and, at 0:00, says so and takes Next and the flag away', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_LEARNER);
     await page.clock.install();
     await openMockTests(page);
     await openSet(page, 'mock');
@@ -263,13 +253,13 @@ describe('a mock test', () => {
     await page.click('#append_question_answers .answer-btn >> nth=0');
     await page.click('.question_next_btn');
     expect(await header(page)).toBe('Question 1 / 50');
-    expect(await requestsTo('/api/v1/mock-complete')).toEqual([]);
+    expect(await queriesTo('/api/v1/mock-complete')).toEqual([]);
   });
 });
 
 describe('the review', () => {
   it('details a question with its own answers painted, e and f included, and returns to the results unchanged', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_LEARNER);
     await openTopic(page, 'alertness');
     await openSet(page, 'topic');
     for (const letters of [['c'], ['a', 'b'], ['b'], ['a', 'b', 'c'], ['b']]) await answer(page, letters);
@@ -293,8 +283,7 @@ describe('the review', () => {
   });
 
   it('of a question whose reply holds no record of it says so, and "Try again" details it', async () => {
-    const page = await start();
-    const errors = pageErrorsOf(page);
+    const page = await start('androidv5', AS_LEARNER);
     await openTopic(page, 'alertness');
     await openSet(page, 'topic');
     for (const letters of [['c'], ['a', 'b'], ['b'], ['a', 'b', 'c'], ['b']]) await answer(page, letters);
@@ -313,11 +302,11 @@ describe('the review', () => {
     await page.unroute('**/api/v1/question/**');
     await page.click('.notification .accept');
     await page.waitForSelector('#reviewAnswers .question_answer_a');
-    expect([await textOf(page, '#reviewQuestion'), errors]).toEqual([expect.stringContaining(bank('topic_alertness')[0].question_title), []]);
+    expect(await textOf(page, '#reviewQuestion')).toEqual(expect.stringContaining(bank('topic_alertness')[0].question_title));
   });
 
   it('after Go Back, the next set loads and shows its first question', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_LEARNER);
     await openTopic(page, 'safetymargins');
     await openSet(page, 'topic');
     for (const record of bank('topic_safetymargins')) await answer(page, correctOf(record));
@@ -330,15 +319,15 @@ describe('the review', () => {
 
 describe('the unanswered set', () => {
   it('comes from the API server for a signed-in user, from the connect server on the web', async () => {
-    const android = await start();
+    const android = await start('androidv5', AS_LEARNER);
     await openTopic(android, 'documents');
     await openSet(android, 'unanswered');
     expect(await header(android)).toBe('Question 1 / 2');
-    expect(await requestsTo('/api/v1/unanswered-question')).toEqual([[['id', LEARNER], ['topic', 'documents']]]);
-    const web = await start('onlinev5');
+    expect(await queriesTo('/api/v1/unanswered-question')).toEqual([[['callback', 'cb'], ['id', LEARNER], ['topic', 'documents']]]);
+    const web = await start('onlinev5', AS_LEARNER);
     await openTopic(web, 'documents');
     await openSet(web, 'unanswered');
-    expect(await requestsTo('/v1/unanswered-question')).toEqual([[['id', LEARNER], ['topic', 'documents']]]);
+    expect(await queriesTo('/v1/unanswered-question')).toEqual([[['callback', 'cb'], ['id', LEARNER], ['topic', 'documents']]]);
   });
 
   it('for a signed-out user sends nothing and keeps the loading text', async () => {
@@ -346,13 +335,17 @@ describe('the unanswered set', () => {
     await openTopic(page, 'documents');
     await page.click('#practice-question-section .question-select[data-category="unanswered"]');
     await page.waitForSelector('#question-section.show');
-    await page.waitForTimeout(300);
+    // The set's request leaves at the tap, ahead of the screen: by now the set has been asked for, or never will be.
     expect(await textOf(page, '#append_question_answers')).toBe('Sorry your connection is slow, loading your questions');
-    expect(await requestsTo('/api/v1/unanswered-question')).toEqual([]);
+    // The user goes on to the topic set: its request, which the stand-in records, leaves after any of the unanswered set's.
+    await page.click('#question-section header .back-button');
+    await openSet(page, 'topic');
+    await waitForQueries('/assets/questions/topic_documents.json');
+    expect(await queriesTo('/api/v1/unanswered-question')).toEqual([]);
   });
 
   it('shows markup from the server inert, and leaves out a question whose id is not a plain name', async () => {
-    const page = await start('androidv5', signedIn('58215'));
+    const page = await start('androidv5', asUser(signedIn('58215')));
     await openTopic(page, 'documents');
     await openSet(page, 'unanswered');
     expect(await header(page)).toBe('Question 1 / 6');
@@ -367,23 +360,24 @@ describe('the unanswered set', () => {
 
 describe('a late reply', () => {
   it('for a set left before it came neither replaces the set that runs nor starts a clock', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_LEARNER);
     const repliesRead = await watchRepliesRead(page);
     await openTopic(page, 'documents');
-    await setFault('/api/v1/unanswered-question', { kind: 'delay', ms: 1500 });
+    const held = await holdRequests(page, '**/api/v1/unanswered-question*');
     await page.click('#practice-question-section .question-select[data-category="unanswered"]');
     await page.waitForSelector('#question-section.show');
     await page.click('#question-section header .back-button');
     await openSet(page, 'topic');
+    await held[0].continue();
     await repliesRead('/api/v1/unanswered-question');
     expect([await header(page), await textOf(page, '#append_question')]).toEqual(['Question 1 / 5', bank('topic_documents')[0].question_title]);
   });
 
   it('for a mock left before it came starts no clock under the next set', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_LEARNER);
     const repliesRead = await watchRepliesRead(page);
     await openMockTests(page);
-    await setFault('/assets/questions/all.json', { kind: 'delay', ms: 1500 });
+    const held = await holdRequests(page, '**/assets/questions/all.json');
     await page.click('#mock-section .question-select[data-category="mock"]');
     await page.waitForSelector('#question-section.show');
     await page.click('#question-section header .back-button');
@@ -391,6 +385,7 @@ describe('a late reply', () => {
     await page.click('#theory-section a[href="#practice-topic-section"]');
     await page.click('#practice-topic-section a[data-topic-category="documents"]');
     await openSet(page, 'topic');
+    await held[0].continue();
     await repliesRead('/assets/questions/all.json');
     expect([await header(page), await page.isVisible('#mock_clock_holder'), await page.locator('#mockTimer').count()]).toEqual(['Question 1 / 5', false, 0]);
   });
@@ -404,7 +399,7 @@ describe('a set that does not come', () => {
     ['topic', '/assets/questions/topic_documents.json', 'Question 1 / 5'],
     ['unanswered', '/api/v1/unanswered-question', 'Question 1 / 2'],
   ])('the %s set, when its request fails, says so with "Try again", which shows the set; Back then works', async (type, path, first) => {
-    const page = await start();
+    const page = await start('androidv5', AS_LEARNER);
     await openTopic(page, 'documents');
     await setFault(path, { kind: 'fail' });
     await page.click(`#practice-question-section .question-select[data-category="${type}"]`);
@@ -419,7 +414,7 @@ describe('a set that does not come', () => {
   });
 
   it('says so again when "Try again" fails at once', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_LEARNER);
     await openTopic(page, 'documents');
     await setFault('/assets/questions/topic_documents.json', { kind: 'fail' });
     await page.click('#practice-question-section .question-select[data-category="topic"]');
@@ -435,11 +430,10 @@ describe('a set that does not come', () => {
   });
 
   it('a set whose request is never answered says so once the request has timed out', async () => {
-    const page = await start();
+    const page = await start('androidv5', AS_LEARNER);
     await openTopic(page, 'documents');
     await page.clock.install();
-    const held: Route[] = [];
-    await page.route('**/assets/questions/topic_documents.json', (route) => void held.push(route));
+    const held = await holdRequests(page, '**/assets/questions/topic_documents.json');
     await page.click('#practice-question-section .question-select[data-category="topic"]');
     await expect.poll(() => held.length).toBe(1);
     await page.waitForSelector('#question-section.show');
@@ -453,7 +447,7 @@ describe('a set that does not come', () => {
   });
 
   it('an unanswered set with every question answered says so, with no clock, no notice and no report', async () => {
-    const page = await start('androidv5', signedIn('58214'));
+    const page = await start('androidv5', asUser(signedIn('58214')));
     await openTopic(page, 'documents');
     await page.click('#practice-question-section .question-select[data-category="unanswered"]');
     await page.waitForSelector('#question-section.show .set-status');
@@ -464,9 +458,12 @@ describe('a set that does not come', () => {
       0,
     ]);
     await page.click('.question_next_btn');
-    expect((await recordedRequests()).filter((request) => request.path.endsWith('-complete'))).toEqual([]);
     await page.click('#question-section header .back-button');
     await page.waitForSelector('#practice-question-section.show');
+    // The topic set's request, which the stand-in records, leaves after any report of that Next.
+    await openSet(page, 'topic');
+    await waitForQueries('/assets/questions/topic_documents.json');
+    expect((await recordedRequests()).filter((request) => request.path.endsWith('-complete'))).toEqual([]);
   });
 });
 
@@ -475,8 +472,7 @@ describe('a set that comes after the time-out', () => {
   const noticeGone = (page: Page) => page.waitForSelector('.notification', { state: 'detached' });
 
   it('still shows, and the notice it raised closes', async () => {
-    const page = await start();
-    const errors = pageErrorsOf(page);
+    const page = await start('androidv5', AS_LEARNER);
     await openTopic(page, 'documents');
     await page.clock.install();
     const held = await holdRequests(page, '**/assets/questions/topic_documents.json');
@@ -489,12 +485,11 @@ describe('a set that comes after the time-out', () => {
     await held[0].continue();
     await page.waitForSelector('#question-section.show #append_question_answers .answer-btn');
     await noticeGone(page);
-    expect([await header(page), errors]).toEqual(['Question 1 / 5', []]);
+    expect(await header(page)).toBe('Question 1 / 5');
   });
 
   it('asked for again by "Try again" while the first is on its way gives one mock with one clock', async () => {
-    const page = await start();
-    const errors = pageErrorsOf(page);
+    const page = await start('androidv5', AS_LEARNER);
     const repliesRead = await watchRepliesRead(page);
     await openMockTests(page);
     await page.clock.install();
@@ -510,7 +505,7 @@ describe('a set that comes after the time-out', () => {
     await answer(page, correctOf(bank('all')[0]));
     await held[1].continue();
     await repliesRead('/assets/questions/all.json', 2);
-    expect([await header(page), await page.locator('#mockTimer').count(), await page.locator('.notification').count(), errors]).toEqual(['Question 2 / 50', 1, 0, []]);
+    expect([await header(page), await page.locator('#mockTimer').count(), await page.locator('.notification').count()]).toEqual(['Question 2 / 50', 1, 0]);
   });
 });
 
@@ -518,16 +513,10 @@ describe('the question code, while it is on its way', () => {
   const PART_FAILED = "This part of the app couldn't be loaded. Check your connection and try again.";
 
   /** The app started afresh with its question code held back: each request for it waits in `held` until the test lets it through. */
-  async function startWithQuestionCodeHeld(options: { clock?: boolean } = {}): Promise<{ page: Page; held: Route[] }> {
-    const page = await start();
+  async function startWithQuestionCodeHeld(options: { clock?: boolean } = {}) {
+    const page = await start('androidv5', AS_LEARNER);
     if (options.clock) await page.clock.install();
-    const held: Route[] = [];
-    await page.route('**/assets/js/parts/quiz-*', (route) => void held.push(route));
-    await page.reload();
-    await waitForHome(page);
-    await page.evaluate(() => document.getElementById('social-login-section')?.remove());
-    await expect.poll(() => held.length).toBe(1);
-    return { page, held };
+    return { page, held: await restartHolding(page, '**/assets/js/parts/quiz-*') };
   }
 
   it('leaves Back working after a set tap, and a set tapped once it has come opens; the tap left behind asks for nothing', async () => {
@@ -539,7 +528,7 @@ describe('the question code, while it is on its way', () => {
     await held[0].continue();
     await page.click('#practice-topic-section a[data-topic-category="documents"]');
     await openSet(page, 'case');
-    expect([await header(page), await requestsTo('/assets/questions/topic_documents.json')]).toEqual(['Question 1 / 5', []]);
+    expect([await header(page), await queriesTo('/assets/questions/topic_documents.json')]).toEqual(['Question 1 / 5', []]);
   });
 
   it.each([
@@ -547,8 +536,7 @@ describe('the question code, while it is on its way', () => {
     ['came spoilt', 'malformed'],
   ] as const)('that %s is fetched anew by the next tap, and the set opens', async (_case, kind) => {
     await setFault('/assets/js/parts/quiz-', { kind });
-    const page = await start();
-    const errors = pageErrorsOf(page);
+    const page = await start('androidv5', AS_LEARNER);
     await openTopic(page, 'documents');
     await page.click('#practice-question-section .question-select[data-category="topic"]');
     await page.waitForSelector('.notification .notice-content');
@@ -557,7 +545,7 @@ describe('the question code, while it is on its way', () => {
     await page.click('.notification .notice-close');
     await openSet(page, 'topic');
     const asked = (await recordedRequests()).filter((request) => request.path.startsWith('/assets/js/parts/quiz-'));
-    expect([await header(page), asked.length, errors]).toEqual(['Question 1 / 5', 1, []]);
+    expect([await header(page), asked.length]).toEqual(['Question 1 / 5', 1]);
   });
 
   it('is given up after a while with a notice, the screen usable; a tap once it has come opens the set', async () => {

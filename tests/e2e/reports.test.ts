@@ -1,18 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { freeStorage, localStorageOf, openApp, openProgress, resetStandIn, serverRequests, setFault, signedIn, storedRecord, useBrowser, waitForHome, watchRepliesRead, type OpenOptions } from '../support/browser';
+import { freeStorage, localStorageOf, openProgress, resetStandIn, serverRequests, setFault, signedIn, start, storedRecord, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
 
-const browser = useBrowser();
+useBrowser();
 
 /** Sam Patel's API id. */
 const USER = '58213';
 const QUEUE = 'TQLUnansweredReports';
 
-async function start(options: OpenOptions): Promise<{ page: Page; pageErrors: string[] }> {
-  const opened = await openApp(browser(), 'androidv5', options);
-  await waitForHome(opened.page);
-  return opened;
-}
 
 const mock = (score: string, ...more: Array<[string, string]>) => ({ kind: 'quiz.mock', path: 'mock-complete', params: [['totalScore', score], ...more], user: USER });
 
@@ -32,7 +27,7 @@ describe('kept reports with the storage full', () => {
   it('a mock score an earlier build kept goes from the page; its record stays until the queue is written, once space is back', async () => {
     await setFault('/api/v1/mock-complete', { kind: 'fail' });
     const earlier = { TQLQuizReports: [`https://old-api.example/api/v1/mock-complete?callback=?&id=${USER}&totalScore=41`] };
-    const { page, pageErrors } = await start({ storage: signedIn(USER, earlier), fullStorage: true });
+    const page = await start('androidv5', { storage: signedIn(USER, earlier), fullStorage: true });
     await expect.poll(scoresSent).toEqual(['41']);
     const stored = await localStorageOf(page);
     expect([stored.network, stored.TQLQuizReports, stored[QUEUE]]).toEqual([undefined, JSON.stringify(earlier.TQLQuizReports), undefined]);
@@ -43,13 +38,12 @@ describe('kept reports with the storage full', () => {
     await waitForHome(page);
     await expect.poll(scoresSent).toEqual(['41']);
     await expect.poll(async () => [await storedRecord(page, 'TQLQuizReports'), await storedRecord(page, QUEUE)]).toEqual([undefined, undefined]);
-    expect(pageErrors).toEqual([]);
   });
 });
 
 describe('kept reports the server must not get', () => {
   it('one refused with a client error is dropped, and the next one goes', async () => {
-    const { page } = await start({ storage: signedIn(USER, { [QUEUE]: [mock('38', ['comment', 'no such parameter']), mock('39')] }) });
+    const page = await start('androidv5', { storage: signedIn(USER, { [QUEUE]: [mock('38', ['comment', 'no such parameter']), mock('39')] }) });
     await expect.poll(async () => storedRecord(page, QUEUE)).toBeUndefined();
     expect(await scoresSent()).toEqual(['38', '39']);
   });
@@ -59,7 +53,7 @@ describe('kept reports the server must not get', () => {
       { ...mock('38'), path: '../../older-content/x' },
       { ...mock('38'), path: 'question-complete', params: [['status', 'correct'], ['question', '1'], ['topic', 'alertness']] },
     ];
-    const { page } = await start({ storage: signedIn(USER, { [QUEUE]: [...astray, mock('40')] }) });
+    const page = await start('androidv5', { storage: signedIn(USER, { [QUEUE]: [...astray, mock('40')] }) });
     await expect.poll(async () => storedRecord(page, QUEUE)).toBeUndefined();
     const paths = (await serverRequests()).map((request) => request.path);
     expect(await scoresSent()).toEqual(['40']);
@@ -69,7 +63,7 @@ describe('kept reports the server must not get', () => {
 
 describe('kept reports without a storm', () => {
   it('of 2000 kept completions, a start sends 20, and a walk straight after sends none', async () => {
-    const { page } = await start({ storage: signedIn(USER, { [QUEUE]: keptStudyReports(2000) }) });
+    const page = await start('androidv5', { storage: signedIn(USER, { [QUEUE]: keptStudyReports(2000) }) });
     await expect.poll(async () => (await serverRequests('/api/v1/study-complete')).length).toBeGreaterThanOrEqual(20);
     await walkToProgress(page);
     expect((await serverRequests('/api/v1/study-complete')).length).toBe(20);
@@ -77,7 +71,7 @@ describe('kept reports without a storm', () => {
   });
 
   it('with the network down, each start tries one of 50 kept reports, and a walk none', async () => {
-    const { page } = await start({ storage: signedIn(USER) });
+    const page = await start('androidv5', { storage: signedIn(USER) });
     let tries = 0;
     await page.context().route(
       (url) => url.pathname === '/api/v1/study-complete',

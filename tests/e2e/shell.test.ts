@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CURRENT_SCRIPTS, localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, setFault, signedIn, useBrowser, waitForHome } from '../support/browser';
+import { FIXTURE_USERS } from '../../server/fixtures/accounts';
+import { CURRENT_SCRIPTS, dialogsShown, localStorageOf, openApp, openedWindows, ORIGIN, recordedRequests, serverRequests, setFault, signedIn, signInThroughSplash, start, useBrowser, waitForHome, waitForQueries } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -57,18 +58,19 @@ describe('connection check', () => {
   });
 
   it('with the storage full, device-ready stores nothing and throws nothing', async () => {
-    const { page, pageErrors } = await openApp(browser(), 'androidv5', { connection: 'none', deviceReady: 'manual', fullStorage: true });
+    const { page } = await openApp(browser(), 'androidv5', { connection: 'none', deviceReady: 'manual', fullStorage: true });
     await waitForHome(page);
     await page.evaluate(() => window.nativeShellDouble!.fireDeviceReady());
     expect(await page.locator('.app img[src="assets/img/no_network.png"]').count()).toBe(1);
-    expect([(await localStorageOf(page)).network, pageErrors]).toEqual([undefined, []]);
+    expect((await localStorageOf(page)).network).toBeUndefined();
   });
 
-  it('a browser that never signals device-ready never writes network', async () => {
-    const { page } = await openApp(browser(), 'androidv5', { deviceReady: 'manual' });
-    await waitForHome(page);
-    await page.waitForTimeout(400);
+  it('a browser that never signals device-ready never writes network: only the signal does', async () => {
+    const page = await start('androidv5', { deviceReady: 'manual' });
+    // The page has loaded and the start-up routine has run: a write that needs no signal has come by now.
     expect((await localStorageOf(page)).network).toBeUndefined();
+    await page.evaluate(() => window.nativeShellDouble!.fireDeviceReady());
+    await page.waitForFunction(() => localStorage.getItem('network') === 'hd');
   });
 });
 
@@ -76,12 +78,11 @@ describe('mount step', () => {
   it('a failed script fetch leaves an empty page and no message', async () => {
     await setFault('/assets/js/androidv5.js', { kind: 'fail' });
     const { page } = await openApp(browser(), 'androidv5');
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => void dialogs.push(dialog.message()));
-    await page.waitForTimeout(800);
+    // The page's load waits for the application script: once loaded, the page has heard of its failure.
+    expect(await page.evaluate(() => document.readyState)).toBe('complete');
     expect(await page.locator('body > section').count()).toBe(0);
     expect(await page.evaluate(() => document.querySelector('.app')!.childElementCount)).toBe(0);
-    expect(dialogs).toEqual([]);
+    expect(await dialogsShown(page)).toEqual([]);
   });
 });
 
@@ -141,10 +142,21 @@ describe('right-hand menu and notices', () => {
 
 describe('start-up routine in the browser', () => {
   it('a numeric fragment shows the configuring message and sends nothing', async () => {
-    const { page } = await openApp(browser(), 'androidv5', { fragment: '42' });
+    const page = await start('androidv5', { fragment: '42' });
+    // No packaged page holds the message's element or a social sign-in link: the test puts them in before the start.
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        for (const className of ['att-login-text', 'socialsignIn']) document.body.append(Object.assign(document.createElement('p'), { className, textContent: className }));
+      }),
+    );
+    await page.reload();
     await waitForHome(page);
-    const apiRequests = (await recordedRequests()).filter((request) => request.path.startsWith('/api/') || request.path.startsWith('/v1/'));
-    expect(apiRequests).toEqual([]);
+    expect(await page.evaluate(() => [document.querySelector('.att-login-text')!.textContent, document.querySelector<HTMLElement>('.socialsignIn')!.style.display])).toEqual(['Configuring your account, please wait...', 'none']);
+    // The user signs in: the first request to a server is that sign-in.
+    const [, jo] = FIXTURE_USERS;
+    await signInThroughSplash(page, jo.email, jo.password);
+    await waitForQueries('/v1/user/login');
+    expect((await serverRequests()).map((request) => request.path)[0]).toBe('/v1/user/login');
   });
 
   it.each(CURRENT_SCRIPTS)('%s: a signed-in start shows no splash, and the home link reloads the app', async (script) => {

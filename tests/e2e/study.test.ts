@@ -1,10 +1,13 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alertsOf, localStorageOf, openApp, openTheory, ORIGIN, recordedRequests, sectionIds, shownSection, signedIn, type Script, useBrowser, waitForHome } from '../support/browser';
+import { alertsOf, holdRequests, localStorageOf, openTheory, ORIGIN, playToEnd, queriesTo, type Script, sectionIds, shownSection, signedIn, start, type StartOptions, useBrowser, waitForHome, waitForQueries } from '../support/browser';
 
-const browser = useBrowser();
+useBrowser();
 
+/** A user, signed in or not; a guest's login splash is taken away, as the user would close it. */
+const asUser = (storage: Record<string, string>): StartOptions => ({ storage, closeSplash: true });
 const SIGNED_IN = signedIn('58213');
+const AS_SAM = asUser(SIGNED_IN);
 
 interface VideoSettings {
   study_videos: Record<string, Record<string, { video_id: string; video_key: string }>>;
@@ -15,41 +18,11 @@ interface VideoSettings {
 
 const videoSettings = async () => (await fetch(`${ORIGIN}/assets/json/video-settings.json`)).json() as Promise<VideoSettings>;
 
-/** Starts the script; a guest's login splash is taken away, as the user would close it. */
-async function start(script: Script = 'androidv5', storage: Record<string, string> = SIGNED_IN) {
-  const opened = await openApp(browser(), script, { storage });
-  await waitForHome(opened.page);
-  if (!storage.TQLLoggin) {
-    await opened.page.waitForSelector('#social-login-section', { state: 'attached' });
-    await opened.page.evaluate(() => document.getElementById('social-login-section')?.remove());
-  }
-  return opened;
-}
-
-
-/** The parameter names and values of each recorded request to the path, the callback's name left out. */
-async function reportsTo(path: string): Promise<string[][][]> {
-  return (await recordedRequests())
-    .filter((request) => request.path === path)
-    .map((request) => Array.from(new URLSearchParams(request.query)).filter(([name]) => name !== 'callback'));
-}
-
 async function openTopic(page: Page, topic: string): Promise<void> {
   await openTheory(page);
   await page.click('#theory-section a[href="#study-section"]');
   await page.click(`#study-section a[data-topic-category="${topic}"]`);
   await page.waitForSelector('#study-topic-section.show .video-study-select');
-}
-
-/** Plays the video to its end, muted, and waits for the end. */
-async function playToEnd(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((video) => (document.querySelector<HTMLVideoElement>(video)?.readyState ?? 0) >= 3, selector);
-  await page.evaluate((video) => {
-    const element = document.querySelector<HTMLVideoElement>(video)!;
-    element.muted = true;
-    return element.play();
-  }, selector);
-  await page.waitForFunction((video) => document.querySelector<HTMLVideoElement>(video)?.ended, selector);
 }
 
 const sourceOf = (page: Page, selector: string) => page.evaluate((video) => new URL(document.querySelector(`${video} source`)!.getAttribute('src')!), selector).then(String);
@@ -60,7 +33,7 @@ describe('a study link', () => {
     ['iphonev5', SIGNED_IN, '58213'],
     ['onlinev5', {}, '0'],
   ])('on %s opens its study screen with its text and a playing clip, and reports the clip watched to its end', async (script, storage, id) => {
-    const { page } = await start(script, storage);
+    const page = await start(script, asUser(storage));
     await openTopic(page, 'alertness');
     await page.click('#study-topic-section .video-study-select[data-number="1"]');
     await page.waitForSelector('#video-section-alertness.show');
@@ -69,11 +42,11 @@ describe('a study link', () => {
     expect(await sourceOf(page, '#video_player1')).toBe(`${ORIGIN}/video/external/${video_id}.hd.mp4?s=${video_key}`);
     expect(await page.getAttribute('#video_player1', 'poster')).toBe('assets/includes/theory/study/content/images/1@2x.png');
     await playToEnd(page, '#video-section-alertness #video_player1');
-    await expect.poll(() => reportsTo('/api/v1/study-complete')).toEqual([[['id', id], ['stage', '1'], ['section', 'alertness']]]);
+    await expect.poll(() => queriesTo('/api/v1/study-complete')).toEqual([[['callback', 'cb'], ['id', id], ['stage', '1'], ['section', 'alertness']]]);
   });
 
   it('on the iPhone starts the newest clip when its holder is tapped', async () => {
-    const { page } = await start('iphonev5');
+    const page = await start('iphonev5', AS_SAM);
     await openTopic(page, 'alertness');
     await page.click('#study-topic-section .video-study-select[data-number="1"]');
     await page.click('#video-section-alertness .video-study-link-select[data-number="2"]');
@@ -88,7 +61,7 @@ describe('a study link', () => {
   });
 
   it('of the attitude topic plays the fixed attitude video, numbered by the link', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await openTopic(page, 'attitude');
     await page.click('#study-topic-section .video-study-select[data-number="2"]');
     await page.waitForSelector('#video-section-attitude.show #video_player2');
@@ -96,7 +69,7 @@ describe('a study link', () => {
     expect(await sourceOf(page, '#video_player2')).toBe(`${ORIGIN}/video/external/${video_id}.hd.mp4?s=${video_key}`);
     await expect.poll(() => page.locator('#video-section-attitude .video-feature h2').textContent()).toBe('Following distances');
     await playToEnd(page, '#video_player2');
-    await expect.poll(() => reportsTo('/api/v1/study-complete')).toEqual([[['id', '58213'], ['stage', '2'], ['section', 'attitude']]]);
+    await expect.poll(() => queriesTo('/api/v1/study-complete')).toEqual([[['callback', 'cb'], ['id', '58213'], ['stage', '2'], ['section', 'attitude']]]);
   });
 });
 
@@ -108,7 +81,7 @@ describe('a study video watched to its end', () => {
   }
 
   it('counts its topic as studied on the Study Topics page once it is saved', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await openTheory(page);
     await page.click('#theory-section a[href="#study-section"]');
     // 58213 has studied the first nine topics; safety margins is the eleventh.
@@ -117,7 +90,7 @@ describe('a study video watched to its end', () => {
     await page.click('#study-section a[data-topic-category="safetymargins"]');
     await page.click('#study-topic-section.show .video-study-select[data-number="1"]');
     await playToEnd(page, '#video-section-safetymargins #video_player1');
-    await expect.poll(() => reportsTo('/api/v1/study-complete')).toEqual([[['id', '58213'], ['stage', '1'], ['section', 'safetymargins']]]);
+    await expect.poll(() => queriesTo('/api/v1/study-complete')).toEqual([[['callback', 'cb'], ['id', '58213'], ['stage', '1'], ['section', 'safetymargins']]]);
     await back(page, '#study-topic-section');
     await back(page, '#study-section');
     await back(page, '#theory-section');
@@ -130,13 +103,12 @@ describe('a study video watched to its end', () => {
 
 describe('a study link\'s clip', () => {
   it('is asked for while the study screen\'s fragment is on its way, and is playable once the screen comes', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await openTopic(page, 'alertness');
     const { video_id } = (await videoSettings()).study_videos.alertness['1'];
-    const held: Route[] = [];
-    await page.route('**/assets/includes/theory/study/screens/alertness.html', (route) => void held.push(route));
+    const held = await holdRequests(page, '**/assets/includes/theory/study/screens/alertness.html');
     await page.click('#study-topic-section .video-study-select[data-number="1"]');
-    await expect.poll(async () => (await recordedRequests()).some((request) => request.path === `/video/external/${video_id}.hd.mp4`)).toBe(true);
+    await waitForQueries(`/video/external/${video_id}.hd.mp4`);
     expect([held.length, await page.locator('#video-section-alertness').count()]).toEqual([1, 0]);
     await held[0].continue();
     await playToEnd(page, '#video-section-alertness #video_player1');
@@ -145,7 +117,7 @@ describe('a study link\'s clip', () => {
 
 describe('a study switch link', () => {
   it('changes the clip and the text in place, without opening a section', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await openTopic(page, 'alertness');
     await page.click('#study-topic-section .video-study-select[data-number="1"]');
     await page.waitForSelector('#video-section-alertness.show #video_player1');
@@ -157,7 +129,7 @@ describe('a study switch link', () => {
     expect(await sourceOf(page, '#video_player2')).toBe(`${ORIGIN}/video/external/${video_id}.hd.mp4?s=${video_key}`);
     expect([await shownSection(page), await sectionIds(page)]).toEqual(['video-section-alertness', before]);
     await playToEnd(page, '#video_player2');
-    await expect.poll(() => reportsTo('/api/v1/study-complete')).toEqual([[['id', '58213'], ['stage', '2'], ['section', 'alertness']]]);
+    await expect.poll(() => queriesTo('/api/v1/study-complete')).toEqual([[['callback', 'cb'], ['id', '58213'], ['stage', '2'], ['section', 'alertness']]]);
   });
 });
 
@@ -178,7 +150,7 @@ describe('the help screens', () => {
     ['Help', false, ['1', '5', '9', '10', '11', '12']],
     ['Hazard Help', true, ['1', '5', '6', '11', '12']],
   ])('%s: every item plays in its player and reports its video watched', async (_screen, hazard, numbers) => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     const settings = await videoSettings();
     await openHelp(page, hazard);
     const screen = hazard ? '#video-help-hazard' : '#video-help';
@@ -198,39 +170,49 @@ describe('the help screens', () => {
         await player.locator('.youtube-double-play').click();
         await page.waitForSelector(`#video_player${number}[data-state="ended"]`);
       }
-      await expect.poll(async () => (await reportsTo('/api/v1/video-watched')).at(-1)).toEqual([['id', '58213'], ['stage', number]]);
+      await expect.poll(async () => (await queriesTo('/api/v1/video-watched')).at(-1)).toEqual([['callback', 'cb'], ['id', '58213'], ['stage', number]]);
       await page.click(`#video-section${number} .back-button`);
       await page.waitForSelector(`${screen}.show`);
     }
-    expect(await reportsTo('/api/v1/video-watched')).toHaveLength(numbers.length);
+    expect(await queriesTo('/api/v1/video-watched')).toHaveLength(numbers.length);
   });
 
   it('reports nothing for a help video whose screen was left before it ended', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await openHelp(page, false);
     await page.click('#video-help .video-select[data-number="5"]');
-    await page.click('#video-section5 .youtube-double-play');
+    const player = await page.waitForSelector('#video-section5 .youtube-double');
+    // The page's time stands still from here, so that the video ends only once its screen has been left.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await player.evaluate((block) => block.querySelector<HTMLElement>('.youtube-double-play')!.click());
     await page.click('#video-section5 .back-button');
     await page.waitForSelector('#video-help.show');
-    await page.waitForTimeout(800);
-    expect(await reportsTo('/api/v1/video-watched')).toEqual([]);
+    await page.clock.runFor(1000);
+    await page.waitForFunction((block) => block.getAttribute('data-state') === 'ended', player);
+    await page.clock.resume();
+    // A help video watched to its end next is the one report sent.
+    await page.click('#video-help .video-select[data-number="9"]');
+    await page.click('#video-section9 .youtube-double-play');
+    await waitForQueries('/api/v1/video-watched');
+    expect(await queriesTo('/api/v1/video-watched')).toEqual([[['callback', 'cb'], ['id', '58213'], ['stage', '9']]]);
   });
 });
 
 describe('likes', () => {
   it('signed in: asks the server and shows its answer', async () => {
-    const { page } = await start();
+    const page = await start('androidv5', AS_SAM);
     await openTopic(page, 'alertness');
     await page.click('#study-topic-section .video-study-select[data-number="1"]');
     await page.waitForSelector('#video-section-alertness.show');
     const alerts = alertsOf(page);
     await page.click('#video-section-alertness .like-video');
     await expect.poll(() => alerts).toEqual(['Thanks for liking this video in Study Topics']);
-    expect(await reportsTo('/api/v1/like-video')).toEqual([[['id', '58213'], ['stage', '-alertness'], ['category', 'Study Topics']]]);
+    expect(await queriesTo('/api/v1/like-video')).toEqual([[['callback', 'cb'], ['id', '58213'], ['stage', '-alertness'], ['category', 'Study Topics']]]);
   });
 
   it('signed out: asks the user to sign in and sends nothing', async () => {
-    const { page } = await start('androidv5', {});
+    const page = await start('androidv5', asUser({}));
     await openTheory(page);
     await page.click('#theory-section .apple-help-button');
     await page.click('#video-help .video-select[data-number="5"]');
@@ -238,13 +220,17 @@ describe('likes', () => {
     const alerts = alertsOf(page);
     await page.click('#video-section5 .like-video');
     await expect.poll(() => alerts).toEqual(['You need to be logged in to like a video']);
-    expect(await reportsTo('/api/v1/like-video')).toEqual([]);
+    // The next help video's screen, which the stand-in serves, is asked for after any like request.
+    await page.click('#video-section5 .back-button');
+    await page.click('#video-help .video-select[data-number="9"]');
+    await page.waitForSelector('#video-section9.show');
+    expect(await queriesTo('/api/v1/like-video')).toEqual([]);
   });
 });
 
 describe('the update button', () => {
   it('on a page from outside the package: removes the lesson notes cache and starts the app afresh, keeping the other records', async () => {
-    const { page } = await start('androidv5', { ...SIGNED_IN, TQLLessonNotes: '"notes"' });
+    const page = await start('androidv5', asUser({ ...SIGNED_IN, TQLLessonNotes: '"notes"' }));
     await page.evaluate(() => void Object.assign(window, { beforeUpdate: true }));
     await openTheory(page);
     await page.click('#theory-section .apple-help-button');

@@ -1,20 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { CLIPS_ON_DEVICE, localStorageOf, openApp, openProfile, ORIGIN, pageErrors, platformOf, recordedRequests, serverRequests, signInThroughSplash, storedRecord, useBrowser, VERSION3_SCRIPTS, waitForHome, type OpenOptions, type Version3Script } from '../support/browser';
+import { alertsOf, CLIPS_ON_DEVICE, localStorageOf, openProfile, ORIGIN, platformOf, recordedRequests, serverRequests, signInThroughSplash, start, storedRecord, useBrowser, VERSION3_SCRIPTS } from '../support/browser';
 
-const browser = useBrowser();
+useBrowser();
 
 const [sam, jo] = FIXTURE_USERS;
 const signedInAs = (user: number, whitelist: object = {}) => ({ ...CLIPS_ON_DEVICE, VQTLoggin: JSON.stringify({ user }), VQTDI: JSON.stringify(whitelist) });
 const OLDER_CONTENT = `${ORIGIN}/older-content`;
-
-async function start(script: Version3Script, options: OpenOptions = {}): Promise<Page> {
-  const { page } = await openApp(browser(), script, options);
-  page.on('dialog', (dialog) => void dialog.accept());
-  await waitForHome(page);
-  return page;
-}
 
 /** Puts a link into Home and taps it. */
 async function tapNewLink(page: Page, attributes: Record<string, string>): Promise<void> {
@@ -34,8 +27,7 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
   /** Opens a category from Home and taps its tile; the messages of the page's alerts are collected. */
   async function openTile(category: string): Promise<{ page: Page; alerts: string[] }> {
     const page = await start(script, { storage: signedInAs(sam.front_id) });
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => void alerts.push(dialog.message()));
+    const alerts = alertsOf(page);
     await page.click(`#main-section .main-link-nav[href="#${category}-section"]`);
     await page.waitForSelector(`#${category}-section.show`);
     await page.click(`#${category}-section .video-select`);
@@ -121,14 +113,17 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
 
   if (platform !== 'web') {
     it('shows a white-label school and hides a notice on a tap', async () => {
-      const page = await start(script, { storage: signedInAs(jo.front_id, { school: 'Harrogate Instructor Hub', logo: `${ORIGIN}/assets/img/icon_ipad.png`, provider: 'hub' }) });
-      await page.evaluate(() => {
-        const name = document.createElement('span');
-        name.className = 'whitelist-name';
-        document.body.append(name);
-        window.tqlApp!.screen.notice.tell('Title', 'Text');
-      });
-      await page.evaluate(() => document.body.dispatchEvent(new Event('load')));
+      const logo = `${ORIGIN}/assets/img/icon_ipad.png`;
+      const page = await start(script, { storage: signedInAs(jo.front_id, { school: 'Harrogate Instructor Hub', logo, provider: 'hub' }) });
+      // The Help screen carries the app's logo and name, which the school's take the place of.
+      await page.evaluate(() => window.tqlApp!.screen.goToSection('video-help', 'assets/includes/video-help'));
+      await page.waitForSelector('#video-help.show');
+      const school = await page.evaluate(() => ({
+        names: Array.from(document.querySelectorAll('#video-help .whitelist-name'), (name) => name.textContent),
+        logos: Array.from(document.querySelectorAll('#video-help .whitelist-img img'), (picture) => picture.getAttribute('src')),
+      }));
+      expect(school).toEqual({ names: ['Harrogate Instructor Hub'], logos: [logo] });
+      await page.evaluate(() => window.tqlApp!.screen.notice.tell('Title', 'Text'));
       await page.click('.notification');
       await page.waitForSelector('.notification', { state: 'detached' });
     });
@@ -157,7 +152,6 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
       expect(shown).toEqual({ title: 'Lesson Videos', player: 0, texts: 'Lesson videos do not play in this version of the app.' });
       const lessonRequests = (await recordedRequests()).filter((request) => /tql|video_json/.test(request.path));
       expect(lessonRequests).toEqual([]);
-      expect(pageErrors(page)).toEqual([]);
     });
   } else {
     it('plays a lesson from its own tile from the packaged list, plays the next item once, and steps through', async () => {

@@ -1,21 +1,12 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { CLIPS_ON_DEVICE, openApp, openProfile, openTheory, ORIGIN, platformOf, serverRequests, signInThroughSplash, storedRecord, useBrowser, VERSION4_SCRIPTS, waitForHome, type OpenOptions, type Version4Script } from '../support/browser';
+import { CLIPS_ON_DEVICE, openProfile, openTheory, ORIGIN, platformOf, queriesTo, serverRequests, signInThroughSplash, start, storedRecord, useBrowser, VERSION4_SCRIPTS, waitForHome, waitForQueries, type Version4Script } from '../support/browser';
 
-const browser = useBrowser();
+useBrowser();
 
 const [sam, jo] = FIXTURE_USERS;
 const signedInAs = (user: number) => ({ ...CLIPS_ON_DEVICE, TQLLoggin: JSON.stringify({ user }) });
 const fullText = (script: Version4Script) => !script.startsWith('_');
-
-async function start(script: Version4Script, options: OpenOptions = {}): Promise<Page> {
-  const { page } = await openApp(browser(), script, options);
-  await waitForHome(page);
-  return page;
-}
-
-const queriesTo = async (path: string) => (await serverRequests(path)).map((request) => request.query.replace(/^callback=\w+&/, ''));
 
 describe.each(VERSION4_SCRIPTS)('%s', (script) => {
   const platform = platformOf(script);
@@ -67,15 +58,19 @@ describe.each(VERSION4_SCRIPTS)('%s', (script) => {
   });
 
   it(fullText(script) ? 'sends nothing for a number in the fragment' : 'signs a guest in from the fragment once: neither a reload nor the start after a logout signs in again', async () => {
-    const page = await start(script, { fragment: String(jo.front_id) });
+    // The clips are on the device, so that a guest of the Android scripts has the Login button.
+    const page = await start(script, { fragment: String(jo.front_id), storage: CLIPS_ON_DEVICE });
+    const numberSignIn = [['callback', 'cb'], ['username', String(jo.front_id)], ['password', 'redacted'], ['type', 'social'], ['app', 'Quaverly']];
     if (fullText(script)) {
-      await page.waitForTimeout(300);
-      expect(await serverRequests('/api/v1/login')).toEqual([]);
       expect(new URL(page.url()).hash).toBe(`#${jo.front_id}`);
+      // The guest signs in at the Login button: the first request to a server is that sign-in.
+      await signInThroughSplash(page, sam.email, sam.password);
+      await page.waitForFunction(() => localStorage.getItem('TQLLoggin') !== null);
+      expect((await serverRequests())[0]).toMatchObject({ method: 'POST', path: '/v1/app/user/login' });
       return;
     }
     await page.waitForFunction(() => localStorage.getItem('TQLLoggin') !== null);
-    expect((await serverRequests('/api/v1/login')).map((request) => request.query)).toEqual([expect.stringMatching(new RegExp(`&username=${jo.front_id}&password=redacted&type=social&app=Quaverly$`))]);
+    expect(await queriesTo('/api/v1/login')).toEqual([numberSignIn]);
     expect([await storedRecord(page, 'TQLLoggin'), await storedRecord(page, 'TQLDI')]).toEqual([{ user: jo.front_id }, { school: 'Harrogate Instructor Hub', logo: `${ORIGIN}/assets/img/icon_ipad.png`, provider: 'hub' }]);
     expect(new URL(page.url()).hash).toBe('');
     await page.waitForSelector('#social-login-section', { state: 'detached' });
@@ -86,9 +81,10 @@ describe.each(VERSION4_SCRIPTS)('%s', (script) => {
     await page.click('#user-login #logoutBtn');
     await reloaded;
     await waitForHome(page);
-    await page.waitForTimeout(300);
-    expect(await serverRequests('/api/v1/login')).toHaveLength(1);
     expect([await storedRecord(page, 'TQLLoggin'), await page.locator('#social-login-section').count()]).toEqual([undefined, 1]);
+    // The guest signs in at the Login button: that sign-in is the next one sent.
+    await signInThroughSplash(page, sam.email, sam.password);
+    expect(await waitForQueries('/api/v1/login', 2)).toEqual([numberSignIn, [['callback', 'cb'], ['username', sam.email], ['password', 'redacted'], ['type', ''], ['app', 'Quaverly']]]);
   });
 
   it('walks through a lesson, reporting the watched step and keeping the watched list', async () => {
@@ -107,10 +103,9 @@ describe.each(VERSION4_SCRIPTS)('%s', (script) => {
     await page.evaluate(() => document.querySelector('.video-holder video')!.dispatchEvent(new Event('ended')));
     await page.waitForSelector('.video-holder video[id="faq-2"]', { state: 'attached' });
     await expect.poll(async () => (await serverRequests('/api/v1/post-tql-video-watched')).length).toBe(1);
-    const queries = async (path: string) => (await serverRequests(path)).map((request) => request.query.replace(/^callback=\w+&/, ''));
-    expect(await queries('/api/v1/tql-video-categorys')).toEqual([`id=${newcomer}&category=progress`]);
-    expect(await queries('/api/v1/tql-video-watched')).toEqual([`userid=${newcomer}&lesson=faq`]);
-    expect(await queries('/api/v1/post-tql-video-watched')).toEqual([`userid=${newcomer}&category=faq&lessonData=faq&step=1`]);
+    expect(await queriesTo('/api/v1/tql-video-categorys')).toEqual([[['callback', 'cb'], ['id', String(newcomer)], ['category', 'progress']]]);
+    expect(await queriesTo('/api/v1/tql-video-watched')).toEqual([[['callback', 'cb'], ['userid', String(newcomer)], ['lesson', 'faq']]]);
+    expect(await queriesTo('/api/v1/post-tql-video-watched')).toEqual([[['callback', 'cb'], ['userid', String(newcomer)], ['category', 'faq'], ['lessonData', 'faq'], ['step', '1']]]);
     expect(await serverRequests('/api/v1/get-tql-content/faq')).toHaveLength(1);
     expect([await storedRecord(page, 'TQLVideosWatched'), await storedRecord(page, 'TQLCurrentCategory'), await storedRecord(page, 'TQLVideoStep')]).toEqual(['faq-1', 'faq', 1]);
   });
@@ -125,7 +120,7 @@ describe.each(VERSION4_SCRIPTS)('%s', (script) => {
     await page.waitForSelector('#question-section.show #append_question_answers .answer-btn');
     await page.click('#append_question_answers .answer-btn[id="c"]');
     await page.click('.question_next_btn');
-    await expect.poll(() => queriesTo('/api/v1/question-complete')).toEqual([expect.stringMatching(new RegExp(`^id=${sam.front_id}&status=correct&question=[^&]+&topic=alertness$`))]);
+    await expect.poll(() => queriesTo('/api/v1/question-complete')).toEqual([[['callback', 'cb'], ['id', String(sam.front_id)], ['status', 'correct'], ['question', expect.stringMatching(/^[^&]+$/)], ['topic', 'alertness']]]);
   });
 
   it('builds a hazard clip from its own source and asks for the scores under the API user id', async () => {
@@ -135,7 +130,8 @@ describe.each(VERSION4_SCRIPTS)('%s', (script) => {
     await page.click('#hazard-section a[href="#hazard1-section"]');
     await page.waitForSelector('#hazard1-section.show .hazard-select');
     await expect.poll(async () => (await queriesTo('/api/v1/completed-hazards')).length).toBe(14);
-    expect((await queriesTo('/api/v1/completed-hazards')).every((query) => query.startsWith(`id=${sam.front_id}&hazardSection_id=1&section=`))).toBe(true);
+    const asked = (await queriesTo('/api/v1/completed-hazards')).map((query) => [...query.slice(0, 3), query[3][0]]);
+    expect(asked).toEqual(Array(14).fill([['callback', 'cb'], ['id', String(sam.front_id)], ['hazardSection_id', '1'], 'section']));
     await page.click('#hazard1-section .hazard-select[data-number="1"]');
     await page.waitForSelector('#hazard-question-section.show #hazzard_video_holder video', { state: 'attached' });
     const source = await page.evaluate(() => {

@@ -1,10 +1,11 @@
 // Browser tests: headless Chromium driven by Playwright, against the built app and the
-// stand-in. Every test file takes its browser, scripts, user agents, stored sign-ins and the
-// steps they share from here.
+// stand-in. Every test file takes its browser, scripts, user agents, stored sign-ins, the
+// steps they share and the waits for what the app does from here. An error the page does
+// not catch fails the test that raised it, unless the test expects it (`expectPageErrors`).
 
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { CURRENT_START_PAGES } from '../../server/standin';
 import type { Fault } from '../../server/state';
 import type { ConnectionType } from '../../src/platform/bridge';
@@ -48,27 +49,49 @@ const DEFAULT_AGENT = { android: USER_AGENTS.android, iphone: USER_AGENTS.iphone
 /** The contexts `openApp` opened in the running test. */
 const openedContexts: BrowserContext[] = [];
 
+/** The uncaught errors of each page `openApp` opened in the running test; a page whose errors the test expects is not listed. */
+const pageErrors = new Map<Page, Error[]>();
+
+/** The browser of the test file, once `useBrowser` has launched it. */
+let fileBrowser: Browser | undefined;
+
+function launchedBrowser(): Browser {
+  if (!fileBrowser) throw new Error('the browser is not launched yet');
+  return fileBrowser;
+}
+
 /**
  * One browser for a test file, and the stand-in started afresh before each test. Every app a
  * test opens is closed after it, failed or not, so that nothing of it (a clip that plays on, a
- * report still being sent) reaches the next test.
+ * report still being sent) reaches the next test; then an error a page did not catch fails
+ * the test.
  */
 export function useBrowser(): () => Browser {
-  let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchChromium();
+    fileBrowser = await launchChromium();
   });
   afterAll(async () => {
-    await browser?.close();
+    await fileBrowser?.close();
   });
   beforeEach(resetStandIn);
   afterEach(async () => {
     await Promise.all(openedContexts.splice(0).map((context) => context.close()));
+    const uncaught = [...pageErrors.values()].flat();
+    pageErrors.clear();
+    if (uncaught.length > 0) throw new Error(`the page raised errors it did not catch:\n${uncaught.map((error) => error.stack ?? error.message).join('\n')}`);
   });
-  return () => {
-    if (!browser) throw new Error('the browser is not launched yet');
-    return browser;
-  };
+  return launchedBrowser;
+}
+
+/**
+ * The uncaught errors of the page, from its start on, for a test that expects them: they no
+ * longer fail it, and the test asserts on them itself.
+ */
+export function expectPageErrors(page: Page): string[] {
+  const expected = (pageErrors.get(page) ?? []).map((error) => error.message);
+  pageErrors.delete(page);
+  page.on('pageerror', (error) => expected.push(error.message));
+  return expected;
 }
 
 export interface OpenOptions {
@@ -105,18 +128,14 @@ export function openedPages(page: Page): Promise<Array<{ url: string; target: st
   });
 }
 
-/** Collects the page's errors from now on: a test that expects none fails on any. */
-export function pageErrorsOf(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
+/** The messages of the alert, confirm and prompt boxes the page has shown since it loaded, those of its own load included. */
+export function dialogsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { dialogsShown: string[] }).dialogsShown);
 }
 
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
-  /** The page's uncaught errors, from its first script on. */
-  pageErrors: string[];
 }
 
 /** The keys of the texts that fill local storage up (`fullStorage`). */
@@ -152,24 +171,33 @@ export async function openApp(browser: Browser, script: Script, options: OpenOpt
     { config, storage: options.storage, fill: options.fullStorage ? FILLER_PREFIX : undefined },
   );
   // Browser windows are recorded in `window.openedWindows`, never opened: tests fetch no outside page.
+  // Dialog boxes are recorded in `window.dialogsShown`, and then shown.
   await context.addInitScript(() => {
     const opened: OpenedWindow[] = [];
-    Object.assign(window, { openedWindows: opened });
+    const dialogs: string[] = [];
+    Object.assign(window, { openedWindows: opened, dialogsShown: dialogs });
     window.open = (url?: string | URL, target?: string, features?: string) => {
       opened.push({ url: String(url ?? ''), target: target ?? '', features: features ?? '' });
       return null;
     };
+    for (const name of ['alert', 'confirm', 'prompt'] as const) {
+      const show = window[name] as (message?: unknown) => unknown;
+      const recordAndShow = (message?: unknown) => {
+        dialogs.push(String(message ?? ''));
+        return show.call(window, message);
+      };
+      Object.assign(window, { [name]: recordAndShow });
+    }
   });
   if (platformOf(script) !== 'web') await context.addInitScript({ path: DOUBLE });
   const page = await context.newPage();
-  const errors: string[] = [];
-  errorsOfPages.set(page, errors);
+  const errors: Error[] = [];
+  pageErrors.set(page, errors);
   page.on('pageerror', (error) => {
-    errors.push(error.message);
-    console.error(`[page error] ${error.message}`);
+    if (pageErrors.get(page) === errors) errors.push(error);
   });
   await page.goto(START_PAGES[script] + (options.fragment !== undefined ? `#${options.fragment}` : ''));
-  return { context, page, pageErrors: errors };
+  return { context, page };
 }
 
 /** Frees the local storage that `fullStorage` filled up, as a user who makes room on the phone does. */
@@ -179,14 +207,41 @@ export async function freeStorage(page: Page): Promise<void> {
   }, FILLER_PREFIX);
 }
 
-const errorsOfPages = new WeakMap<Page, string[]>();
-
-/** The uncaught errors of a page `openApp` opened, from its start on: a test that fails on them expects none at its end. */
-export const pageErrors = (page: Page): readonly string[] => errorsOfPages.get(page) ?? [];
-
 /** Waits until the start-up routine has run. */
 export async function waitForHome(page: Page): Promise<void> {
   await page.waitForSelector('#main-section .att-content-article li.dark', { state: 'attached' });
+}
+
+export interface StartOptions extends OpenOptions {
+  /** A guest's login splash is taken away, as the user would close it, so that the test can walk the menus signed out. */
+  closeSplash?: boolean;
+  /** What Math.random gives once the app has started (at 0, practice and mock windows start at the first record). */
+  random?: number;
+}
+
+/** Every option `start` takes: a new option of the type fails the type check until it is listed here. */
+const START_OPTIONS: ReadonlySet<string> = new Set(
+  Object.keys({
+    connection: true, deviceReady: true, userAgent: true, viewport: true, deviceScaleFactor: true, storage: true, fragment: true, fullStorage: true, closeSplash: true, random: true,
+  } satisfies Record<keyof StartOptions, true>),
+);
+
+/** Opens the script's start page in the file's browser (see `openApp`) and waits until the start-up routine has run. */
+export async function start(script: Script, options: StartOptions = {}): Promise<Page> {
+  // Stored records passed in place of the options would type-check, and leave a guest.
+  const unknown = Object.keys(options).filter((key) => !START_OPTIONS.has(key));
+  if (unknown.length > 0) throw new Error(`start takes no option ${unknown.join(', ')}: stored records go in \`storage\``);
+  const { closeSplash: closesSplash, random, ...openOptions } = options;
+  const { page } = await openApp(launchedBrowser(), script, openOptions);
+  await waitForHome(page);
+  if (closesSplash) await closeSplash(page);
+  if (random !== undefined) await page.evaluate((value) => void (Math.random = () => value), random);
+  return page;
+}
+
+/** Takes a guest's login splash away, as the user would close it. */
+export async function closeSplash(page: Page): Promise<void> {
+  await page.evaluate(() => document.getElementById('social-login-section')?.remove());
 }
 
 /** Local-storage texts of the records, each stored as JSON. */
@@ -207,6 +262,27 @@ export async function signInThroughSplash(page: Page, email: string, password: s
   await page.fill('#email', email);
   await page.fill('#password', password);
   await page.click('.loginBtn');
+}
+
+/** The text the first element of the selector shows, without the blanks around it. */
+export const textOf = async (page: Page, selector: string) => (await page.locator(selector).first().innerText()).trim();
+
+/**
+ * Plays the video to its end, muted; with `lastSeconds`, only that much of it, from there to its
+ * end. Resolves once it has ended, when every listener of its end that the app had added has run.
+ */
+export async function playToEnd(page: Page, selector: string, lastSeconds?: number): Promise<void> {
+  await page.waitForFunction((video) => (document.querySelector<HTMLVideoElement>(video)?.readyState ?? 0) >= 3, selector);
+  await page.evaluate(
+    ([video, last]) => {
+      const element = document.querySelector<HTMLVideoElement>(video)!;
+      const ended = new Promise<void>((done) => element.addEventListener('ended', () => done(), { once: true }));
+      element.muted = true;
+      if (last !== undefined) element.currentTime = Math.max(0, element.duration - last);
+      return element.play().then(() => ended);
+    },
+    [selector, lastSeconds] as const,
+  );
 }
 
 /** The section on display. */
@@ -273,7 +349,7 @@ export function alertsOf(page: Page): string[] {
   return alerts;
 }
 
-/** Holds back each request the test matches, until the test lets it through (`continue()`). */
+/** Holds every request of the page that matches, from now on: each waits in the list until the test lets it through (`continue()`). */
 export async function holdRequests(page: Page, matches: string | ((url: URL) => boolean)): Promise<Route[]> {
   const held: Route[] = [];
   await page.route(matches, (route) => void held.push(route));
@@ -294,6 +370,35 @@ export async function recordedRequests(): Promise<RecordedRequest[]> {
 /** The recorded requests to the path, or else to the API and connect servers. */
 export async function serverRequests(path?: string): Promise<RecordedRequest[]> {
   return (await recordedRequests()).filter((request) => (path ? request.path === path : request.path.startsWith('/api/') || request.path.startsWith('/v1/')));
+}
+
+export type QueryPairs = Array<[string, string]>;
+
+/** The parameters of each recorded request to the path, in order; the name of a padded reply's callback is given as "cb". */
+export async function queriesTo(path: string): Promise<QueryPairs[]> {
+  return (await serverRequests(path)).map((request) => Array.from(new URLSearchParams(request.query), ([name, value]): [string, string] => [name, name === 'callback' ? 'cb' : value]));
+}
+
+/** Waits until the stand-in has recorded at least `count` requests to the path; then the parameters of each, as `queriesTo` gives them. */
+export async function waitForQueries(path: string, count = 1): Promise<QueryPairs[]> {
+  await expect.poll(async () => (await serverRequests(path)).length).toBeGreaterThanOrEqual(count);
+  return queriesTo(path);
+}
+
+/** Holds the first request of the page that matches; the later ones go through. */
+export async function holdFirstRequest(page: Page, pattern: string): Promise<Route[]> {
+  const held: Route[] = [];
+  await page.route(pattern, (route) => (held.length === 0 ? void held.push(route) : route.continue()));
+  return held;
+}
+
+/** Starts the app afresh with the requests that match held (see `holdRequests`), and waits until the start has asked for one. */
+export async function restartHolding(page: Page, pattern: string): Promise<Route[]> {
+  const held = await holdRequests(page, pattern);
+  await page.reload();
+  await waitForHome(page);
+  await expect.poll(() => held.length).toBe(1);
+  return held;
 }
 
 export async function resetStandIn(): Promise<void> {
