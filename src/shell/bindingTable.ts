@@ -2,8 +2,6 @@
 // profile drops or replaces rows by name. The start-up routine binds its own rows, last.
 // A row names its handler by the names its owner declares, so the compiler checks every row.
 
-import { OUTSIDE_LINK_SELECTOR } from './outsideLinks';
-
 /**
  * The tap handlers of each owner, by name: the shell's here; each subsystem adds its own entry
  * in its `index.ts` (`declare module '../shell/bindingTable'`), and its handler record must
@@ -88,7 +86,8 @@ export const BINDING_TABLE: readonly TableEntry[] = [
 
 /** The taps the start-up routine binds once the framework is ready, in this order. */
 export const READY_TABLE: readonly BindingRow[] = [
-  { name: 'outside-link', selector: OUTSIDE_LINK_SELECTOR, handler: 'shell.openOutsideLink' },
+  // The links of outside markup that open through the link opener (outsideLinks.ts).
+  { name: 'outside-link', selector: 'a[data-opens]', handler: 'shell.openOutsideLink' },
   { name: 'like', selector: '.like-video', handler: 'study.onLikeTap' },
   { name: 'home', selector: '.home-icon', handler: 'shell.reload' },
   { name: 'menu-navigation', selector: '.footer-nav, .main-link-nav', handler: 'navigation.onNavTap' },

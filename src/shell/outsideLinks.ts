@@ -43,9 +43,7 @@ function openableAddress(href: string, base: string | undefined): string | undef
   }
 }
 
-/** The links that open through the link opener; a tap opens the address, and the app's page stays. */
-export const OUTSIDE_LINK_SELECTOR = `a[${OPENS}]`;
-
+/** The tap on such a link (the binding table's `a[data-opens]`): the address opens, and the app's page stays. */
 export function openOutsideLink(app: App, link: HTMLElement): false {
   app.services.account.loadURL(link.getAttribute(OPENS) ?? '');
   return false;
