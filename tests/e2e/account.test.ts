@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { alertsOf, CLIPS_ON_DEVICE, CURRENT_SCRIPTS, localStorageOf, openApp, openProfile, ORIGIN, resetStandIn, serverRequests, setFault, signInThroughSplash, START_PAGES, transitionsDone, useBrowser, USER_AGENTS, waitForHome, waitForQueries, watchRepliesRead, type OpenOptions, type Script } from '../support/browser';
+import { alertsOf, CLIPS_ON_DEVICE, CURRENT_SCRIPTS, localStorageOf, openApp, openProfile, ORIGIN, packagePath, resetStandIn, serverRequests, setFault, signInThroughSplash, transitionsDone, useBrowser, USER_AGENTS, waitForHome, waitForQueries, watchRepliesRead, type OpenOptions, type Script } from '../support/browser';
 
 const browser = useBrowser();
 
@@ -40,15 +40,18 @@ describe('the Login button', () => {
     ['an empty e-mail', 'androidv5', '', sam.password, 'Please enter your login details', 0],
     ['an empty password', 'iphonev5', sam.email, '', 'Please enter your login details', 0],
     ['a wrong password', 'onlinev5', sam.email, 'Kerb Side%24', 'The email address or password you entered is incorrect.', 1],
-  ])('%s (%s): an alert, nothing stored, the splash keeps the texts', async (_name, script, email, password, alert, posts) => {
+  ])('%s (%s): an alert, nothing stored, the splash keeps the texts; the next Login signs in', async (_name, script, email, password, alert, posts) => {
     const { page } = await openApp(browser(), script);
     const alerts = alertsOf(page);
     await waitForHome(page);
     await signInThroughSplash(page, email, password);
     await expect.poll(() => alerts).toEqual([alert]);
-    expect((await accountRequests()).filter((request) => request.method === 'POST')).toHaveLength(posts);
     expect((await localStorageOf(page)).TQLLoggin).toBeUndefined();
     expect([await page.inputValue('#email'), await page.inputValue('#password'), await page.locator('#social-login-section').count()]).toEqual([email, password, 1]);
+    // The user signs in with the right details: once that sign-in is stored, its request, and any that left before it, have come.
+    await signInThroughSplash(page, sam.email, sam.password);
+    await expect.poll(async () => (await localStorageOf(page)).TQLLoggin).toBe(recordOf(sam));
+    expect((await accountRequests()).filter((request) => request.method === 'POST')).toHaveLength(posts + 1);
   });
 
   it.each<[string, Script, OpenOptions, number]>([
@@ -129,7 +132,10 @@ describe.each(CURRENT_SCRIPTS)('signing out (%s)', (script) => {
     const stored = await localStorageOf(page);
     expect(Object.keys(removed).filter((key) => key in stored)).toEqual([]);
     expect(stored).toMatchObject(kept);
-    expect(await accountRequests(before)).toEqual([]);
+    // The user signs in again: that sign-in is the first request to a server since the tap.
+    await signInThroughSplash(page, sam.email, sam.password);
+    await waitForQueries('/v1/user/login');
+    expect((await accountRequests(before)).map((request) => request.path)[0]).toBe('/v1/user/login');
   });
 });
 
@@ -147,6 +153,8 @@ describe('registration in the in-app browser', () => {
     ['a page that only mentions the return page signs nobody in', 'iphonev5', (address) => `${ORIGIN}/v1/user/register/7?next=single-return-user-confirm&${new URL(address).search.slice(1)}`, false],
   ])('%s (%s)', async (_name, script, loaded, signsIn) => {
     const address = await registrationReturnFor('ana.cole@example.com', 'New pass+100%');
+    // The page that must sign nobody in names an account of its own, so that a sign-in it set off shows as that account's.
+    const elsewhere = await registrationReturnFor('ben.ward@example.com', 'Other pass+200%');
     const { page } = await openApp(browser(), script);
     await waitForHome(page);
     await page.click('.register-social-btn');
@@ -154,15 +162,13 @@ describe('registration in the in-app browser', () => {
     const options = script === 'iphonev5' ? 'location=no,allowInlineMediaPlayback=yes, enableViewportScale=yes' : 'location=no,allowInlineMediaPlayback=yes';
     expect(opening).toMatchObject({ url: `${ORIGIN}/v1/user/register/7?embed=true`, target: '_blank', options, listeners: 2 });
     await shellDouble(page, (double) => double.fireLoadStop(`${location.origin}/v1/user/register/7?embed=true`));
-    await page.evaluate(`window.nativeShellDouble.fireLoadStop(${JSON.stringify(loaded(address))})`);
-    if (!signsIn) {
-      expect((await localStorageOf(page)).TQLLoggin).toBeUndefined();
-      // The user goes on to the return page itself, whose sign-in is then the one request sent.
-      await page.evaluate(`window.nativeShellDouble.fireLoadStop(${JSON.stringify(address)})`);
-    }
+    await page.evaluate(`window.nativeShellDouble.fireLoadStop(${JSON.stringify(loaded(signsIn ? address : elsewhere))})`);
+    // Where that page signs nobody in, the user goes on to the return page itself, whose sign-in is then the one sent.
+    if (!signsIn) await page.evaluate(`window.nativeShellDouble.fireLoadStop(${JSON.stringify(address)})`);
     await page.waitForSelector('#social-login-section', { state: 'detached' });
     expect(JSON.parse((await localStorageOf(page)).TQLLoggin)).toMatchObject({ id: expect.any(Number), user: expect.any(Number) });
-    expect((await accountRequests()).filter((request) => request.path === '/v1/user/login')).toHaveLength(1);
+    const signIns = (await accountRequests()).filter((request) => request.path === '/v1/user/login');
+    expect(signIns.map((request) => new URLSearchParams(request.form).get('email'))).toEqual(['ana.cole@example.com']);
   });
 
   it.each<[string, Script, Record<string, string>, number]>([
@@ -288,7 +294,7 @@ describe.each(CURRENT_SCRIPTS)('Profile screen (%s)', (script) => {
     await page.click('#user-login .back-button');
     await page.waitForSelector('#main-section.show');
     await openProfile(page);
-    await waitForQueries(`${new URL(START_PAGES[script]).pathname}assets/json/faq.json`, 2);
+    await waitForQueries(packagePath(script, 'assets/json/faq.json'), 2);
     expect((await accountRequests()).filter((request) => request.path.startsWith('/v1/user/'))).toEqual([]);
   });
 });

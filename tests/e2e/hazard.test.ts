@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { holdRequests, localStorageOf, openProgress, openTheory, ORIGIN, playToEnd, queriesTo, recordedRequests, resetStandIn, restartHolding, type Script, setFault, signedIn, start, useBrowser, waitForQueries } from '../support/browser';
+import { holdRequests, liftFault, localStorageOf, openProgress, openTheory, ORIGIN, playToEnd, queriesTo, recordedRequests, resetStandIn, restartHolding, type Script, setFault, signedIn, start, useBrowser, waitForQueries, watchRepliesRead } from '../support/browser';
 
 useBrowser();
 
@@ -122,6 +122,7 @@ describe('a hazard clip played to its end', () => {
 describe('the rapid-tap stop', () => {
   it('iphone: six quick taps stop the packaged clip with 0, and its end never comes after it', async () => {
     const page = await start('iphonev5', AS_NEWCOMER);
+    const repliesRead = await watchRepliesRead(page);
     await openScorePage(page, 1);
     await openClip(page, 1, 2);
     const built = await page.evaluate((selector) => {
@@ -138,7 +139,9 @@ describe('the rapid-tap stop', () => {
     // Should the stopped clip still reach its end, that end counts for nothing: the result and its report stay.
     await playToEnd(page, clipVideo, 0.3);
     expect([await page.locator('#hazardNotification').count(), await page.innerText('#hazardNotification .hazard-total')]).toEqual([1, '0']);
-    // The score page's requests, which the stand-in records, leave after any report of that end.
+    // A post of the score would leave as its report's answer is read; the score page's requests,
+    // which the stand-in records, leave after it and after any report of that end.
+    await repliesRead('/api/v1/hazard-complete');
     const asked = (await queriesTo(SCORES)).length;
     await page.click('#hazardClose');
     await page.click('#hazard-question-section .back-button');
@@ -227,8 +230,9 @@ describe('a clip that cannot load', () => {
     await page.waitForSelector('#hazard1-section.show');
     await openClip(page, 1, 1);
     await page.waitForSelector('.notification .notice-text');
-    await resetStandIn();
+    await liftFault(clipPath);
     await page.click('.notification .accept');
+    // The clip the retry plays was asked for after both failures: any report of them has come by now.
     await startClip(page);
     expect(await queriesTo('/api/v1/hazard-complete')).toEqual([]);
   });
@@ -297,10 +301,11 @@ describe('a clip whose bytes stop before it plays', () => {
     await page.waitForSelector('.notification .notice-text', { timeout: 30000 });
     expect([await page.innerText('.notification h2'), await page.innerText('.notification .notice-text')]).toEqual(['Clip not loaded', "We couldn't load this hazard clip. Check your connection and try again."]);
     expect([await position(page), await marks(page), await page.locator('#hazardNotification').count()]).toEqual([0, 0, 0]);
-    expect(await queriesTo('/api/v1/hazard-complete')).toEqual([]);
-    await resetStandIn();
+    await liftFault(clipPath);
     await page.click('.notification .accept');
     await page.waitForFunction((selector) => (document.querySelector<HTMLVideoElement>(selector)?.currentTime ?? 0) > 0, clipVideo);
+    // The clip the retry plays was asked for after the stall: any report of the stalled one has come by now.
+    expect(await queriesTo('/api/v1/hazard-complete')).toEqual([]);
     expect((await result(page)).total).toBe('0');
     await expect.poll(() => queriesTo('/api/v1/hazard-complete').then((reports) => reports.length)).toBe(1);
   }, 60000);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { freeStorage, holdRequests, localStorageOf, openedPages, openedWindows, openProfile, openProgress, ORIGIN, playToEnd, queriesTo, type QueryPairs, recordedRequests, resetStandIn, restartHolding, setFault, signedIn, start, transitionsDone, useBrowser, waitForHome, waitForQueries, watchRepliesRead } from '../support/browser';
+import { freeStorage, holdRequests, localStorageOf, openedPages, openedWindows, openProfile, openProgress, ORIGIN, playToEnd, queriesTo, type QueryPairs, recordedRequests, resetStandIn, restartHolding, setFault, signedIn, start, transitionsDone, useBrowser, waitForHome, waitForQueries, walkToProgress, watchRepliesRead } from '../support/browser';
 
 useBrowser();
 
@@ -491,7 +491,8 @@ describe('watched reports the server does not take', () => {
     expect((await reportsOf()).sort()).toEqual(ALL_FOUR);
     await page.reload();
     await waitForHome(page);
-    // With nothing kept, the start has nothing to send.
+    // With nothing kept, the start has nothing to send: the walk's request leaves after anything it sent.
+    await walkToProgress(page);
     expect([(await localStorageOf(page)).TQLUnansweredReports, await reportsOf()]).toEqual([undefined, expect.arrayContaining(ALL_FOUR)]);
     expect(await reportsOf()).toHaveLength(4);
     const entries = await fetch(`${ORIGIN}/api/v1/tql-video-watched?callback=cb&userid=${NEWCOMER}&lesson=markingform`).then((reply) => reply.text());
@@ -521,6 +522,8 @@ describe('watched reports the server does not take', () => {
     for (let restart = 0; restart < 2; restart++) {
       await page.reload();
       await waitForHome(page);
+      // The walk's request leaves after anything the start sent.
+      await walkToProgress(page);
       expect((await localStorageOf(page)).TQLUnansweredReports).toBeUndefined();
     }
     expect((await reportsOf()).sort()).toEqual(ALL_FOUR);

@@ -42,6 +42,14 @@ async function openMockTests(page: Page): Promise<void> {
   await page.waitForSelector('#mock-section.show');
 }
 
+/** Once Mock Tests shows again after a set: back to the Theory Test page and into Mock Tests anew, which asks for its figures afresh. */
+async function reopenMockTests(page: Page): Promise<void> {
+  await page.waitForSelector('#mock-section.show');
+  await page.click('#mock-section .back-button');
+  await page.waitForSelector('#theory-section.show');
+  await page.click('#theory-section a[href="#mock-section"]');
+}
+
 /** Taps a set link of the menu on display and waits for its first question. */
 async function openSet(page: Page, category: string): Promise<void> {
   await page.click(`body > section.show .question-select[data-category="${category}"]`);
@@ -56,6 +64,9 @@ async function answer(page: Page, letters: readonly string[], next = true): Prom
   for (const letter of letters) await page.click(`#append_question_answers .answer-btn[id="${letter}"]`);
   if (next) await page.click('.question_next_btn');
 }
+
+/** The figures of the Mock Tests page. */
+const MOCK_FIGURES = '/api/v1/completed-mocks';
 
 const noticeText = (page: Page) => page.locator('.notification #notification_content').last().innerText();
 
@@ -212,10 +223,7 @@ describe('a mock test', () => {
     expect(await header(page)).toBe('Finished');
     expect(await waitForQueries('/api/v1/mock-complete')).toEqual([[['callback', 'cb'], ['id', LEARNER], ['totalScore', '18']]]);
     await page.click('#append_question .back-button');
-    await page.waitForSelector('#mock-section.show');
-    await page.click('#mock-section .back-button');
-    await page.waitForSelector('#theory-section.show');
-    await page.click('#theory-section a[href="#mock-section"]');
+    await reopenMockTests(page);
     await expect.poll(() => textOf(page, '#tests_taken')).toBe('4');
     // Scores 38, 43, 44 and now 18: an average of 35.75.
     expect([await textOf(page, '#last_score'), await textOf(page, '#average_score'), await page.getAttribute('#study_progress_bar', 'data-percent')]).toEqual(['18 / 50', '35 / 50', '70']);
@@ -253,6 +261,11 @@ describe('a mock test', () => {
     await page.click('#append_question_answers .answer-btn >> nth=0');
     await page.click('.question_next_btn');
     expect(await header(page)).toBe('Question 1 / 50');
+    // The user leaves the set and opens Mock Tests again: its figures are asked for after any report of the set has left.
+    const figuresAsked = (await queriesTo(MOCK_FIGURES)).length;
+    await page.click('#question-section header .back-button');
+    await reopenMockTests(page);
+    await waitForQueries(MOCK_FIGURES, figuresAsked + 1);
     expect(await queriesTo('/api/v1/mock-complete')).toEqual([]);
   });
 });

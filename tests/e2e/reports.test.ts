@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { freeStorage, localStorageOf, openProgress, resetStandIn, serverRequests, setFault, signedIn, start, storedRecord, useBrowser, waitForHome, watchRepliesRead } from '../support/browser';
+import { freeStorage, localStorageOf, resetStandIn, serverRequests, setFault, signedIn, start, storedRecord, useBrowser, waitForHome, walkToProgress } from '../support/browser';
 
 useBrowser();
 
@@ -15,13 +14,6 @@ const mock = (score: string, ...more: Array<[string, string]>) => ({ kind: 'quiz
 const keptStudyReports = (count: number) => Array.from({ length: count }, (_, at) => ({ kind: 'study.watched', path: 'study-complete', params: [['stage', String(at + 1)], ['section', 'alertness']], user: USER }));
 
 const scoresSent = async () => (await serverRequests('/api/v1/mock-complete')).map((request) => new URLSearchParams(request.query).get('totalScore'));
-
-/** A short walk: the Progress page, until the page has read the API server's summary for it. */
-async function walkToProgress(page: Page): Promise<void> {
-  const repliesRead = await watchRepliesRead(page);
-  await openProgress(page);
-  await repliesRead('/api/v1/tql-video-categorys');
-}
 
 describe('kept reports with the storage full', () => {
   it('a mock score an earlier build kept goes from the page; its record stays until the queue is written, once space is back', async () => {

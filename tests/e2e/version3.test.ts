@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { alertsOf, CLIPS_ON_DEVICE, localStorageOf, openProfile, ORIGIN, platformOf, recordedRequests, serverRequests, signInThroughSplash, start, storedRecord, useBrowser, VERSION3_SCRIPTS } from '../support/browser';
+import { alertsOf, CLIPS_ON_DEVICE, closeSplash, localStorageOf, openProfile, ORIGIN, packagePath, platformOf, recordedRequests, serverRequests, serverRequestsBefore, signInThroughSplash, start, storedRecord, useBrowser, VERSION3_SCRIPTS, waitForHome, waitForQueries } from '../support/browser';
 
 useBrowser();
 
@@ -53,7 +53,10 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
       ]);
     }
     else expect(splash.register).toBe(`${ORIGIN}/api/v1/register/single-user`);
-    expect(await serverRequests()).toEqual([]);
+    // The guest opens Profile: its screen's request leaves after anything the start sent.
+    await closeSplash(page);
+    await openProfile(page);
+    expect(await serverRequestsBefore(packagePath(script, 'assets/includes/login.html'))).toEqual([]);
   });
 
   it('signs a guest in from the number in the fragment, once, under the VQT records', async () => {
@@ -107,6 +110,8 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
     const reloaded = page.waitForEvent('load');
     await page.click('#user-login #logoutBtn');
     await reloaded;
+    // The start after it has run, so a record it wrote back would be there by now.
+    await waitForHome(page);
     const records = await localStorageOf(page);
     expect([records.VQTLoggin, records.VQTSocialMedia, records.VQTDI, records.TQLLoggin]).toEqual([undefined, undefined, '{}', '{"user":1}']);
   });
@@ -137,6 +142,8 @@ describe.each(VERSION3_SCRIPTS)('%s', (script) => {
       await page.waitForSelector('#video-section5 #video_player5', { state: 'attached' });
       const hosted = await page.evaluate(() => document.querySelector('#video_player5')!.tagName === 'VIDEO');
       expect(hosted).toBe(script === 'androidv3' || script === 'iphonev3');
+      // The item's text page is asked for once its section has come, after anything its tap sent.
+      await waitForQueries(packagePath(script, 'assets/includes/gettingStarted/content/gettingStartedVideoContent5.html'));
       expect((await serverRequests()).filter((request) => !request.path.startsWith('/api/v1/user-account'))).toEqual([]);
     });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USERS } from '../../server/fixtures/accounts';
-import { CLIPS_ON_DEVICE, openProfile, openTheory, ORIGIN, platformOf, queriesTo, serverRequests, signInThroughSplash, start, storedRecord, useBrowser, VERSION4_SCRIPTS, waitForHome, waitForQueries, type Version4Script } from '../support/browser';
+import { CLIPS_ON_DEVICE, closeSplash, openProfile, openTheory, ORIGIN, packagePath, platformOf, queriesTo, serverRequests, serverRequestsBefore, signInThroughSplash, start, storedRecord, useBrowser, VERSION4_SCRIPTS, waitForHome, waitForQueries, type Version4Script } from '../support/browser';
 
 useBrowser();
 
@@ -23,7 +23,10 @@ describe.each(VERSION4_SCRIPTS)('%s', (script) => {
     if (platform === 'android') expect([splash.waiting, splash.login]).toEqual(['Please wait while we download some Hazard and Theory videos to your device.', 0]);
     else expect([splash.waiting, splash.login]).toEqual([null, 3]);
     expect(splash.logo).toBe(`${ORIGIN}/assets/img/icon_ipad.png`);
-    expect(await serverRequests()).toEqual([]);
+    // The guest opens Profile: its screen's request leaves after anything the start sent.
+    await closeSplash(page);
+    await openProfile(page);
+    expect(await serverRequestsBefore(packagePath(script, 'assets/includes/login.html'))).toEqual([]);
   });
 
   it('starts a signed-in user without a splash, and shows the profile of the API server', async () => {

@@ -32,6 +32,9 @@ export const START_PAGES: Record<Script, string> = {
   ...(Object.fromEntries(VERSION3_SCRIPTS.map((script) => [script, `${ORIGIN}/v3/${encodeURIComponent(script)}/`])) as Record<Version3Script, string>),
 };
 
+/** The path of a package file as the script's start page asks the stand-in for it. */
+export const packagePath = (script: Script, file: string) => `${new URL(START_PAGES[script]).pathname}${file}`;
+
 /** The platform a script is made for. */
 export function platformOf(script: Script): 'android' | 'iphone' | 'web' {
   if (script.includes('android')) return 'android';
@@ -328,6 +331,18 @@ export async function openTheory(page: Page): Promise<void> {
   await page.waitForSelector('#theory-section.show');
 }
 
+/**
+ * A short walk: the Progress page (a guest's login splash taken away first), until the page
+ * has read the API server's summary for it. Its request leaves after anything the start sent,
+ * kept reports among them.
+ */
+export async function walkToProgress(page: Page): Promise<void> {
+  const repliesRead = await watchRepliesRead(page);
+  await closeSplash(page);
+  await openProgress(page);
+  await repliesRead('/api/v1/tql-video-categorys');
+}
+
 /** Waits until a pie shows the percentage. */
 export async function waitForPie(page: Page, id: string, percent: string): Promise<void> {
   await page.waitForFunction(([pie, value]) => document.getElementById(pie)?.getAttribute('data-percent') === value, [id, percent] as const);
@@ -367,9 +382,22 @@ export async function recordedRequests(): Promise<RecordedRequest[]> {
   return (await fetch(`${ORIGIN}/__standin/requests`)).json() as Promise<RecordedRequest[]>;
 }
 
+const toServer = (request: RecordedRequest) => request.path.startsWith('/api/') || request.path.startsWith('/v1/');
+
 /** The recorded requests to the path, or else to the API and connect servers. */
 export async function serverRequests(path?: string): Promise<RecordedRequest[]> {
-  return (await recordedRequests()).filter((request) => (path ? request.path === path : request.path.startsWith('/api/') || request.path.startsWith('/v1/')));
+  return (await recordedRequests()).filter((request) => (path ? request.path === path : toServer(request)));
+}
+
+/**
+ * Waits until the stand-in has recorded a request to the path, one the test has the app send
+ * after the moment in question; then the requests to the API and connect servers recorded
+ * before it, which by then hold whatever the app sent up to that moment.
+ */
+export async function serverRequestsBefore(path: string): Promise<RecordedRequest[]> {
+  await waitForQueries(path);
+  const requests = await recordedRequests();
+  return requests.slice(0, requests.findIndex((request) => request.path === path)).filter(toServer);
 }
 
 export type QueryPairs = Array<[string, string]>;
@@ -408,6 +436,9 @@ export async function resetStandIn(): Promise<void> {
 export async function setFault(path: string, fault: Fault): Promise<void> {
   await fetch(`${ORIGIN}/__standin/faults`, { method: 'POST', body: JSON.stringify({ path, ...fault }) });
 }
+
+/** Lets the path be answered as usual again (after a delay of none), keeping what the stand-in has recorded, which a reset clears. */
+export const liftFault = (path: string) => setFault(path, { kind: 'delay', ms: 0 });
 
 const readStorage = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 
