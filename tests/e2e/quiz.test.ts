@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { holdRequests, localStorageOf, openTheory, queriesTo, recordedRequests, resetStandIn, restartHolding, serverRequests, setFault, signedIn, start, type StartOptions, textOf, useBrowser, waitForQueries, watchRepliesRead } from '../support/browser';
 
@@ -404,8 +404,24 @@ describe('a late reply', () => {
   });
 });
 
+const NOT_LOADED = "We couldn't load your questions. Check your connection and try again.";
+
+/**
+ * Taps the documents topic set with its file held back, under the page's own clock, and
+ * waits for the set's screen; the held request waits until the test lets it through.
+ */
+async function tapTopicSetHeld(): Promise<{ page: Page; held: Route[] }> {
+  const page = await start('androidv5', AS_LEARNER);
+  await openTopic(page, 'documents');
+  await page.clock.install();
+  const held = await holdRequests(page, '**/assets/questions/topic_documents.json');
+  await page.click('#practice-question-section .question-select[data-category="topic"]');
+  await expect.poll(() => held.length).toBe(1);
+  await page.waitForSelector('#question-section.show');
+  return { page, held };
+}
+
 describe('a set that does not come', () => {
-  const NOT_LOADED = "We couldn't load your questions. Check your connection and try again.";
   const spinnerShows = (page: Page) => page.isVisible('#question-section .loading-spinner');
 
   it.each([
@@ -443,13 +459,7 @@ describe('a set that does not come', () => {
   });
 
   it('a set whose request is never answered says so once the request has timed out', async () => {
-    const page = await start('androidv5', AS_LEARNER);
-    await openTopic(page, 'documents');
-    await page.clock.install();
-    const held = await holdRequests(page, '**/assets/questions/topic_documents.json');
-    await page.click('#practice-question-section .question-select[data-category="topic"]');
-    await expect.poll(() => held.length).toBe(1);
-    await page.waitForSelector('#question-section.show');
+    const { page } = await tapTopicSetHeld();
     expect(await spinnerShows(page)).toBe(true);
     await page.clock.fastForward(20_000);
     await page.waitForSelector('.notification .notice-text');
@@ -481,17 +491,10 @@ describe('a set that does not come', () => {
 });
 
 describe('a set that comes after the time-out', () => {
-  const NOT_LOADED = "We couldn't load your questions. Check your connection and try again.";
   const noticeGone = (page: Page) => page.waitForSelector('.notification', { state: 'detached' });
 
   it('still shows, and the notice it raised closes', async () => {
-    const page = await start('androidv5', AS_LEARNER);
-    await openTopic(page, 'documents');
-    await page.clock.install();
-    const held = await holdRequests(page, '**/assets/questions/topic_documents.json');
-    await page.click('#practice-question-section .question-select[data-category="topic"]');
-    await expect.poll(() => held.length).toBe(1);
-    await page.waitForSelector('#question-section.show');
+    const { page, held } = await tapTopicSetHeld();
     await page.clock.fastForward(26_000);
     await page.waitForSelector('.notification .notice-text');
     expect(await textOf(page, '.notification .notice-text')).toBe(NOT_LOADED);
